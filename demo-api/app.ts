@@ -1,0 +1,165 @@
+// The demo API as one in-process handler: API routes, picture host, upload sink and the built app.
+import type { ApiRequest, ApiResponse } from './types'
+import { createFaultPicker, NO_FAULTS, type FaultConfig } from './faults'
+import { createState, type DemoState, type SeedOptions } from './seed'
+import { Halt, json, normaliseApiPath, parseBody, Router, type RouteContext, type RouteModule } from './router'
+import { routeModules } from './routes'
+import { handleUpload } from './oss'
+import { drawAppPicture } from './pictures'
+import { serveApp } from './files'
+
+export interface DemoApiOptions {
+  faults?: FaultConfig
+  /** the built app to serve; without it only the API, pictures and uploads answer */
+  distDir?: string
+  seed?: Partial<SeedOptions>
+  /** extra route modules after the built-in ones (tests, stubs) */
+  routes?: RouteModule[]
+}
+
+export interface DemoApi {
+  /** null: no answer at all (the "drop" fault) */
+  handle(req: ApiRequest): Promise<ApiResponse | null>
+  /** the live data; tests may change it */
+  readonly state: DemoState
+  /** back to the seed, and the fault sequence from its start */
+  reset(): void
+  setFaults(faults: FaultConfig): void
+}
+
+export const SECURITY_HEADERS: Readonly<Record<string, string>> = {
+  'content-security-policy':
+    "default-src 'self'; script-src 'self'; style-src 'self' 'unsafe-inline'; img-src 'self' data: blob:; " +
+    "media-src 'self' blob:; font-src 'self' data:; connect-src 'self'; frame-src http: https:; " +
+    "object-src 'none'; base-uri 'none'; form-action 'self'",
+  'x-content-type-options': 'nosniff',
+  'referrer-policy': 'strict-origin-when-cross-origin',
+}
+
+export const BUSY_MSG = '服务器繁忙'
+export const UNKNOWN_API_MSG = '接口不存在'
+
+const NOT_JSON_PAGE =
+  '<!DOCTYPE html><html><head><meta charset="utf-8"><title>502 Bad Gateway</title></head>' +
+  '<body><h1>502 Bad Gateway</h1><hr><p>nginx</p></body></html>'
+
+function secure(res: ApiResponse): ApiResponse {
+  const headers = { ...res.headers, ...SECURITY_HEADERS }
+  if ((headers['content-type'] ?? '').startsWith('text/html')) headers['x-frame-options'] = 'SAMEORIGIN'
+  return { ...res, headers }
+}
+
+function text(status: number, body: string): ApiResponse {
+  return { status, headers: { 'content-type': 'text/plain; charset=utf-8' }, body }
+}
+
+const sleep = (ms: number) => new Promise<void>((done) => setTimeout(done, ms))
+
+function splitUrl(url: string): { path: string; query: string } {
+  // Not new URL(): a path like "//api/x" would be read as a host name.
+  const q = url.indexOf('?')
+  const path = q < 0 ? url : url.slice(0, q)
+  return { path: path.split('#')[0] || '/', query: q < 0 ? '' : url.slice(q + 1).split('#')[0] }
+}
+
+export function createDemoApi(options: DemoApiOptions = {}): DemoApi {
+  const router = new Router()
+  for (const register of [...routeModules, ...(options.routes ?? [])]) register(router)
+
+  const state = createState(options.seed)
+  let faults = options.faults ?? NO_FAULTS
+  let pickFault = createFaultPicker(faults)
+
+  async function answerApi(req: ApiRequest, apiPath: string, query: string): Promise<ApiResponse> {
+    let path: string
+    try {
+      path = decodeURIComponent(apiPath)
+    } catch {
+      path = apiPath
+    }
+    const match = router.find(req.method, path)
+    if (!match) return json(404, { code: 404, msg: UNKNOWN_API_MSG, data: {} })
+    if (!('handler' in match)) {
+      return json(405, { code: 405, msg: '请求方式不支持', data: {} }, { allow: match.allowed.join(', ') })
+    }
+    try {
+      const body = parseBody(req)
+      const queryFields = Object.fromEntries(new URLSearchParams(query))
+      const ctx: RouteContext = {
+        method: req.method.toUpperCase(),
+        path: normaliseApiPath(path),
+        query: queryFields,
+        body,
+        params: { ...queryFields, ...body },
+        headers: req.headers,
+        state,
+        request: req,
+      }
+      return await match.handler(ctx)
+    } catch (e) {
+      if (e instanceof Halt) return e.response
+      console.error(`demo API: ${req.method} ${req.url} failed`, e)
+      return json(500, { code: 500, msg: '服务器内部错误', data: {} })
+    }
+  }
+
+  async function answer(req: ApiRequest): Promise<ApiResponse | null> {
+    const method = req.method.toUpperCase()
+    const { path, query } = splitUrl(req.url)
+
+    if (path === '/api' || path.startsWith('/api/')) {
+      const fault = pickFault()
+      if (fault === 'drop') return null
+      if (fault === '500') return json(500, { code: 500, msg: BUSY_MSG })
+      if (fault === 'notjson') return { status: 200, headers: { 'content-type': 'text/html; charset=utf-8' }, body: NOT_JSON_PAGE }
+      // A slow answer is worked out at once and only sent late, like a slow network.
+      const res = await answerApi(req, path.slice('/api/'.length), query)
+      if (fault === 'slow') await sleep(faults.delayMs)
+      return res
+    }
+
+    if (path.startsWith('/static-host/')) {
+      if (method !== 'GET' && method !== 'HEAD') return text(405, 'Method not allowed')
+      let key: string
+      try {
+        key = decodeURIComponent(path.slice('/static-host/'.length))
+      } catch {
+        return text(404, 'Not found')
+      }
+      const stored = state.objects.get(key)
+      if (stored) return { status: 200, headers: { 'content-type': stored.contentType, 'cache-control': 'no-cache' }, body: stored.body }
+      const drawn = key.startsWith('uni_static/') ? drawAppPicture(key.slice('uni_static/'.length)) : null
+      if (drawn) return { status: 200, headers: { 'content-type': 'image/svg+xml', 'cache-control': 'public, max-age=3600' }, body: drawn }
+      return text(404, 'Not found')
+    }
+
+    if (path === '/oss' || path === '/oss/') {
+      return method === 'POST' ? handleUpload(req, state) : text(405, 'Method not allowed')
+    }
+
+    if (options.distDir && (method === 'GET' || method === 'HEAD')) {
+      const file = await serveApp(options.distDir, path)
+      if (file) return file
+    }
+    return text(404, 'Not found')
+  }
+
+  return {
+    async handle(req) {
+      // Forgive in-process callers that pass headers in their written case.
+      const headers: Record<string, string> = {}
+      for (const [name, value] of Object.entries(req.headers)) headers[name.toLowerCase()] = value
+      const res = await answer({ ...req, headers })
+      return res && secure(res)
+    },
+    state,
+    reset() {
+      Object.assign(state, createState(options.seed))
+      pickFault = createFaultPicker(faults)
+    },
+    setFaults(next) {
+      faults = next
+      pickFault = createFaultPicker(next)
+    },
+  }
+}

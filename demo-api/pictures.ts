@@ -1,0 +1,166 @@
+// Pictures drawn in code as SVG, so the demo needs no binary assets.
+
+const FONT = "'PingFang SC','Noto Sans CJK SC','Microsoft YaHei',sans-serif"
+
+function esc(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
+}
+
+function svg(width: number, height: number, inner: string): string {
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
+    inner +
+    '</svg>'
+  )
+}
+
+function text(x: number, y: number, size: number, fill: string, value: string, weight = 'normal'): string {
+  return (
+    `<text x="${x}" y="${y}" font-family="${FONT}" font-size="${size}" font-weight="${weight}" ` +
+    `fill="${fill}" text-anchor="middle" dominant-baseline="middle">${esc(value)}</text>`
+  )
+}
+
+function gradient(id: string, from: string, to: string): string {
+  return (
+    `<defs><linearGradient id="${id}" x1="0" y1="0" x2="0" y2="1">` +
+    `<stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>`
+  )
+}
+
+export interface CardOptions {
+  width: number
+  height: number
+  from: string
+  to: string
+  title: string
+  subtitle?: string
+  /** extra SVG drawn between background and texts */
+  art?: string
+}
+
+/** A labelled card with a vertical colour gradient. */
+export function drawCard(card: CardOptions): string {
+  const { width: w, height: h } = card
+  const titleSize = Math.round(Math.min(w / 9, h / 7))
+  return svg(
+    w,
+    h,
+    gradient('g', card.from, card.to) +
+      `<rect width="${w}" height="${h}" fill="url(#g)"/>` +
+      (card.art ?? '') +
+      text(w / 2, h * 0.7, titleSize, '#ffffff', card.title, 'bold') +
+      (card.subtitle ? text(w / 2, h * 0.7 + titleSize * 1.4, Math.round(titleSize * 0.5), '#ffffffcc', card.subtitle) : ''),
+  )
+}
+
+/** A round avatar with one letter. */
+export function drawAvatar(label: string, colour: string): string {
+  return svg(
+    200,
+    200,
+    `<circle cx="100" cy="100" r="100" fill="${colour}"/>` + text(100, 104, 88, '#ffffff', label.slice(0, 1), 'bold'),
+  )
+}
+
+/** A QR-looking picture (not decodable) with a caption; the pattern follows the label. */
+export function drawQrCode(label: string): string {
+  const n = 21
+  const cell = 12
+  const pad = 24
+  let h = 2166136261
+  for (let i = 0; i < label.length; i++) h = Math.imul(h ^ label.charCodeAt(i), 16777619)
+  const finder = (x: number, y: number) => (x < 8 && y < 8) || (x >= n - 8 && y < 8) || (x < 8 && y >= n - 8)
+  let cells = ''
+  for (let y = 0; y < n; y++) {
+    for (let x = 0; x < n; x++) {
+      if (finder(x, y)) continue
+      h = Math.imul(h ^ (x * 31 + y), 16777619)
+      if ((h >>> 7) & 1) cells += `<rect x="${pad + x * cell}" y="${pad + y * cell}" width="${cell}" height="${cell}"/>`
+    }
+  }
+  const eye = (x: number, y: number) =>
+    `<rect x="${pad + x * cell}" y="${pad + y * cell}" width="${7 * cell}" height="${7 * cell}"/>` +
+    `<rect x="${pad + (x + 1) * cell}" y="${pad + (y + 1) * cell}" width="${5 * cell}" height="${5 * cell}" fill="#fff"/>` +
+    `<rect x="${pad + (x + 2) * cell}" y="${pad + (y + 2) * cell}" width="${3 * cell}" height="${3 * cell}"/>`
+  const size = n * cell + pad * 2
+  return svg(
+    size,
+    size + 40,
+    `<rect width="${size}" height="${size + 40}" fill="#fff"/>` +
+      `<g fill="#222">${cells}${eye(0, 0)}${eye(n - 7, 0)}${eye(0, n - 7)}</g>` +
+      text(size / 2, size + 14, 20, '#555', label),
+  )
+}
+
+/** A certificate-like sheet (licences, qualifications). */
+export function drawDocument(title: string): string {
+  const w = 600
+  const h = 840
+  return svg(
+    w,
+    h,
+    `<rect width="${w}" height="${h}" fill="#fdf8ec"/>` +
+      `<rect x="24" y="24" width="${w - 48}" height="${h - 48}" fill="none" stroke="#c8a45a" stroke-width="6"/>` +
+      text(w / 2, 130, 48, '#8a6a2a', title, 'bold') +
+      [220, 280, 340, 400, 460, 520].map((y) => `<rect x="90" y="${y}" width="${w - 180}" height="14" rx="7" fill="#e6dcc3"/>`).join('') +
+      `<circle cx="${w - 150}" cy="${h - 160}" r="70" fill="none" stroke="#d0463b" stroke-width="6"/>` +
+      text(w - 150, h - 160, 26, '#d0463b', 'Lumora'),
+  )
+}
+
+const LOCK_ART =
+  '<rect x="14" y="28" width="36" height="28" rx="5" fill="#b0b4bc"/>' +
+  '<path d="M21 28v-7a11 11 0 0 1 22 0v7" fill="none" stroke="#b0b4bc" stroke-width="6"/>' +
+  '<circle cx="32" cy="42" r="4" fill="#fff"/>'
+
+/** The app's own static pictures under "uni_static/", by path without extension. */
+const APP_PICTURES: Record<string, () => string> = {
+  'images/nodata': () =>
+    svg(
+      320,
+      240,
+      '<rect x="90" y="70" width="140" height="100" rx="10" fill="#e8ebf0"/>' +
+        '<path d="M90 100h140" stroke="#d2d7df" stroke-width="6"/>' +
+        '<circle cx="160" cy="135" r="14" fill="#d2d7df"/>' +
+        text(160, 210, 22, '#9aa1ad', '暂无数据'),
+    ),
+  'images/ploading': () =>
+    svg(750, 420, '<rect width="750" height="420" fill="#f0f2f5"/>' + text(375, 210, 36, '#b8bec8', '加载中')),
+  'images/pc': () =>
+    svg(
+      480,
+      360,
+      '<rect x="60" y="40" width="360" height="230" rx="14" fill="#3d6df2"/>' +
+        '<rect x="80" y="60" width="320" height="190" rx="6" fill="#eaf0ff"/>' +
+        '<rect x="200" y="270" width="80" height="40" fill="#9fb6f7"/><rect x="150" y="306" width="180" height="14" rx="7" fill="#3d6df2"/>' +
+        text(240, 155, 34, '#3d6df2', '电脑端登录', 'bold'),
+    ),
+  'images/lock': () => svg(64, 64, LOCK_ART),
+  'ads/startup': () =>
+    drawCard({
+      width: 750, height: 1334, from: '#ff8a3d', to: '#e8383d',
+      title: 'Lumora', subtitle: '教师资格考试 一站备考',
+      art: '<circle cx="375" cy="480" r="190" fill="#ffffff33"/><circle cx="375" cy="480" r="120" fill="#ffffff55"/>',
+    }),
+  'guide/1': () =>
+    drawCard({ width: 750, height: 1334, from: '#4f8bff', to: '#2a55d6', title: '海量题库', subtitle: '章节练习 · 历年真题 · 模拟考试',
+      art: '<rect x="215" y="300" width="320" height="400" rx="24" fill="#ffffff44"/>' }),
+  'guide/2': () =>
+    drawCard({ width: 750, height: 1334, from: '#34c38f', to: '#138a63', title: '名师课程', subtitle: '直播 · 回放 · 录播随时学',
+      art: '<path d="M300 330l200 170-200 170z" fill="#ffffff66"/>' }),
+  'guide/3': () =>
+    drawCard({ width: 750, height: 1334, from: '#a070ff', to: '#6a3fd6', title: '学习报告', subtitle: '进度与成绩一目了然',
+      art: '<rect x="250" y="520" width="60" height="160" fill="#ffffff66"/><rect x="345" y="420" width="60" height="260" fill="#ffffff66"/><rect x="440" y="340" width="60" height="340" fill="#ffffff66"/>' }),
+}
+
+const PICTURE_EXT = /\.(png|jpe?g|svg)$/i
+
+/** Draws a known app picture for a path under "uni_static/" ("images/nodata.png"), or null. */
+export function drawAppPicture(path: string): string | null {
+  if (!PICTURE_EXT.test(path)) return null
+  const draw = APP_PICTURES[path.replace(PICTURE_EXT, '')]
+  return draw ? draw() : null
+}
+
+export const APP_PICTURE_NAMES: readonly string[] = Object.keys(APP_PICTURES)

@@ -1,0 +1,20 @@
+/// <reference types="vite/client" />
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue'
+  const component: DefineComponent<object, object, any>
+  export default component
+}
+interface ImportMetaEnv {
+  readonly VITE_SERVER?: string
+  readonly VITE_PIC_BASE_URL?: string
+  readonly VITE_H5_BASE_URL?: string
+  readonly VITE_PC_URL?: string
+  readonly VITE_SMS_SALT?: string
+  readonly VITE_KF_URL?: string
+  readonly VITE_KF_CORP_ID?: string
+  readonly VITE_XCX_ID?: string
+  readonly VITE_VIDEO_USER_ID?: string
+  readonly VITE_VIDEO_API_KEY?: string
+  readonly VITE_VIDEO_CUSTOM_ID?: string
+  readonly VITE_DEV_PANEL?: string
+}

@@ -1,0 +1,39 @@
+// Builds the app: the platform frame, the route table and the members every page uses.
+import type { App } from 'vue'
+import { createPlatformApp, type HistoryAdapter } from '@/platform'
+import AppRoot from './App.vue'
+import { appSettings, entryPage, routes, tabBar, windowDefaults } from './pages'
+import { $httpClient } from './utils/request'
+import { useNewStore } from './store'
+import { common } from './common/common'
+import { staticUrl } from './config'
+import { shareCodeMixin } from './mixins/shareCode'
+import './utils/calculate'
+
+export interface BootOptions {
+  history?: HistoryAdapter
+  watchVisibility?: boolean
+}
+
+export function createLumoraApp(options: BootOptions = {}): App {
+  const store = useNewStore()
+  const app = createPlatformApp(AppRoot, {
+    routes,
+    tabBar,
+    window: windowDefaults,
+    entryPage,
+    appName: appSettings.appName,
+    versionName: appSettings.versionName,
+    versionCode: appSettings.versionCode,
+    history: options.history,
+    watchVisibility: options.watchVisibility,
+  })
+  app.config.globalProperties.$common = common
+  app.config.globalProperties.$httpClient = $httpClient
+  app.use(store)
+  app.config.globalProperties.$staticUrl = staticUrl
+  // Only used by the web build.
+  app.config.compilerOptions.isCustomElement = (tag) => tag === 'wx-open-launch-weapp'
+  app.mixin(shareCodeMixin)
+  return app
+}

@@ -1,0 +1,41 @@
+// Settings of the app. Addresses default to the demo server that serves the app; a real
+// deployment sets them (and every secret-like value) through the build's environment.
+const env = import.meta.env
+const origin = typeof location !== 'undefined' && location.origin && location.origin !== 'null' ? location.origin : 'http://127.0.0.1:8080'
+
+function withSlash(url: string): string {
+  return url.endsWith('/') ? url : url + '/'
+}
+
+export const baseconfig = {
+  /** The API base, ending in "/". */
+  server: withSlash(env.VITE_SERVER || `${origin}/api/`),
+  /** The static file and object-storage host, ending in "/". */
+  picBaseUrl: withSlash(env.VITE_PIC_BASE_URL || `${origin}/static-host/`),
+  /** The web app; share links and QR values point into it. */
+  h5baseUrl: withSlash(env.VITE_H5_BASE_URL || `${origin}/h5/`),
+  h5Url: '',
+  /** The PC web site. */
+  pcUrl: withSlash(env.VITE_PC_URL || `${origin}/pc/`),
+  envVersion: 'release',
+  /** Mini-program version type: 0 is the released version. */
+  type: 0,
+}
+
+export const staticUrl = baseconfig.picBaseUrl + 'uni_static/'
+
+export const settings = {
+  /** Shared with the server for the SMS-code signature. */
+  smsSalt: env.VITE_SMS_SALT ?? 'Lm7#qT2!vX9@pR4$wK8^zN3&',
+  /** WeCom customer-service chat link and enterprise id. */
+  kfUrl: env.VITE_KF_URL ?? 'https://work.weixin.qq.com/kfid/kfc-demo-lumora',
+  kfCorpId: env.VITE_KF_CORP_ID ?? 'ww-demo-corp',
+  /** The maker's WeChat mini program. */
+  xcxId: env.VITE_XCX_ID ?? 'gh_demo_lumora',
+  /** The video cloud vendor's account (both credential sets hold the same account). */
+  videoUserId: env.VITE_VIDEO_USER_ID ?? '0000DEMO0000DEMO',
+  videoApiKey: env.VITE_VIDEO_API_KEY ?? 'demoDemoDemoDemoDemoDemoDemo0000',
+  videoCustomId: env.VITE_VIDEO_CUSTOM_ID ?? 'demo',
+  /** The developer panel of the demo build (push, deep links, update panel). */
+  devPanel: env.VITE_DEV_PANEL !== 'off',
+}

@@ -1,0 +1,3 @@
+import { createLumoraApp } from './bootstrap'
+
+createLumoraApp().mount('#app')

@@ -1,0 +1,186 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { createPlatformApp, getCurrentPages, memoryHistory, navigateBack, navigateTo, reLaunch, redirectTo, switchTab, systemBack, type RouteConfig } from '@/platform'
+import { nextTick } from 'vue'
+
+type Log = string[]
+const log: Log = []
+
+function page(name: string, extra: Record<string, unknown> = {}) {
+  return defineComponent({
+    name,
+    data: () => ({ seen: null as null | Record<string, string>, stackAtLoad: [] as string[] }),
+    onLoad(query: Record<string, string>) {
+      this.seen = query
+      this.stackAtLoad = getCurrentPages().map((p) => p.route)
+      log.push(`${name}.onLoad`)
+    },
+    onShow() { log.push(`${name}.onShow`) },
+    onReady() { log.push(`${name}.onReady`) },
+    onHide() { log.push(`${name}.onHide`) },
+    onUnload() { log.push(`${name}.onUnload`) },
+    render() { return h('div', { class: 'p-' + name }, name) },
+    ...extra,
+  })
+}
+
+const pages: Record<string, ReturnType<typeof page>> = {
+  home: page('home'),
+  mine: page('mine'),
+  a: page('a'),
+  b: page('b'),
+  guard: page('guard', { onBackPress: () => true }),
+}
+
+const routes: RouteConfig[] = [
+  { path: 'pages/home', title: '首页', tab: true, load: async () => pages.home },
+  { path: 'pages/mine', title: '我的', tab: true, load: async () => pages.mine },
+  { path: 'pages/a', title: 'A', load: async () => pages.a },
+  { path: 'pages/b', title: 'B', load: async () => pages.b },
+  { path: 'pages/guard', title: 'G', load: async () => pages.guard },
+]
+
+const Root = defineComponent({ name: 'Root', render: () => h('div') })
+let mountedApp: ReturnType<typeof createPlatformApp> | null = null
+
+async function start(mixin?: Record<string, unknown>) {
+  log.length = 0
+  const app = createPlatformApp(Root, {
+    routes,
+    tabBar: { color: '', selectedColor: '', backgroundColor: '', borderStyle: '', height: '50px', fontSize: '', iconWidth: '', spacing: '', list: [] },
+    window: { navigationBarTextStyle: 'black', navigationBarTitleText: '', navigationBarBackgroundColor: '', backgroundColor: '', pageOrientation: 'auto' },
+    entryPage: 'pages/home',
+    appName: 't', versionName: '1', versionCode: 1,
+    history: memoryHistory(),
+    watchVisibility: false,
+  })
+  // The frame is the platform's own root content; the test root renders it.
+  const { PlatformFrame } = await import('@/platform')
+  Root.render = () => h(PlatformFrame)
+  if (mixin) app.mixin(mixin)
+  const el = document.createElement('div')
+  document.body.appendChild(el)
+  app.mount(el)
+  mountedApp = app
+  await flush()
+  log.length = 0
+}
+
+async function flush() {
+  for (let i = 0; i < 5; i++) {
+    await Promise.resolve()
+    await nextTick()
+  }
+}
+
+const routesOf = () => getCurrentPages().map((p) => p.route)
+const count = (entry: string) => log.filter((l) => l === entry).length
+
+afterEach(() => {
+  mountedApp?.unmount()
+  mountedApp = null
+  document.body.innerHTML = ''
+})
+
+describe('page stack', () => {
+  it('refuses unknown routes and pushing a tab, opening nothing', async () => {
+    await start()
+    const unknown = await navigateTo({ url: '/a' })
+    const tab = await navigateTo({ url: '/pages/mine' })
+    const redirectTab = await redirectTo({ url: '/pages/mine' })
+    expect([unknown.ok, tab.ok, redirectTab.ok]).toEqual([false, false, false])
+    expect(routesOf()).toEqual(['pages/home'])
+    expect(log).toEqual([])
+  })
+
+  it('calls fail and complete callbacks on a refused navigation', async () => {
+    await start()
+    const calls: string[] = []
+    await navigateTo({ url: '/nowhere', success: () => calls.push('success'), fail: () => calls.push('fail'), complete: () => calls.push('complete') })
+    expect(calls).toEqual(['fail', 'complete'])
+  })
+
+  it('hands the query to onLoad exactly as written, with the page already on top', async () => {
+    await start()
+    await navigateTo({ url: '/pages/a?url=%22https%3A%2F%2Fx.cn%2Fa%3Fb%3D1%22&label=中文&empty=' })
+    const vm = getCurrentPages()[1].vm as unknown as { seen: Record<string, string>; stackAtLoad: string[] }
+    expect(vm.seen).toEqual({ url: '%22https%3A%2F%2Fx.cn%2Fa%3Fb%3D1%22', label: '中文', empty: '' })
+    expect(vm.stackAtLoad).toEqual(['pages/home', 'pages/a'])
+  })
+
+  it('runs a global mixin onLoad before the page onLoad', async () => {
+    await start({ onLoad() { log.push(`mixin.onLoad:${getCurrentPages().at(-1)?.route}`) } })
+    await navigateTo({ url: '/pages/a' })
+    expect(log.slice(0, 3)).toEqual(['home.onHide', 'mixin.onLoad:pages/a', 'a.onLoad'])
+    expect(log).toContain('a.onShow')
+    expect(log.indexOf('a.onShow')).toBeLessThan(log.indexOf('a.onReady'))
+  })
+
+  it('hides a covered page and shows it again when uncovered', async () => {
+    await start()
+    await navigateTo({ url: '/pages/a' })
+    await navigateTo({ url: '/pages/b' })
+    await navigateBack()
+    expect(log).toEqual(['home.onHide', 'a.onLoad', 'a.onShow', 'a.onReady', 'a.onHide', 'b.onLoad', 'b.onShow', 'b.onReady', 'b.onHide', 'b.onUnload', 'a.onShow'])
+  })
+
+  it('switching tabs accepts and ignores a query, keeps tabs alive and closes other pages once', async () => {
+    await start()
+    await navigateTo({ url: '/pages/a' })
+    await navigateTo({ url: '/pages/b' })
+    const res = await switchTab({ url: '/pages/mine?x=1' })
+    expect(res.ok).toBe(true)
+    expect(routesOf()).toEqual(['pages/mine'])
+    expect(getCurrentPages()[0].query).toEqual({})
+    await switchTab({ url: '/pages/home' })
+    expect(count('a.onUnload')).toBe(1)
+    expect(count('b.onUnload')).toBe(1)
+    expect(count('home.onUnload')).toBe(0)
+    expect(count('home.onLoad')).toBe(0) // the home tab stayed alive
+    expect(count('mine.onHide')).toBe(1)
+    expect((await switchTab({ url: '/pages/a' })).ok).toBe(false)
+  })
+
+  it('relaunch closes every page, tabs included, each once', async () => {
+    await start()
+    await switchTab({ url: '/pages/mine' })
+    await switchTab({ url: '/pages/home' })
+    await navigateTo({ url: '/pages/a' })
+    await reLaunch({ url: '/pages/b?k=v' })
+    expect(routesOf()).toEqual(['pages/b'])
+    expect(['home', 'mine', 'a'].map((n) => count(`${n}.onUnload`))).toEqual([1, 1, 1])
+    expect(getCurrentPages()[0].query).toEqual({ k: 'v' })
+  })
+
+  it('redirect replaces the top page', async () => {
+    await start()
+    await navigateTo({ url: '/pages/a' })
+    await redirectTo({ url: '/pages/b' })
+    expect(routesOf()).toEqual(['pages/home', 'pages/b'])
+    expect(count('a.onUnload')).toBe(1)
+  })
+
+  it('lets onBackPress keep the page and does nothing on the bottom page', async () => {
+    await start()
+    expect(systemBack()).toBe(false)
+    await navigateTo({ url: '/pages/guard' })
+    expect(systemBack()).toBe(true)
+    expect(routesOf()).toEqual(['pages/home', 'pages/guard'])
+    await navigateTo({ url: '/pages/a' })
+    // Only the top page is asked; a delta past the bottom stops at the bottom page.
+    await navigateBack({ delta: 5 })
+    expect(routesOf()).toEqual(['pages/home'])
+  })
+
+  it('runs navigations in the order they were asked for', async () => {
+    await start()
+    const slowRoutes = routes.find((r) => r.path === 'pages/a') as RouteConfig
+    const load = slowRoutes.load
+    slowRoutes.load = () => new Promise((r) => setTimeout(() => r(pages.a), 20))
+    const first = reLaunch({ url: '/pages/a' })
+    const second = reLaunch({ url: '/pages/b' })
+    await Promise.all([first, second])
+    slowRoutes.load = load
+    expect(routesOf()).toEqual(['pages/b'])
+  })
+})

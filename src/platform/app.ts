@@ -1,0 +1,89 @@
+// Creates the app: the application object's launch/show/hide and the page lifecycle wiring.
+import { createApp, type App, type Component, type ComponentPublicInstance } from 'vue'
+import { callHook, installHookMerging } from './lifecycle'
+import { attachPageInstance, browserHistory, configureRouter, reLaunch, setAppVisible, topPage, type RouterConfig } from './router'
+import type { PageRecord } from './router/types'
+import { setAppIdentity } from './system'
+
+export interface PlatformConfig extends RouterConfig {
+  appName: string
+  versionName: string
+  versionCode: number
+  /** Given to the application's launch handler. */
+  launchOptions?: Record<string, unknown>
+  /** Listen to the browser's page visibility (off in tests, which drive it themselves). */
+  watchVisibility?: boolean
+}
+
+let appVm: ComponentPublicInstance | null = null
+let stopVisibility: (() => void) | null = null
+
+/** The application object (the root component): its globalData and methods. */
+export function getApp<T = ComponentPublicInstance & { globalData: Record<string, unknown> }>(): T {
+  if (!appVm) throw new Error('the app has not started')
+  return appVm as unknown as T
+}
+
+function pageRecordOf(vm: ComponentPublicInstance): PageRecord | null {
+  const parent = vm.$.parent
+  if (!parent || !(parent.type as { __pageHost?: boolean }).__pageHost) return null
+  const rec = (parent.props as { page: PageRecord }).page
+  return rec.component === vm.$.type ? rec : null
+}
+
+export function appShow(): void {
+  if (appVm) callHook(appVm, 'onShow')
+  setAppVisible(true)
+}
+
+export function appHide(): void {
+  setAppVisible(false)
+  if (appVm) callHook(appVm, 'onHide')
+}
+
+export function createPlatformApp(root: Component, config: PlatformConfig): App {
+  setAppIdentity({ appName: config.appName, appVersion: config.versionName, appVersionCode: config.versionCode })
+  configureRouter({ ...config, history: config.history ?? browserHistory() })
+  const app = createApp(root)
+  installHookMerging(app)
+  app.mixin({
+    created(this: ComponentPublicInstance) {
+      if (this.$root === this) {
+        appVm = this
+        callHook(this, 'onLaunch', { path: config.entryPage, query: {}, ...(config.launchOptions ?? {}) })
+        callHook(this, 'onShow')
+        void reLaunch({ url: '/' + config.entryPage })
+        return
+      }
+      const rec = pageRecordOf(this)
+      if (rec && !rec.vm) attachPageInstance(rec, this)
+    },
+    mounted(this: ComponentPublicInstance) {
+      const rec = pageRecordOf(this)
+      if (rec && rec.vm === this) callHook(this, 'onReady')
+    },
+  })
+  app.config.errorHandler = (err) => {
+    console.error(err)
+    if (appVm) callHook(appVm, 'onError', err)
+  }
+  if (config.watchVisibility !== false && typeof document !== 'undefined') {
+    const onVisibility = () => (document.visibilityState === 'hidden' ? appHide() : appShow())
+    document.addEventListener('visibilitychange', onVisibility)
+    stopVisibility = () => document.removeEventListener('visibilitychange', onVisibility)
+  }
+  const unmount = app.unmount.bind(app)
+  app.unmount = () => {
+    stopVisibility?.()
+    stopVisibility = null
+    unmount()
+    appVm = null
+  }
+  return app
+}
+
+export function pageScrollTo(opts: { scrollTop: number }): void {
+  const top = topPage()
+  const el = top?.vm?.$el?.parentElement as HTMLElement | undefined
+  if (el) el.scrollTop = opts.scrollTop
+}

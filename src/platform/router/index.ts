@@ -1,0 +1,319 @@
+// The page stack: open (push), redirect, relaunch, switch tab and back, with page lifecycle calls.
+import { markRaw, nextTick, shallowReactive, type Component, type ComponentPublicInstance } from 'vue'
+import { callHook } from '../lifecycle'
+import { memoryHistory, type HistoryAdapter } from './history'
+import type { NavCallbacks, NavResult, PageRecord, Query, RouteConfig, TabBarConfig, WindowConfig } from './types'
+import { buildUrl, parseUrl } from './url'
+
+export * from './types'
+export { parseUrl, buildUrl } from './url'
+export { browserHistory, memoryHistory, type HistoryAdapter } from './history'
+
+export interface RouterConfig {
+  routes: RouteConfig[]
+  tabBar: TabBarConfig
+  window: WindowConfig
+  entryPage: string
+  history?: HistoryAdapter
+}
+
+export const routerState = shallowReactive({
+  stack: [] as PageRecord[],
+  tabPages: [] as PageRecord[],
+  appVisible: true,
+})
+
+let config: RouterConfig | null = null
+let routeMap = new Map<string, RouteConfig>()
+let history: HistoryAdapter = memoryHistory()
+let unlisten: (() => void) | null = null
+let ids = 0
+// Browser history positions: the stack's bottom page sits at baseIndex, the top at currentIndex.
+let baseIndex = 0
+let currentIndex = 0
+
+export function configureRouter(next: RouterConfig): void {
+  resetRouter()
+  config = next
+  routeMap = new Map(next.routes.map((r) => [r.path, r]))
+  history = next.history ?? memoryHistory()
+  unlisten = history.listen(onHistoryMove)
+}
+
+export function resetRouter(): void {
+  for (const rec of [...routerState.stack, ...routerState.tabPages]) rec.closed = true
+  routerState.stack = []
+  routerState.tabPages = []
+  routerState.appVisible = true
+  unlisten?.()
+  unlisten = null
+  baseIndex = currentIndex = 0
+  queue = Promise.resolve()
+}
+
+export function routerConfig(): RouterConfig {
+  if (!config) throw new Error('router is not configured')
+  return config
+}
+
+export function findRoute(path: string): RouteConfig | undefined {
+  return routeMap.get(path.replace(/^\/+/, ''))
+}
+
+export function topPage(): PageRecord | undefined {
+  return routerState.stack[routerState.stack.length - 1]
+}
+
+/** The pages of the stack, bottom first, with their route and query. */
+export function getCurrentPages(): PageRecord[] {
+  return [...routerState.stack]
+}
+
+/** Every page alive in the frame: opened tabs stay alive while covered. */
+export function alivePages(): PageRecord[] {
+  return [...routerState.tabPages, ...routerState.stack.filter((r) => !r.config.tab)]
+}
+
+// Navigations run one after another in the order they were asked for, so a slow page load
+// never lets an earlier request land on top of a later one.
+let queue: Promise<unknown> = Promise.resolve()
+function enqueue<T>(op: () => Promise<T>): Promise<T> {
+  const run = queue.then(op, op)
+  queue = run.catch(() => undefined)
+  return run
+}
+
+/** Resolves once every navigation asked for so far (and any they started) has finished. */
+export async function navigationsSettled(): Promise<void> {
+  let seen: Promise<unknown> | null = null
+  while (seen !== queue) {
+    seen = queue
+    await seen
+    await nextTick()
+  }
+}
+
+function result(name: string, ok: boolean, reason = ''): NavResult {
+  return { ok, errMsg: `${name}:${ok ? 'ok' : 'fail' + (reason ? ' ' + reason : '')}` }
+}
+
+function finish(res: NavResult, cb: NavCallbacks): NavResult {
+  if (res.ok) cb.success?.(res)
+  else {
+    cb.fail?.(res)
+    if (!cb.fail) console.warn(res.errMsg)
+  }
+  cb.complete?.(res)
+  return res
+}
+
+async function loadComponent(route: RouteConfig): Promise<Component> {
+  const mod = await route.load()
+  return markRaw(('default' in (mod as object) ? (mod as { default: Component }).default : mod) as Component)
+}
+
+function makeRecord(route: RouteConfig, query: Query, component: Component): PageRecord {
+  return shallowReactive({
+    id: ++ids,
+    route: route.path,
+    query,
+    config: route,
+    component,
+    vm: null,
+    title: route.title,
+    closed: false,
+    shown: false,
+  }) as PageRecord
+}
+
+export function showPage(rec: PageRecord | undefined): void {
+  if (!rec || rec.closed || rec.shown || !routerState.appVisible) return
+  if (!rec.vm) return // shown from its own creation once it mounts
+  rec.shown = true
+  callHook(rec.vm, 'onShow')
+}
+
+export function hidePage(rec: PageRecord | undefined): void {
+  if (!rec || !rec.shown) return
+  rec.shown = false
+  callHook(rec.vm, 'onHide')
+}
+
+function closePage(rec: PageRecord): void {
+  if (rec.closed) return
+  hidePage(rec)
+  rec.closed = true
+  callHook(rec.vm, 'onUnload')
+}
+
+/** Called by the frame when a page's root component is created (before its first render). */
+export function attachPageInstance(rec: PageRecord, vm: ComponentPublicInstance): void {
+  rec.vm = markRaw(vm)
+  callHook(vm, 'onLoad', { ...rec.query })
+  if (rec === topPage() && routerState.appVisible && !rec.closed) {
+    rec.shown = true
+    callHook(vm, 'onShow')
+  }
+}
+
+function urlOf(rec: PageRecord): string {
+  return buildUrl(rec.route, rec.config.tab ? {} : rec.query)
+}
+
+async function open(name: string, url: string, cb: NavCallbacks, kind: 'push' | 'redirect' | 'relaunch'): Promise<NavResult> {
+  const { path, query } = parseUrl(url ?? '')
+  const route = routeMap.get(path)
+  if (!route) return finish(result(name, false, `page "${path}" is not found`), cb)
+  if (route.tab && kind !== 'relaunch') return finish(result(name, false, `can not ${name} a tabbar page`), cb)
+  let component: Component
+  try {
+    component = await loadComponent(route)
+  } catch (e) {
+    return finish(result(name, false, (e as Error).message), cb)
+  }
+  const rec = makeRecord(route, route.tab ? {} : query, component)
+  if (kind === 'push') {
+    hidePage(topPage())
+    routerState.stack = [...routerState.stack, rec]
+    currentIndex += 1
+    history.push(currentIndex, urlOf(rec))
+  } else if (kind === 'redirect') {
+    const old = topPage()
+    if (old) closePage(old)
+    routerState.stack = [...routerState.stack.slice(0, -1), rec]
+    history.replace(currentIndex, urlOf(rec))
+  } else {
+    for (const r of [...routerState.stack].reverse()) closePage(r)
+    for (const r of routerState.tabPages) closePage(r)
+    routerState.tabPages = route.tab ? [rec] : []
+    routerState.stack = [rec]
+    baseIndex = currentIndex
+    history.replace(currentIndex, urlOf(rec))
+  }
+  await nextTick()
+  return finish(result(name, true), cb)
+}
+
+export function navigateTo(opts: { url: string } & NavCallbacks): Promise<NavResult> {
+  return enqueue(() => open('navigateTo', opts.url, opts, 'push'))
+}
+
+export function redirectTo(opts: { url: string } & NavCallbacks): Promise<NavResult> {
+  return enqueue(() => open('redirectTo', opts.url, opts, 'redirect'))
+}
+
+export function reLaunch(opts: { url: string } & NavCallbacks): Promise<NavResult> {
+  return enqueue(() => open('reLaunch', opts.url, opts, 'relaunch'))
+}
+
+/** Switches to a tab; a query is accepted and ignored. Closes every page that is not a tab. */
+export function switchTab(opts: { url: string } & NavCallbacks): Promise<NavResult> {
+  return enqueue(() => doSwitchTab(opts))
+}
+
+async function doSwitchTab(opts: { url: string } & NavCallbacks): Promise<NavResult> {
+  const { path } = parseUrl(opts.url ?? '')
+  const route = routeMap.get(path)
+  if (!route || !route.tab) return finish(result('switchTab', false, `page "${path}" is not a tab`), opts)
+  let rec = routerState.tabPages.find((r) => r.route === path && !r.closed)
+  if (!rec) {
+    let component: Component
+    try {
+      component = await loadComponent(route)
+    } catch (e) {
+      return finish(result('switchTab', false, (e as Error).message), opts)
+    }
+    rec = makeRecord(route, {}, component)
+  }
+  const current = topPage()
+  if (current === rec) {
+    for (const r of routerState.stack.slice(1).reverse()) closePage(r)
+  } else {
+    for (const r of [...routerState.stack].reverse()) {
+      if (r.config.tab) hidePage(r)
+      else closePage(r)
+    }
+  }
+  if (!routerState.tabPages.includes(rec)) routerState.tabPages = [...routerState.tabPages, rec]
+  routerState.stack = [rec]
+  baseIndex = currentIndex
+  history.replace(currentIndex, urlOf(rec))
+  showPage(rec)
+  await nextTick()
+  return finish(result('switchTab', true), opts)
+}
+
+function popPages(delta: number): number {
+  const count = Math.min(Math.max(1, delta), routerState.stack.length - 1)
+  for (let i = 0; i < count; i++) {
+    const rec = routerState.stack[routerState.stack.length - 1]
+    closePage(rec)
+    routerState.stack = routerState.stack.slice(0, -1)
+  }
+  showPage(topPage())
+  return count
+}
+
+export function navigateBack(opts: { delta?: number } & NavCallbacks = {}): Promise<NavResult> {
+  return enqueue(() => doNavigateBack(opts))
+}
+
+async function doNavigateBack(opts: { delta?: number } & NavCallbacks): Promise<NavResult> {
+  if (routerState.stack.length <= 1) return finish(result('navigateBack', false, 'cannot navigate back at first page'), opts)
+  if (callHook(topPage()?.vm ?? null, 'onBackPress', { from: 'navigateBack' })) return finish(result('navigateBack', false, 'cancelled by the page'), opts)
+  const count = popPages(opts.delta ?? 1)
+  currentIndex -= count
+  history.go(-count)
+  await nextTick()
+  return finish(result('navigateBack', true), opts)
+}
+
+/** The system back key (title bar arrow, browser back). Returns false on the bottom page. */
+export function systemBack(): boolean {
+  const top = topPage()
+  if (callHook(top?.vm ?? null, 'onBackPress', { from: 'backbutton' })) return true
+  if (routerState.stack.length <= 1) return false
+  popPages(1)
+  currentIndex -= 1
+  history.go(-1)
+  return true
+}
+
+function onHistoryMove(index: number | null): void {
+  if (index === null || index === currentIndex) return
+  if (index > currentIndex) {
+    // Closed pages cannot be reopened: undo the forward step.
+    history.go(currentIndex - index)
+    return
+  }
+  const wanted = index - baseIndex + 1
+  if (wanted < 1) {
+    // An entry from before the last tab switch: the stack stays, the history anchors here.
+    baseIndex = currentIndex = index
+    return
+  }
+  const steps = currentIndex - index
+  if (callHook(topPage()?.vm ?? null, 'onBackPress', { from: 'backbutton' })) {
+    history.go(steps)
+    return
+  }
+  popPages(steps)
+  currentIndex = index
+}
+
+export function setAppVisible(visible: boolean): void {
+  routerState.appVisible = visible
+  if (visible) showPage(topPage())
+  else hidePage(topPage())
+}
+
+export function setNavigationBarTitle(opts: { title: string }): void {
+  const top = topPage()
+  if (top) top.title = opts.title
+}
+
+/** The address of the top page, for the initial history entry. */
+export function currentUrl(): string {
+  const top = topPage()
+  return top ? urlOf(top) : '/'
+}

@@ -1,0 +1,121 @@
+// System information of the phone (or of the phone column on a desktop browser).
+
+export const COLUMN_MAX_WIDTH = 480
+
+export interface SafeAreaInsets { top: number; right: number; bottom: number; left: number }
+
+export interface SystemInfo {
+  /** "android" or "ios": the phone's system, read from the user agent. */
+  platform: 'android' | 'ios'
+  /** "Android" or "iOS" */
+  osName: 'Android' | 'iOS'
+  system: string
+  screenWidth: number
+  screenHeight: number
+  windowWidth: number
+  windowHeight: number
+  statusBarHeight: number
+  pixelRatio: number
+  safeAreaInsets: SafeAreaInsets
+  appName: string
+  appVersion: string
+  appVersionCode: number
+  language: string
+}
+
+interface AppIdentity { appName: string; appVersion: string; appVersionCode: number }
+let identity: AppIdentity = { appName: '', appVersion: '', appVersionCode: 0 }
+let userAgentOverride: string | null = null
+
+export function setAppIdentity(next: AppIdentity): void {
+  identity = next
+}
+
+export function setUserAgentForTests(ua: string | null): void {
+  userAgentOverride = ua
+}
+
+function userAgent(): string {
+  if (userAgentOverride !== null) return userAgentOverride
+  return typeof navigator !== 'undefined' ? navigator.userAgent : ''
+}
+
+export function detectPhoneSystem(ua: string): 'android' | 'ios' {
+  return /iPhone|iPad|iPod/i.test(ua) ? 'ios' : 'android'
+}
+
+function readSafeArea(): SafeAreaInsets {
+  const zero = { top: 0, right: 0, bottom: 0, left: 0 }
+  if (typeof document === 'undefined' || !document.body) return zero
+  const probe = document.createElement('div')
+  probe.style.cssText =
+    'position:fixed;visibility:hidden;padding:env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)'
+  document.body.appendChild(probe)
+  const cs = getComputedStyle(probe)
+  const px = (v: string) => parseFloat(v) || 0
+  const res = { top: px(cs.paddingTop), right: px(cs.paddingRight), bottom: px(cs.paddingBottom), left: px(cs.paddingLeft) }
+  probe.remove()
+  return res
+}
+
+export function getSystemInfoSync(): SystemInfo {
+  const ua = userAgent()
+  const platform = detectPhoneSystem(ua)
+  const innerW = typeof window !== 'undefined' ? window.innerWidth || 375 : 375
+  const innerH = typeof window !== 'undefined' ? window.innerHeight || 812 : 812
+  const width = Math.min(innerW, COLUMN_MAX_WIDTH)
+  const insets = readSafeArea()
+  const version = /(?:Android|OS) ([\d._]+)/.exec(ua)?.[1]?.replace(/_/g, '.') ?? ''
+  return {
+    platform,
+    osName: platform === 'ios' ? 'iOS' : 'Android',
+    system: `${platform === 'ios' ? 'iOS' : 'Android'} ${version}`.trim(),
+    screenWidth: width,
+    screenHeight: innerH,
+    windowWidth: width,
+    windowHeight: innerH,
+    statusBarHeight: insets.top,
+    pixelRatio: typeof window !== 'undefined' ? window.devicePixelRatio || 1 : 1,
+    safeAreaInsets: insets,
+    appName: identity.appName,
+    appVersion: identity.appVersion,
+    appVersionCode: identity.appVersionCode,
+    language: typeof navigator !== 'undefined' ? navigator.language : 'zh-CN',
+  }
+}
+
+export function getSystemInfo(opts: { success?: (info: SystemInfo) => void } = {}): Promise<SystemInfo> {
+  const info = getSystemInfoSync()
+  opts.success?.(info)
+  return Promise.resolve(info)
+}
+
+export function rpx2px(rpx: number): number {
+  return (rpx * getSystemInfoSync().windowWidth) / 750
+}
+
+export type Orientation = 'portrait-primary' | 'portrait-secondary' | 'landscape-primary' | 'landscape-secondary'
+
+interface OrientationApi { lock?: (o: string) => Promise<void>; unlock?: () => void }
+
+function screenOrientation(): OrientationApi | undefined {
+  return typeof screen !== 'undefined' ? (screen.orientation as unknown as OrientationApi) : undefined
+}
+
+export function unlockOrientation(): void {
+  try {
+    screenOrientation()?.unlock?.()
+  } catch {
+    /* not supported by this browser */
+  }
+}
+
+export function lockOrientation(o: Orientation): void {
+  screenOrientation()?.lock?.(o).catch(() => undefined)
+}
+
+export function setFullscreen(on: boolean): void {
+  if (typeof document === 'undefined') return
+  if (on && !document.fullscreenElement) document.documentElement.requestFullscreen?.().catch(() => undefined)
+  if (!on && document.fullscreenElement) document.exitFullscreen?.().catch(() => undefined)
+}

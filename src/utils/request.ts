@@ -1,0 +1,54 @@
+// The API client: every call of the remote JSON API goes through here.
+import { hideLoading, navigateTo, request, showToast, type HttpResponse } from '@/platform'
+import { baseconfig } from '@/config'
+import { loginWay, storedUser } from './tools/session'
+import type { ApiResponse } from './types'
+
+export const NO_MESSAGE = '未返回提示'
+export const BIND_PAGE = '/pages/bindPage/bindPage'
+// Shown for a 401 whose body carries no message of its own.
+const EXPIRED_MESSAGE = '登录已过期，请重新登录'
+
+type Method = 'GET' | 'POST'
+
+function isBody(v: unknown): v is ApiResponse {
+  return !!v && typeof v === 'object'
+}
+
+export function $httpClient<T = any>(path = '', data: Record<string, unknown> = {}, method: Method = 'GET', json = true, toast = true): Promise<ApiResponse<T>> {
+  const header: Record<string, string> = json ? { 'content-type': 'application/json' } : { 'Content-Type': 'application/x-www-form-urlencoded' }
+  // Read at each call, so a sign-in or sign-out takes effect on the next request.
+  const user = storedUser()
+  if (user && user.auth_identity) header['auth-identity'] = String(user.auth_identity)
+
+  return new Promise<ApiResponse<T>>((resolve, reject) => {
+    request({ url: baseconfig.server + path, method, data, header }).then(
+      (res: HttpResponse) => {
+        hideLoading()
+        const body = res.data
+        if (res.statusCode === 401) {
+          const message = isBody(body) && isBody(body.error) && typeof body.error.message === 'string' ? body.error.message : ''
+          showToast({ title: message || EXPIRED_MESSAGE, icon: 'none', duration: 1000 })
+          setTimeout(loginWay, 1500)
+          return // the caller's continuation never runs
+        }
+        const code = isBody(body) ? Number(body.code) : NaN
+        if (code !== 200) {
+          if (toast) {
+            const msg = isBody(body) && body.msg ? String(body.msg) : ''
+            showToast({ title: msg || NO_MESSAGE, icon: 'none', duration: 2000 })
+          }
+          if (code === 220) loginWay()
+          else if (code === 210) void navigateTo({ url: BIND_PAGE })
+        }
+        resolve(body as ApiResponse<T>)
+      },
+      (failure) => {
+        hideLoading()
+        reject(failure)
+      },
+    )
+  })
+}
+
+export type HttpClient = typeof $httpClient

@@ -1,0 +1,5 @@
+// The shared functions pages import as one module.
+export * from './date'
+export * from './text'
+export * from './sign'
+export * from './session'
