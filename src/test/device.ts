@@ -4,7 +4,7 @@ import { nextTick, type App } from 'vue'
 import { vi } from 'vitest'
 import { createDemoApi, type DemoApi, type DemoApiOptions } from '../../demo-api/app'
 import {
-  appHide, appShow, createMemoryBackend, feedbackState, getCurrentPages, getStorageSync, memoryHistory, navigateTo, navigationsSettled,
+  getApp, appHide, appShow, createMemoryBackend, feedbackState, getCurrentPages, getStorageSync, memoryHistory, navigateTo, navigationsSettled,
   resetFeedback, resetPlatform, setStorageSync, setUserAgentForTests, systemBack, topPage, useStorageBackend, useTransport,
   type PageRecord,
 } from '@/platform'
@@ -37,6 +37,8 @@ export interface Device {
   /** Routes and queries of the page stack, bottom first. */
   stack(): { route: string; query: Record<string, string> }[]
   top(): PageRecord | undefined
+  /** The application object's globalData. */
+  globalData(): Record<string, unknown>
   /** The top page's root element. */
   page(): HTMLElement
   storage<T = unknown>(key: string): T | ''
@@ -121,6 +123,7 @@ export async function startDevice(opts: DeviceOptions = {}): Promise<Device> {
     root,
     stack: () => getCurrentPages().map((p) => ({ route: p.route, query: { ...p.query } })),
     top: () => topPage(),
+    globalData: () => getApp<{ globalData: Record<string, unknown> }>().globalData,
     page() {
       const top = topPage()
       const el = top ? root.querySelector<HTMLElement>(`.lm-page[data-route="${top.route}"]:not([style*="display: none"])`) : null

@@ -1,0 +1,99 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { createDemoApi } from '../demo-api/app'
+import { NO_FAULTS } from '../demo-api/faults'
+import { startDevice, type Device } from './test/device'
+import { getBadgeNumber, setBadgeNumber } from '@/platform'
+
+const USER = { id: 1002, auth_identity: 'demo-identity-1002-student', mobile: '13800000002', nickname: '学员', head: '', share_code: '' }
+
+let device: Device | null = null
+afterEach(() => {
+  device?.stop()
+  device = null
+})
+
+const routes = () => device!.stack().map((p) => p.route)
+
+describe('launch flow', () => {
+  it('first start without an advertisement opens the guide, then the home tab without a user', async () => {
+    device = await startDevice({ api: { seed: { startUpAd: false } } })
+    expect(device.requestsTo('ad/start-up-ad')).toHaveLength(1)
+    expect(routes()).toEqual(['pages/startup/guide'])
+    await device.tap('跳过')
+    expect(routes()).toEqual(['pages/index/index'])
+    expect(device.app!.config.globalProperties.$store.state.hasLogin).toBe(false)
+    expect(device.storage('first_launchFlag')).toBe(true)
+  })
+
+  it('a later start with a stored user lands on the home tab signed in', async () => {
+    device = await startDevice({ api: { seed: { startUpAd: false } }, storage: { first_launchFlag: true, userInfo: USER } })
+    expect(routes()).toEqual(['pages/index/index'])
+    const store = device.app!.config.globalProperties.$store
+    expect(store.state.hasLogin).toBe(true)
+    expect(store.state.userInfo).toEqual(USER)
+    expect(device.globalData().appVersion).toBe('3.8.1')
+    expect(device.globalData().versionCode).toBe(381)
+  })
+
+  it.each([
+    ['an HTTP 500', { rules: [{ kind: '500' as const, share: 1 }], delayMs: 0, seed: 1 }],
+    ['no answer', { rules: [{ kind: 'drop' as const, share: 1 }], delayMs: 0, seed: 1 }],
+  ])('a failed advertisement request (%s) leaves the home tab, no guide, no user', async (_name, faults) => {
+    device = await startDevice({ api: { faults }, storage: { userInfo: USER } })
+    expect(routes()).toEqual(['pages/index/index'])
+    expect(device.app!.config.globalProperties.$store.state.hasLogin).toBe(false)
+  })
+
+  it.each([
+    ['null', null],
+    ['an empty list', []],
+  ])('an advertisement answer of %s counts as no advertisement', async (_name, data) => {
+    const api = createDemoApi()
+    api.state.startUpAd = data as never
+    device = await startDevice({ demoApi: api, storage: { first_launchFlag: true } })
+    expect(routes()).toEqual(['pages/index/index'])
+  })
+
+  it('an advertisement relaunches to the advertisement page with the ad in the store', async () => {
+    device = await startDevice({ storage: { first_launchFlag: true } })
+    expect(routes()).toEqual(['pages/startup/startAd'])
+    expect(device.app!.config.globalProperties.$store.state.adDataInfo).toEqual(device.api.state.startUpAd)
+  })
+
+  it('loads the system configuration at launch and again on every return to the foreground, clearing the badge', async () => {
+    device = await startDevice({ api: { seed: { startUpAd: false } }, storage: { first_launchFlag: true } })
+    expect(device.requestsTo('system/info')).toHaveLength(1)
+    expect(device.storage('system_config')).toEqual(device.api.state.systemConfig)
+    setBadgeNumber(5)
+    device.api.state.systemConfig.kefu_tel = '400-000-0000'
+    await device.toBackground()
+    await device.toForeground()
+    expect(device.requestsTo('system/info')).toHaveLength(2)
+    expect((device.storage('system_config') as { kefu_tel: string }).kefu_tel).toBe('400-000-0000')
+    expect(getBadgeNumber()).toBe(0)
+  })
+
+  it('keeps the stored configuration when the request fails', async () => {
+    device = await startDevice({ api: { seed: { startUpAd: false } }, storage: { first_launchFlag: true } })
+    const before = device.storage('system_config')
+    device.api.state.systemConfig.kefu_tel = 'changed'
+    device.api.setFaults({ rules: [{ kind: 'notjson', share: 1 }], delayMs: 0, seed: 1 })
+    await device.toBackground()
+    await device.toForeground()
+    expect(device.requestsTo('system/info')).toHaveLength(2)
+    expect(device.storage('system_config')).toEqual(before)
+    device.api.setFaults(NO_FAULTS)
+  })
+
+  it('a sign-out clears the guide flag, so the next cold start shows the guide again', async () => {
+    const api = createDemoApi({ seed: { startUpAd: false } })
+    device = await startDevice({ demoApi: api, storage: { first_launchFlag: true, userInfo: USER, push_clientid: 'cid-1', currentPage: 'pages/index/index?' } })
+    device.app!.config.globalProperties.$store.commit('loginOut')
+    await device.flush()
+    const kept = { currentPage: device.storage('currentPage'), push_clientid: device.storage('push_clientid') }
+    const storageAfter = { ...kept }
+    device.stop()
+    device = await startDevice({ demoApi: api, storage: storageAfter })
+    expect(routes()).toEqual(['pages/startup/guide'])
+  })
+})
