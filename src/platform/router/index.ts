@@ -101,7 +101,7 @@ function finish(res: NavResult, cb: NavCallbacks): NavResult {
   if (res.ok) cb.success?.(res)
   else {
     cb.fail?.(res)
-    if (!cb.fail) console.warn(res.errMsg)
+    if (!cb.fail && import.meta.env.DEV) console.warn(res.errMsg)
   }
   cb.complete?.(res)
   return res
