@@ -8,5 +8,7 @@ export default mergeConfig(viteConfig, defineConfig({
     setupFiles: ['src/test/setup.ts'],
     testTimeout: 20000,
     pool: 'threads',
+    // Vant's per-control style imports are CSS files; Vite has to transform them.
+    server: { deps: { inline: ['vant'] } },
   },
 }))

@@ -58,7 +58,8 @@ export function startDemoServer({ port, host = '127.0.0.1', api }: DemoServerOpt
         req.socket.destroy()
         return
       }
-      res.writeHead(answer.status, answer.headers)
+      // With a length the client can show download progress.
+      res.writeHead(answer.status, { 'content-length': String(Buffer.byteLength(answer.body)), ...answer.headers })
       res.end(req.method === 'HEAD' ? undefined : answer.body)
     } catch (e) {
       console.error('demo server:', e)

@@ -62,6 +62,8 @@ export function createTestTransport(api: Handler, sent: SentRequest[], apiBase: 
       const u = new URL(req.url)
       const headers: Record<string, string> = {}
       for (const [k, v] of Object.entries(req.headers)) headers[k.toLowerCase()] = v
+      // A browser always names the host it talks to.
+      headers.host ??= u.host
       let body: Uint8Array | null = null
       let recorded: unknown = null
       if (req.body instanceof FormData) {

@@ -1,6 +1,7 @@
 // The page stack: open (push), redirect, relaunch, switch tab and back, with page lifecycle calls.
 import { markRaw, nextTick, shallowReactive, type Component, type ComponentPublicInstance } from 'vue'
 import { callHook } from '../lifecycle'
+import { onPlatformReset } from '../reset'
 import { memoryHistory, type HistoryAdapter } from './history'
 import type { NavCallbacks, NavResult, PageRecord, Query, RouteConfig, TabBarConfig, WindowConfig } from './types'
 import { buildUrl, parseUrl } from './url'
@@ -50,6 +51,8 @@ export function resetRouter(): void {
   baseIndex = currentIndex = 0
   queue = Promise.resolve()
 }
+
+onPlatformReset(resetRouter)
 
 export function routerConfig(): RouterConfig {
   if (!config) throw new Error('router is not configured')
