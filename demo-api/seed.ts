@@ -1,5 +1,10 @@
 // Seeded data of the demo API: plain records, cloned into a fresh state on every start and reset.
 import { drawAvatar, drawDocument, drawQrCode } from './pictures'
+import { seedInfoTexts } from './infoTexts'
+import { otherStartUpAds, startAdKindFromEnv, type StartAdKind } from './startAds'
+import { seedMessages, type DemoMessage } from './messages'
+import { PACKAGE_KEY, seedPackage, seedVersion, type VersionRecord } from './appPackage'
+import { seedLoginCodes, type PcLoginCode } from './pcLogin'
 
 /** The signed-in user record as the app receives it. */
 export interface UserInfo {
@@ -76,10 +81,22 @@ export interface DemoState {
   startUpAd: AdItem | null
   /** object-storage bucket: uploads and seeded pictures, by key */
   objects: Map<string, StoredObject>
+  /** SMS codes sent, by number without blanks: purpose code and time (ms) of each */
+  smsCodes: Map<string, { type: number; at: number }[]>
+  messages: DemoMessage[]
+  /** registered uploads ("system/upload-for-oss") */
+  attachments: Attachment[]
+  /** PC sign-in codes, by code */
+  loginCodes: Map<string, PcLoginCode>
+  /** the published app version */
+  version: VersionRecord
+  /** HTML texts by key ("system/get-info") */
+  infoTexts: Record<string, string>
 }
 
 export interface SeedOptions {
-  startUpAd: boolean
+  /** true: the seeded advertisement ("object"); false: none */
+  startUpAd: boolean | StartAdKind
 }
 
 export const DEFAULT_SEED_OPTIONS: SeedOptions = { startUpAd: true }
@@ -109,7 +126,8 @@ export const seedUsers: readonly DemoUser[] = [
     point: 300,
     subject: {},
     password: DEMO_PASSWORD,
-    openid: '',
+    // WeChat account bound to this phone: WeChat sign-in lands here.
+    openid: 'oDemoWx1002',
   },
   {
     // Signed in with WeChat only: no phone bound yet, so no password sign-in.
@@ -190,18 +208,31 @@ export function createState(options: Partial<SeedOptions> = {}): DemoState {
   for (const p of seedPictures) {
     objects.set(p.key, { contentType: 'image/svg+xml', body: encoder.encode(drawSeedPicture(p)) })
   }
+  objects.set(PACKAGE_KEY, seedPackage())
   return {
     users: structuredClone(seedUsers) as DemoUser[],
     systemConfig: structuredClone(seedSystemConfig),
-    startUpAd: opts.startUpAd ? structuredClone(seedStartUpAd) : null,
+    startUpAd: startUpAdOf(opts.startUpAd),
     objects,
+    smsCodes: new Map(),
+    messages: seedMessages(),
+    attachments: [],
+    loginCodes: seedLoginCodes(),
+    version: structuredClone(seedVersion),
+    infoTexts: seedInfoTexts(),
   }
 }
 
-/** DEMO_START_AD=off (or 0, false, no) starts without a start-up advertisement. */
+function startUpAdOf(choice: SeedOptions['startUpAd']): AdItem | null {
+  if (choice === false || choice === 'off') return null
+  if (choice === true || choice === 'object') return structuredClone(seedStartUpAd)
+  return structuredClone(otherStartUpAds[choice])
+}
+
+/** DEMO_START_AD=web|object|token|none picks the start-up advertisement; off (or 0, false, no) offers none. */
 export function seedOptionsFromEnv(env: Record<string, string | undefined>): Partial<SeedOptions> {
-  const ad = env.DEMO_START_AD?.trim().toLowerCase()
-  return ad && ['off', '0', 'false', 'no'].includes(ad) ? { startUpAd: false } : {}
+  const kind = startAdKindFromEnv(env.DEMO_START_AD)
+  return kind ? { startUpAd: kind } : {}
 }
 
 /** The record sent to the app: only the public fields, whatever else the server keeps. */

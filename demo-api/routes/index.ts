@@ -2,5 +2,14 @@
 import type { RouteModule } from '../router'
 import { adRoutes } from './ad'
 import { systemRoutes } from './system'
+import { smsRoutes } from './sms'
+import { messageRoutes } from './message'
+import { userRoutes } from './user'
+import { contentRoutes } from './content'
+import { ossRoutes } from './oss'
+import { versionRoutes } from './version'
+import { pcLoginRoutes } from './pcLogin'
+import { courseOfferRoutes } from './courseOffers'
+import { userAttrRoutes } from './userAttr'
 
-export const routeModules: RouteModule[] = [systemRoutes, adRoutes]
+export const routeModules: RouteModule[] = [systemRoutes, adRoutes, smsRoutes, messageRoutes, userRoutes, contentRoutes, ossRoutes, versionRoutes, pcLoginRoutes, courseOfferRoutes, userAttrRoutes]
