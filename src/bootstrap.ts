@@ -1,6 +1,6 @@
 // Builds the app: the platform frame, the route table and the members every page uses.
 import type { App } from 'vue'
-import { createPlatformApp, type HistoryAdapter } from '@/platform'
+import { createPlatformApp, setPrivacyPrompt, type HistoryAdapter } from '@/platform'
 import AppRoot from './App.vue'
 import { appSettings, entryPage, routes, tabBar, windowDefaults } from './pages'
 import { $httpClient } from './utils/request'
@@ -9,6 +9,8 @@ import { common } from './common/common'
 import { staticUrl } from './config'
 import { shareCodeMixin } from './mixins/shareCode'
 import './utils/calculate'
+import './styles/vant-icons.css'
+import { privacyPromptSettings } from './common/privacyPrompt'
 
 export interface BootOptions {
   history?: HistoryAdapter
@@ -35,5 +37,6 @@ export function createLumoraApp(options: BootOptions = {}): App {
   // Only used by the web build.
   app.config.compilerOptions.isCustomElement = (tag) => tag === 'wx-open-launch-weapp'
   app.mixin(shareCodeMixin)
+  setPrivacyPrompt(privacyPromptSettings)
   return app
 }

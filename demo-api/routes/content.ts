@@ -1,0 +1,11 @@
+// Texts the server keeps as HTML under a key: the privacy policy and the user agreement.
+import { fail, ok, type Router } from '../router'
+
+export function contentRoutes(r: Router): void {
+  // Read before sign-in too: the sign-in pages link to both texts.
+  r.get('system/get-info', (ctx) => {
+    const key = String(ctx.params.key ?? '')
+    const texts = ctx.state.infoTexts
+    return Object.hasOwn(texts, key) ? ok(texts[key]) : fail(4004, '内容不存在')
+  })
+}

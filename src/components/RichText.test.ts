@@ -1,0 +1,49 @@
+import { describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import RichText from './RichText.vue'
+import { seedInfoTexts } from '../../demo-api/infoTexts'
+
+function render(html: string): HTMLElement {
+  return mount(RichText, { props: { nodes: html } }).element as HTMLElement
+}
+
+describe('rich text from the server', () => {
+  it.each([
+    ['a script element', '<p>正文</p><script>window.hacked = 1</script>', (el: HTMLElement) => !el.querySelector('script')],
+    ['an event handler', '<img src="x.png" onerror="window.hacked = 1">', (el: HTMLElement) => el.querySelector('img')?.getAttribute('onerror') === null],
+    ['a javascript: link', '<a href="javascript:alert(1)">点我</a>', (el: HTMLElement) => !el.querySelector('a')?.hasAttribute('href')],
+    ['a javascript: link in mixed case with blanks', '<a href=" JaVaScRiPt:alert(1)">点我</a>', (el: HTMLElement) => !el.querySelector('a')?.hasAttribute('href')],
+    ['a data: link', '<a href="data:text/html,<script>alert(1)</script>">点我</a>', (el: HTMLElement) => !el.querySelector('a')?.hasAttribute('href')],
+    ['an embedded frame', '<iframe src="about:blank"></iframe><p>x</p>', (el: HTMLElement) => !el.querySelector('iframe')],
+    ['a style sheet', '<style>body { display: none }</style><p>x</p>', (el: HTMLElement) => !el.querySelector('style')],
+    ['a form', '<form action="https://evil.example/"><input name="pw"></form>', (el: HTMLElement) => !el.querySelector('form, input')],
+  ])('drops %s', (_name, html, safe) => {
+    const el = render(html)
+    expect(safe(el)).toBe(true)
+    expect(el.innerHTML).not.toMatch(/hacked|javascript:/i)
+  })
+
+  it.each([
+    ['https', 'https://www.example.com/a?b=1'],
+    ['http', 'http://www.example.com/'],
+    ['a mail address', 'mailto:help@example.com'],
+  ])('keeps a %s link and opens it apart from the app', (_name, href) => {
+    const a = render(`<a href="${href}">链接</a>`).querySelector('a')!
+    expect(a.getAttribute('href')).toBe(href)
+    expect(a.getAttribute('target')).toBe('_blank')
+    expect(a.getAttribute('rel')).toBe('noopener noreferrer')
+  })
+
+  it('keeps the ordinary markup of the policy text', () => {
+    const el = render(seedInfoTexts().privacy_policy)
+    expect([...el.querySelectorAll('h2, h3')].map((h) => h.textContent)).toEqual(['Lumora隐私政策', '一、我们收集的信息', '二、我们如何使用信息'])
+    expect(el.querySelectorAll('ul li, ol li')).toHaveLength(5)
+    expect(el.querySelector('strong')?.textContent).toBe('手机号码')
+    expect(el.querySelector('a')?.getAttribute('href')).toBe('https://www.example.com/privacy')
+    expect(el.textContent).toContain('保护您的个人信息及隐私安全')
+  })
+
+  it('shows nothing for no text', () => {
+    expect(render('').textContent).toBe('')
+  })
+})

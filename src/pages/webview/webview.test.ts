@@ -1,0 +1,53 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { startDevice, type Device } from '@/test/device'
+import { jumpOuter } from '@/utils/tools'
+
+const START = { storage: { first_launchFlag: true }, api: { seed: { startUpAd: false } } }
+
+let d: Device
+afterEach(() => d?.stop())
+
+const frame = () => d.page().querySelector('iframe')
+const title = () => d.page().querySelector('.lm-titlebar__title')!.textContent
+
+async function openThroughJumpOuter(address: string, label = ''): Promise<void> {
+  d = await startDevice(START)
+  await jumpOuter(address, label)
+  await d.flush()
+}
+
+describe('in-app web page', () => {
+  it('shows exactly the address jumpOuter gave, "&" and "?" included, in a sandboxed frame', async () => {
+    const address = 'https://www.example.com/a?b=1&c=2#top'
+    await openThroughJumpOuter(address)
+    expect(d.top()?.route).toBe('pages/webview/index')
+    expect(frame()?.getAttribute('src')).toBe(address)
+    expect(frame()?.getAttribute('sandbox')).toBe('allow-scripts allow-same-origin allow-forms allow-popups')
+    expect(frame()?.getAttribute('referrerpolicy')).toBe('no-referrer')
+  })
+
+  it.each([
+    ['with a label, the title bar shows it', '课程介绍', '课程介绍'],
+    ['without a label, the title stays empty', '', ''],
+  ])('%s', async (_name, label, shown) => {
+    await openThroughJumpOuter('http://www.example.com/', label)
+    expect(title()).toBe(shown)
+  })
+
+  it.each([
+    ['a javascript: address', 'javascript:alert(1)'],
+    ['a data: address', 'data:text/html,<script>alert(1)</script>'],
+    ['a file address', 'file:///etc/passwd'],
+    ['a relative address', '/pages/index/index'],
+  ])('%s is not opened; an error text shows instead', async (_name, address) => {
+    await openThroughJumpOuter(address)
+    expect(frame()).toBeNull()
+    expect(d.page().textContent).toContain('无法打开该网页地址')
+  })
+
+  it('an address that cannot be read back opens nothing', async () => {
+    d = await startDevice(START)
+    await d.open('/pages/webview/index?url=%E0%A4%A')
+    expect(frame()).toBeNull()
+  })
+})
