@@ -1,0 +1,76 @@
+// First start: the start-up advertisement counts down by itself, then the first-run guide, then the home tab.
+// A later start skips the advertisement by hand and lands on the home tab without the guide.
+import assert from 'node:assert/strict'
+import { allowNotifications, openApp, TABS, waitForTop } from './support/app.ts'
+
+export const name = 'launch: start-up advertisement, first-run guide, home tab'
+
+const AD = 'pages/startup/startAd'
+const GUIDE = 'pages/startup/guide'
+const HOME = TABS[0].route
+
+/** A finger swipe from right to left across the visible page (the guide's swiper follows touches only). */
+async function swipeLeft(page) {
+  const box = await page.locator('.lm-page:visible .van-swipe').boundingBox()
+  assert.ok(box, 'no swiper on screen')
+  const y = box.y + box.height / 2
+  const cdp = await page.context().newCDPSession(page)
+  const touch = (type, x) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] })
+  await touch('touchStart', box.x + box.width * 0.85)
+  for (let i = 1; i <= 8; i++) await touch('touchMove', box.x + box.width * (0.85 - i * 0.09))
+  await touch('touchEnd')
+  await cdp.detach()
+  // The slide animation takes 500 ms.
+  await page.waitForTimeout(700)
+}
+
+const inView = (locator) => locator.evaluate((el) => {
+  const r = el.getBoundingClientRect()
+  return r.width > 0 && r.left >= 0 && r.right <= window.innerWidth
+})
+
+export async function run({ page, context, baseUrl, step }) {
+  let shownAt = 0
+  await allowNotifications(context, baseUrl)
+
+  await step('a first start shows the advertisement full screen with "跳过" counting down', async () => {
+    await openApp(page, baseUrl, '')
+    await waitForTop(page, AD)
+    // The privacy terms of a first start come first.
+    await page.getByRole('button', { name: '同意', exact: true }).click()
+    shownAt = Date.now()
+    const skip = page.locator('.lm-page:visible .start-ad__skip')
+    assert.match((await skip.textContent())?.replace(/\s+/g, '') ?? '', /^跳过[1-5]$/)
+    const picture = page.locator('.lm-page:visible .attachment__picture')
+    await picture.waitFor({ state: 'visible' })
+    await page.waitForFunction(() => (document.querySelector('.lm-page .attachment__picture')?.naturalWidth ?? 0) > 0)
+    const box = await picture.boundingBox()
+    assert.ok(box && box.width >= 380, `the picture is ${box?.width} px wide`)
+  })
+
+  await step('left alone, the advertisement gives way to the first-run guide after about 5 s', async () => {
+    await waitForTop(page, GUIDE, 9000)
+    const waited = Date.now() - shownAt
+    assert.ok(waited >= 3500, `the guide came after ${waited} ms`)
+  })
+
+  await step('the guide offers "立即体验" only on its third picture', async () => {
+    const start = page.locator('.lm-page:visible').getByRole('button', { name: '立即体验' })
+    assert.equal(await inView(start), false, '"立即体验" is on the first slide')
+    await swipeLeft(page)
+    assert.equal(await inView(start), false, '"立即体验" is on the second slide')
+    await swipeLeft(page)
+    assert.equal(await inView(start), true, '"立即体验" is not on the third slide')
+    await start.click()
+    await waitForTop(page, HOME)
+    assert.equal(await page.evaluate(() => localStorage.getItem('lm:first_launchFlag')), 'true')
+  })
+
+  await step('a later start shows the advertisement again; "跳过" goes straight to the home tab', async () => {
+    await page.reload()
+    await waitForTop(page, AD)
+    await page.locator('.lm-page:visible .start-ad__skip').click()
+    await waitForTop(page, HOME)
+    await page.locator('nav.lm-tabbar').waitFor({ state: 'visible' })
+  })
+}
