@@ -5,6 +5,7 @@ import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { createDemoApi } from './app'
 import { bytesOf, call, jsonOf, textOf } from './testing'
+import { signUploadPolicy } from './oss'
 
 const CSP =
   "default-src 'self'; script-src 'self'; style-src 'self' 'unsafe-inline'; img-src 'self' data: blob:; " +
@@ -45,7 +46,9 @@ function multipart(fields: Record<string, string>, file?: { name: string; type?:
   return { headers: { 'content-type': `multipart/form-data; boundary=${boundary}` }, body }
 }
 
-const POLICY_FIELDS = { policy: 'cG9saWN5', OSSAccessKeyId: 'demo-access-id', success_action_status: '200', signature: 'c2ln' }
+// A policy the server signed, for keys in any folder.
+const SIGNED = signUploadPolicy({ dir: '' })
+const POLICY_FIELDS = { policy: SIGNED.policy, OSSAccessKeyId: SIGNED.accessid, success_action_status: '200', signature: SIGNED.signature }
 
 // Bytes that look like part of the form: line breaks, dashes and a false boundary.
 const TRICKY = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x2d, 0x2d, 0x2d, 0x2d, 0x0d, 0x0a, 0x0d, 0x0a, 0x00, 0xff, 0x2d, 0x2d])

@@ -3,6 +3,7 @@ import type { ApiRequest, ApiResponse } from './types'
 import type { DemoState } from './seed'
 import { MultipartError, parseMultipart } from './multipart'
 import { contentTypeFor } from './files'
+import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto'
 
 export interface UploadedFile {
   filename: string | null
@@ -10,9 +11,83 @@ export interface UploadedFile {
   data: Uint8Array
 }
 
-/** Checks the upload policy; returns why the upload is refused, or null. Signature checks come later. */
-export function verifyUploadPolicy(fields: Record<string, string>, _file: UploadedFile): string | null {
+// Signed with a secret that never leaves the server; set DEMO_OSS_SECRET to keep it across restarts.
+const SECRET = process.env.DEMO_OSS_SECRET || randomBytes(24).toString('base64')
+
+export const OSS_ACCESS_ID = 'LTAIdemoLumora'
+/** Where the app's uploads go. */
+export const UPLOAD_DIR = 'uploads/app/'
+export const POLICY_LIFETIME_MS = 60 * 60 * 1000
+export const MAX_UPLOAD_BYTES = 20 * 1024 * 1024
+
+export interface SignedPolicy {
+  accessid: string
+  /** base64 of the JSON policy */
+  policy: string
+  signature: string
+  dir: string
+  /** Unix seconds */
+  expire: number
+}
+
+function sign(policy: string): string {
+  return createHmac('sha1', SECRET).update(policy).digest('base64')
+}
+
+/** A browser upload policy for keys under `dir`, in the object store's own format. */
+export function signUploadPolicy(opts: { dir?: string; now?: number; lifetimeMs?: number; maxBytes?: number } = {}): SignedPolicy {
+  const dir = opts.dir ?? UPLOAD_DIR
+  const expiresAt = (opts.now ?? Date.now()) + (opts.lifetimeMs ?? POLICY_LIFETIME_MS)
+  const document = {
+    expiration: new Date(expiresAt).toISOString(),
+    conditions: [
+      ['content-length-range', 1, opts.maxBytes ?? MAX_UPLOAD_BYTES],
+      ['starts-with', '$key', dir],
+    ],
+  }
+  const policy = Buffer.from(JSON.stringify(document)).toString('base64')
+  return { accessid: OSS_ACCESS_ID, policy, signature: sign(policy), dir, expire: Math.floor(expiresAt / 1000) }
+}
+
+interface PolicyTerms {
+  expiresAt: number
+  dir: string
+  minBytes: number
+  maxBytes: number
+}
+
+function readPolicy(policy: string): PolicyTerms | null {
+  try {
+    const doc = JSON.parse(Buffer.from(policy, 'base64').toString('utf8')) as { expiration?: unknown; conditions?: unknown }
+    const conditions = Array.isArray(doc.conditions) ? (doc.conditions as unknown[][]) : []
+    const range = conditions.find((c) => Array.isArray(c) && c[0] === 'content-length-range')
+    const prefix = conditions.find((c) => Array.isArray(c) && c[0] === 'starts-with' && c[1] === '$key')
+    const expiresAt = Date.parse(String(doc.expiration))
+    if (!range || !prefix || !Number.isFinite(expiresAt)) return null
+    return { expiresAt, dir: String(prefix[2]), minBytes: Number(range[1]), maxBytes: Number(range[2]) }
+  } catch {
+    return null
+  }
+}
+
+function sameText(a: string, b: string): boolean {
+  const x = Buffer.from(a)
+  const y = Buffer.from(b)
+  return x.length === y.length && timingSafeEqual(x, y)
+}
+
+/** Checks the upload policy; returns why the upload is refused, or null. */
+export function verifyUploadPolicy(fields: Record<string, string>, file: UploadedFile): string | null {
   if (!fields.key) return 'the form has no "key"'
+  if (!fields.policy || !fields.signature) return 'the form has no policy or signature'
+  if (fields.OSSAccessKeyId !== OSS_ACCESS_ID) return 'unknown access key id'
+  if (!sameText(fields.signature, sign(fields.policy))) return 'the signature does not match the policy'
+  const terms = readPolicy(fields.policy)
+  if (!terms) return 'the policy cannot be read'
+  if (Date.now() >= terms.expiresAt) return 'the policy has expired'
+  if (!fields.key.startsWith(terms.dir)) return 'the key is outside the policy\'s folder'
+  const size = file.data.byteLength
+  if (size < terms.minBytes || size > terms.maxBytes) return 'the file size is outside the policy\'s range'
   return null
 }
 

@@ -8,6 +8,7 @@ import { createDemoApi, type DemoApiOptions } from './app'
 import { parseFaults } from './faults'
 import { ok } from './router'
 import { startDemoServer, type DemoServer } from './server'
+import { signUploadPolicy } from './oss'
 
 const open: DemoServer[] = []
 afterEach(async () => {
@@ -65,10 +66,11 @@ describe('node server', () => {
     const bytes = new Uint8Array(70000).map((_, i) => (i * 7 + 13) % 256)
     const form = new FormData()
     form.append('key', 'lumora/uploads/1709600822000.png')
-    form.append('policy', 'cG9saWN5')
-    form.append('OSSAccessKeyId', 'demo-access-id')
+    const signed = signUploadPolicy({ dir: 'lumora/' })
+    form.append('policy', signed.policy)
+    form.append('OSSAccessKeyId', signed.accessid)
     form.append('success_action_status', '200')
-    form.append('signature', 'c2ln')
+    form.append('signature', signed.signature)
     form.append('file', new Blob([bytes], { type: 'image/png' }), 'photo.png')
     const up = await fetch(`${server.url}oss/`, { method: 'POST', body: form })
     expect(up.status).toBe(200)

@@ -1,0 +1,126 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { createDemoApi, type DemoApi } from './app'
+import { call, jsonOf, textOf } from './testing'
+import { MAX_UPLOAD_BYTES, POLICY_LIFETIME_MS, signUploadPolicy, UPLOAD_DIR } from './oss'
+
+const NOW = Date.UTC(2024, 2, 5, 1, 7, 2)
+const HOST = '127.0.0.1:5173'
+const USER = { 'auth-identity': 'demo-identity-1002-student', host: HOST }
+const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])
+
+let api: DemoApi
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] })
+  vi.setSystemTime(NOW)
+  api = createDemoApi()
+})
+
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+/** The form a browser sends to the sink, with the fields of a policy the server handed out. */
+function uploadForm(fields: Record<string, string>, data: Uint8Array = PNG) {
+  const form = new FormData()
+  for (const [k, v] of Object.entries(fields)) form.append(k, v)
+  form.append('file', new Blob([data as BlobPart], { type: 'image/png' }), 'a.png')
+  const res = new Response(form)
+  return res.arrayBuffer().then((buf) => ({ headers: { 'content-type': res.headers.get('content-type') ?? '' }, body: new Uint8Array(buf) }))
+}
+
+function policyFields(policy: ReturnType<typeof signUploadPolicy>, key: string) {
+  return { key, name: key, policy: policy.policy, OSSAccessKeyId: policy.accessid, success_action_status: '200', signature: policy.signature }
+}
+
+async function upload(fields: Record<string, string>, data?: Uint8Array) {
+  return call(api, 'POST', '/oss/', await uploadForm(fields, data))
+}
+
+describe('system/oss-config', () => {
+  it('needs a user', async () => {
+    expect(jsonOf(await call(api, 'GET', '/api/system/oss-config', { headers: { host: HOST } })).code).toBe(220)
+  })
+
+  it('hands out a policy for the app folder, signed, with the absolute sink address of this host', async () => {
+    const { code, data } = jsonOf(await call(api, 'GET', '/api/system/oss-config', { headers: USER }))
+    expect(code).toBe(200)
+    expect(data).toMatchObject({ host: `http://${HOST}/oss/`, dir: UPLOAD_DIR, accessid: expect.any(String), signature: expect.any(String) })
+    expect(JSON.parse(Buffer.from(data.policy, 'base64').toString())).toEqual({
+      expiration: new Date(NOW + POLICY_LIFETIME_MS).toISOString(),
+      conditions: [
+        ['content-length-range', 1, MAX_UPLOAD_BYTES],
+        ['starts-with', '$key', UPLOAD_DIR],
+      ],
+    })
+    // The secret stays on the server.
+    expect(JSON.stringify(data)).not.toMatch(/secret/i)
+  })
+})
+
+describe('upload sink policy check', () => {
+  const key = UPLOAD_DIR + '1709600822000.png'
+
+  it('stores a file sent with the policy as handed out', async () => {
+    const res = await upload(policyFields(signUploadPolicy(), key))
+    expect(res.status).toBe(200)
+    expect(api.state.objects.get(key)?.body).toEqual(PNG)
+  })
+
+  it.each([
+    ['a forged signature', () => ({ ...policyFields(signUploadPolicy(), key), signature: 'AAAA' })],
+    ['a policy widened after signing', () => ({ ...policyFields(signUploadPolicy(), key), policy: signUploadPolicy({ dir: '' }).policy })],
+    ['another access key id', () => ({ ...policyFields(signUploadPolicy(), key), OSSAccessKeyId: 'someone-else' })],
+    ['no policy at all', () => ({ key })],
+    ['a key outside the policy folder', () => policyFields(signUploadPolicy(), 'uploads/other/1.png')],
+    ['an expired policy', () => policyFields(signUploadPolicy({ now: NOW - POLICY_LIFETIME_MS - 1 }), key)],
+  ])('refuses %s and stores nothing', async (_label, fields) => {
+    const res = await upload(fields())
+    expect(res.status).toBe(403)
+    expect(textOf(res)).toContain('<Code>AccessDenied</Code>')
+    expect(api.state.objects.has(key)).toBe(false)
+  })
+
+  it.each([
+    ['empty', new Uint8Array(0)],
+    ['larger than the range', new Uint8Array(11)],
+  ])('refuses a file that is %s', async (_label, data) => {
+    const res = await upload(policyFields(signUploadPolicy({ maxBytes: 10 }), key), data)
+    expect(res.status).toBe(403)
+    expect(api.state.objects.has(key)).toBe(false)
+  })
+})
+
+describe('system/upload-for-oss', () => {
+  const key = UPLOAD_DIR + '1709600822000.png'
+  const url = `http://${HOST}/static-host/${key}`
+  const register = (body: Record<string, unknown>, headers: Record<string, string> = USER) =>
+    call(api, 'POST', '/api/system/upload-for-oss', { headers, json: body }).then(jsonOf)
+
+  beforeEach(async () => {
+    await upload(policyFields(signUploadPolicy(), key))
+  })
+
+  it('answers an attachment record for an uploaded object', async () => {
+    const first = await register({ type: 1, name: UPLOAD_DIR + '1709600822000', url })
+    expect(first).toMatchObject({ code: 200, data: { id: expect.any(Number), url, type: 1, name: UPLOAD_DIR + '1709600822000' } })
+    const second = await register({ type: 1, name: 'again', url })
+    expect(second.data.id).not.toBe(first.data.id)
+  })
+
+  it('needs a user', async () => {
+    expect((await register({ type: 1, name: 'x', url }, { host: HOST })).code).toBe(220)
+  })
+
+  it.each([
+    ['an object that was never uploaded', `http://${HOST}/static-host/${UPLOAD_DIR}404.png`],
+    ['an address outside the upload folder', `http://${HOST}/static-host/uploads/head/1001.png`],
+    ['another host', `https://elsewhere.example/static-host/${key}`],
+    ['no address', ''],
+  ])('refuses %s', async (_label, address) => {
+    const res = await register({ type: 1, name: 'x', url: address })
+    expect(res.code).not.toBe(200)
+    expect(api.state.attachments).toHaveLength(0)
+  })
+})

@@ -1,0 +1,44 @@
+// The bundles sold with a course, and the promoter programme's report of an interested customer.
+import { fail, ok, requireUser, type Router } from '../router'
+
+interface BundleOffer {
+  id: number
+  name: string
+  self_name: string
+  /** relative path on the picture host */
+  cover_url: string
+  /** yuan */
+  price: string
+  cost_price: string
+  is_shipping: 0 | 1
+  course_id: number
+}
+
+const BUNDLES: Readonly<Record<number, BundleOffer[]>> = {
+  1: [
+    { id: 301, name: '综合素质+教育知识与能力 联报', self_name: '笔试两科联报', cover_url: 'uni_static/images/nodata.png', price: '398.00', cost_price: '598.00', is_shipping: 0, course_id: 2 },
+    { id: 302, name: '笔试全科联报（含教材）', self_name: '全科联报送教材', cover_url: 'uni_static/images/nodata.png', price: '698.00', cost_price: '998.00', is_shipping: 1, course_id: 3 },
+  ],
+  2: [{ id: 303, name: '面试结构化+试讲 联报', self_name: '面试联报', cover_url: 'uni_static/images/nodata.png', price: '1280.00', cost_price: '1680.00', is_shipping: 0, course_id: 4 }],
+}
+
+const PAGE_TYPES = [1, 2]
+const PLATFORMS = ['appIos', 'appAndroid', 'h5', 'xcx', '']
+
+const positiveId = (v: unknown) => (/^\d+$/.test(String(v ?? '')) && Number(v) > 0 ? Number(v) : null)
+
+export function courseOfferRoutes(r: Router): void {
+  r.get('index/marketing-list-for-course', (ctx) => {
+    const courseId = positiveId(ctx.params.course_id)
+    if (courseId === null) return fail(4016, '课程不存在', { data: { course_id: ctx.params.course_id ?? null } })
+    return ok(structuredClone(BUNDLES[courseId] ?? []))
+  })
+
+  r.post('share/customer-pool', (ctx) => {
+    requireUser(ctx)
+    const pageType = Number(ctx.params.page_type)
+    if (positiveId(ctx.params.course_id) === null || !PAGE_TYPES.includes(pageType)) return fail(4017, '参数错误')
+    if (!PLATFORMS.includes(String(ctx.params.platfrom ?? ''))) return fail(4017, '参数错误')
+    return ok({})
+  })
+}
