@@ -1,13 +1,26 @@
-import { defineConfig } from 'vite'
+import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { postcssRpx } from './scripts/rpx'
 
+// The kit's icon font is inlined as woff2; its woff fallback points at an outside host the app
+// never loads from (the content policy blocks it), so that fallback is dropped.
+function inlineKitIconFontOnly(): Plugin {
+  return {
+    name: 'lumora-kit-icon-font',
+    transform(code, id) {
+      if (!/vant[\\/].*icon[\\/]index\.css/.test(id)) return null
+      return code.replace(/,\s*url\((?:https?:)?\/\/at\.alicdn\.com[^)]*\)\s*format\("woff"\)/g, '')
+    },
+  }
+}
+
 export default defineConfig({
   plugins: [
     vue(),
+    inlineKitIconFontOnly(),
     // Vant controls are imported per component where a template uses them.
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
   ],

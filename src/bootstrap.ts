@@ -9,7 +9,6 @@ import { common } from './common/common'
 import { staticUrl } from './config'
 import { shareCodeMixin } from './mixins/shareCode'
 import './utils/calculate'
-import './styles/vant-icons.css'
 import { privacyPromptSettings } from './common/privacyPrompt'
 
 export interface BootOptions {
