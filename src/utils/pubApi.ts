@@ -71,7 +71,7 @@ export async function upToOss(_kind: unknown, file: ChooseImageResult | string, 
     },
   })
   if (res.statusCode !== 200) {
-    console.warn(`upload to object storage answered ${res.statusCode}`)
+    if (import.meta.env.DEV) console.warn(`upload to object storage answered ${res.statusCode}`)
     throw new Error(`upload refused (${res.statusCode})`)
   }
   return getFromOss(stem, baseconfig.picBaseUrl + key, 1)

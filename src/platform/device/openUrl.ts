@@ -5,7 +5,7 @@ export function openURL(url: string): boolean {
   const address = String(url ?? '').trim()
   // Other schemes (javascript:, data:, intent:, app links) could run code or leave the app unseen.
   if (!/^https?:\/\//i.test(address)) {
-    console.warn(`openURL: refused a non-web address: ${address.slice(0, 80)}`)
+    if (import.meta.env.DEV) console.warn(`openURL: refused a non-web address: ${address.slice(0, 80)}`)
     return false
   }
   if (typeof window === 'undefined') return false
