@@ -62,7 +62,7 @@ describe('picture host', () => {
       const res = await call(api, 'GET', `/static-host/${path}`)
       expect(res.status).toBe(200)
       expect(res.headers['content-type']).toBe('image/svg+xml')
-      expect(textOf(res)).toMatch(/^<svg xmlns="http:\/\/www.w3.org\/2000\/svg"[^>]* viewBox="[\d ]+">.*<\/svg>$/s)
+      expect(textOf(res)).toMatch(/^<svg xmlns="http:\/\/www.w3.org\/2000\/svg"[^>]* viewBox="[\d ]+"[^>]*>.*<\/svg>$/s)
     },
   )
 

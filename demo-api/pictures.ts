@@ -6,9 +6,10 @@ function esc(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
 }
 
-function svg(width: number, height: number, inner: string): string {
+function svg(width: number, height: number, inner: string, fit = ''): string {
+  const aspect = fit ? ` preserveAspectRatio="${fit}"` : ''
   return (
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}"${aspect}>` +
     inner +
     '</svg>'
   )
@@ -51,6 +52,8 @@ export function drawCard(card: CardOptions): string {
       (card.art ?? '') +
       text(w / 2, h * 0.7, titleSize, '#ffffff', card.title, 'bold') +
       (card.subtitle ? text(w / 2, h * 0.7 + titleSize * 1.4, Math.round(titleSize * 0.5), '#ffffffcc', card.subtitle) : ''),
+    // Cards are full-screen backgrounds: stretched to any screen they fill it, cut at the edges.
+    'xMidYMid slice',
   )
 }
 
