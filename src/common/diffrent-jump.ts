@@ -1,5 +1,5 @@
 // Target dispatch: what a tapped advertisement, banner, icon entry or custom message opens.
-import { getProvider, launchMiniProgram, navigateTo, showToast, switchTab } from '@/platform'
+import { getProvider, isWebAddress, launchMiniProgram, navigateTo, showToast, switchTab } from '@/platform'
 import { baseconfig, settings } from '@/config'
 import { jumpOuter, storedUser } from '@/utils/tools'
 import type { AdItem } from '@/store/types'
@@ -8,10 +8,6 @@ const QUESTION_BANK_TAB = '/pages/question-bank/index'
 
 function devLog(...args: unknown[]): void {
   if (import.meta.env.DEV) console.info(...args)
-}
-
-function isWebAddress(url: unknown): url is string {
-  return typeof url === 'string' && /^https?:\/\//i.test(url)
 }
 
 // The token goes only to the app's own web pages, never to another host.
