@@ -1,7 +1,7 @@
 // The demo API as one in-process handler: API routes, picture host, upload sink and the built app.
 import type { ApiRequest, ApiResponse } from './types'
 import { createFaultPicker, NO_FAULTS, type FaultConfig } from './faults'
-import { createState, type DemoState, type SeedOptions } from './seed'
+import { createState, type DemoState, type SeedOptions } from './state'
 import { Halt, json, normaliseApiPath, parseBody, Router, type RouteContext, type RouteModule } from './router'
 import { routeModules } from './routes'
 import { handleUpload } from './oss'

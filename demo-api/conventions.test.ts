@@ -2,7 +2,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createDemoApi } from './app'
 import { fail, ok, requireUser, Router, unauthorized, type RouteModule } from './router'
-import { seedUsers, userInfoOf } from './seed'
+import { seedUsers, userInfoOf } from './state'
 import { call, jsonOf } from './testing'
 
 // Test-only endpoints that exercise the helpers the way route modules use them.

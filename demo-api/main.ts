@@ -3,7 +3,7 @@ import { existsSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { createDemoApi } from './app'
 import { parseFaults } from './faults'
-import { seedOptionsFromEnv } from './seed'
+import { seedOptionsFromEnv } from './state'
 import { startDemoServer } from './server'
 
 const env = process.env

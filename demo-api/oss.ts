@@ -1,6 +1,6 @@
 // Object-storage upload sink: a browser form POST with a policy, stored in memory by key.
 import type { ApiRequest, ApiResponse } from './types'
-import type { DemoState } from './seed'
+import type { DemoState } from './state'
 import { MultipartError, parseMultipart } from './multipart'
 import { contentTypeFor } from './files'
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto'

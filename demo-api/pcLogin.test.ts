@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createDemoApi, type DemoApi } from './app'
 import { call, jsonOf } from './testing'
-import { DEMO_LOGIN_CODE, EXPIRED_LOGIN_CODE } from './pcLogin'
+import { DEMO_LOGIN_CODE, EXPIRED_LOGIN_CODE } from './seed/pcLogin'
 
 const STUDENT = { 'auth-identity': 'demo-identity-1002-student' }
 const PROMOTER = { 'auth-identity': 'demo-identity-1001-promoter' }

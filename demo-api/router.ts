@@ -1,6 +1,6 @@
 // Route registry and answer helpers shared by the route modules.
 import type { ApiRequest, ApiResponse } from './types'
-import type { DemoState, DemoUser } from './seed'
+import type { DemoState, DemoUser } from './state'
 
 export interface RouteContext {
   method: string

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { createDemoApi } from './app'
-import { seedOptionsFromEnv } from './seed'
+import { seedOptionsFromEnv } from './state'
 import { call, jsonOf, textOf } from './testing'
 
 const SYSTEM_CONFIG_FIELDS = [

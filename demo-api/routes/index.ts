@@ -1,4 +1,4 @@
-// Every route module of the demo API; a new module is added to this list.
+// Every route module of the demo API, by area; a new module is added to this list.
 import type { RouteModule } from '../router'
 import { adRoutes } from './ad'
 import { systemRoutes } from './system'
@@ -11,5 +11,30 @@ import { versionRoutes } from './version'
 import { pcLoginRoutes } from './pcLogin'
 import { courseOfferRoutes } from './courseOffers'
 import { userAttrRoutes } from './userAttr'
+import { bankRoutes } from './bank'
+import { courseRoutes } from './course'
+import { orderRoutes } from './order'
+import { learningRoutes } from './learning'
+import { userCentreRoutes } from './userCentre'
+import { promoterRoutes } from './promoter'
 
-export const routeModules: RouteModule[] = [systemRoutes, adRoutes, smsRoutes, messageRoutes, userRoutes, contentRoutes, ossRoutes, versionRoutes, pcLoginRoutes, courseOfferRoutes, userAttrRoutes]
+export const routeModules: RouteModule[] = [
+  systemRoutes,
+  adRoutes,
+  smsRoutes,
+  messageRoutes,
+  userRoutes,
+  contentRoutes,
+  ossRoutes,
+  versionRoutes,
+  pcLoginRoutes,
+  courseOfferRoutes,
+  userAttrRoutes,
+  // areas
+  bankRoutes,
+  courseRoutes,
+  orderRoutes,
+  learningRoutes,
+  userCentreRoutes,
+  promoterRoutes,
+]

@@ -1,7 +1,7 @@
 // SMS verification codes: the signed send request, and the check the sign-in routes make.
 import md5hex from 'blueimp-md5'
 import { fail, ok, type Router } from '../router'
-import type { DemoState } from '../seed'
+import type { DemoState } from '../state'
 
 /** Shared with the app (src/config.ts `settings.smsSalt`); the same build variable sets both. */
 export const SMS_SALT = process.env.VITE_SMS_SALT ?? 'Lm7#qT2!vX9@pR4$wK8^zN3&'

@@ -1,7 +1,7 @@
 // Sign-in: carrier one-key, WeChat, password, SMS code, password reset and phone binding.
 import { randomBytes } from 'node:crypto'
 import { fail, ok, type RouteContext, type Router } from '../router'
-import { userInfoOf, type DemoUser, type DemoState } from '../seed'
+import { userInfoOf, type DemoUser, type DemoState } from '../state'
 import { checkSmsCode } from './sms'
 
 export const ONE_KEY_FAILED_MSG = '一键登录失败，请使用其他方式登录'

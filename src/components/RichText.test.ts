@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import RichText from './RichText.vue'
-import { seedInfoTexts } from '../../demo-api/infoTexts'
+import { seedInfoTexts } from '../../demo-api/seed/infoTexts'
 
 function render(html: string): HTMLElement {
   return mount(RichText, { props: { nodes: html } }).element as HTMLElement

@@ -4,7 +4,7 @@ import { appUpdateDouble, useTransport, type TransportRequest, type TransportRes
 import { baseconfig } from '@/config'
 import { startDevice, type Device } from '@/test/device'
 import { $httpClient } from '@/utils/request'
-import { PACKAGE_KEY } from '../../../demo-api/appPackage'
+import { PACKAGE_KEY } from '../../../demo-api/seed/appPackage'
 import updateVersion from '../updateVersion.vue'
 import setIndexUpdateVersion from '../setIndexUpdateVersion.vue'
 import { trustedPackageUrl } from './packageSource'

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { staticUrl } from '@/config'
 import { startDevice, type Device } from '@/test/device'
-import { DEMO_LOGIN_CODE, EXPIRED_LOGIN_CODE } from '../../../demo-api/pcLogin'
+import { DEMO_LOGIN_CODE, EXPIRED_LOGIN_CODE } from '../../../demo-api/seed/pcLogin'
 
 const USER = { id: 1002, auth_identity: 'demo-identity-1002-student', mobile: '13800000002' }
 const HOME = 'pages/index/index'

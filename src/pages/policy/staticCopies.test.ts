@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
-import { seedInfoTexts } from '../../../demo-api/infoTexts'
+import { seedInfoTexts } from '../../../demo-api/seed/infoTexts'
 
 // The copies the first-launch privacy prompt opens: plain pages shipped in public/static.
 const file = (name: string) => readFileSync(join(__dirname, '../../../public/static', name), 'utf8')

@@ -1,5 +1,5 @@
 // The published app version and its installer package, served by the picture host.
-import type { StoredObject } from './seed'
+import type { StoredObject } from '../records'
 
 export interface VersionRecord {
   version: string

@@ -1,5 +1,5 @@
 // The start-up advertisements the demo can offer, one per kind of target.
-import type { AdItem } from './seed'
+import type { AdItem } from '../records'
 
 /** "object" is the seeded default (the question bank tab); "off" offers none. */
 export type StartAdKind = 'web' | 'object' | 'token' | 'none' | 'off'
