@@ -31,3 +31,4 @@ export { univerifyDouble, UNIVERIFY_OTHER_WAY, UNIVERIFY_CLOSED, UNIVERIFY_THIRD
 export * as oauth from './native/oauth'
 export { oauthDouble, type OauthResult } from './native/oauth'
 export { setPrivacyPrompt, privacyPromptDouble, type PrivacyPromptSettings, type PromptSegment } from './native/privacyPrompt'
+export { getCacheSize, clearRuntimeCache, listCacheDirectory, resolveCacheEntry, runtimeCacheDouble, type CacheDirectoryEntry, type ResolvedCacheEntry, type ScriptedCacheEntry } from './native/runtimeCache'
