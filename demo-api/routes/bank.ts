@@ -1,5 +1,7 @@
-// API paths of the question bank: subjects, chapters, questions, papers, mock exams.
+// API paths of the question bank, one module per topic.
 import type { Router } from '../router'
+import { catalogueRoutes } from './bank/catalogue'
 
-// eslint-disable-next-line @typescript-eslint/no-unused-vars
-export function bankRoutes(r: Router): void {}
+export function bankRoutes(r: Router): void {
+  catalogueRoutes(r)
+}

@@ -1,10 +1,14 @@
-// Seeded records of the question bank: subjects, chapters, questions, papers, mock exams.
+// Seeded records of the question bank, one module per topic.
+import { seedCatalogue, type CatalogueState } from './bank/catalogue'
+import { seedRecite, type ReciteState } from './bank/recite'
 
 /** What this area keeps of the demo's live data. */
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface BankState {}
+export interface BankState extends CatalogueState, ReciteState {}
 
 /** A fresh, independent copy of this area's seed. */
 export function seedBank(): BankState {
-  return {}
+  return {
+    ...seedCatalogue(),
+    ...seedRecite(),
+  }
 }
