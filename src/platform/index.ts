@@ -36,3 +36,4 @@ export { createCanvasContext, canvasToTempFilePath, canvasDouble, CanvasContext,
 export { saveImageToPhotosAlbum, albumDouble, type SaveToAlbumOptions } from './device/album'
 export { readFileAsDataURL } from './device/fileReader'
 export { getCacheSize, clearRuntimeCache, listCacheDirectory, resolveCacheEntry, runtimeCacheDouble, type CacheDirectoryEntry, type ResolvedCacheEntry, type ScriptedCacheEntry } from './native/runtimeCache'
+export { setClipboardData, clipboardDouble, type ClipboardOptions } from './device/clipboard'
