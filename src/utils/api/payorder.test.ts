@@ -11,12 +11,12 @@ const USER = { id: 1002, auth_identity: STUDENT_IDENTITY, nickname: '学员', po
 const HOUR_MS = 3600_000
 
 let device: Device
-let page: PayingPage & { showTips: ReturnType<typeof vi.fn> }
+let page: { showTips: ReturnType<typeof vi.fn<(success: boolean) => void>> }
 
 /** The page that pays: any routed page, with its showTips watched. */
 async function openPayingPage() {
   await device.open('/userComponent/appraise/index')
-  page = { showTips: vi.fn() }
+  page = { showTips: vi.fn<(success: boolean) => void>() }
 }
 
 beforeEach(async () => {
@@ -272,7 +272,7 @@ describe('following the status', () => {
     device.api.setFaults({ rules: [{ kind: 'slow', share: 1 }], delayMs: 5000, seed: 1 })
     await device.advance(10000) // the first order's check is under way
     first.status = 20
-    const second = { showTips: vi.fn() }
+    const second = { showTips: vi.fn<(success: boolean) => void>() }
     checkPayResult('', 424242, second, {})
     await device.advance(6000)
     expect(firstPage.showTips).not.toHaveBeenCalled()
