@@ -4,7 +4,7 @@ import { startDevice, type Device } from '@/test/device'
 import { SALE, STUDENT_IDENTITY, stockCatalogue } from '../../../demo-api/orderFixtures'
 import {
   checkPayResult, creatOrder, getPayWay, iosAppPay, MAX_CHECKS, NO_RESULT_TIP, payOrdeAgin, paymentState, successPay,
-  type createOrderRequest, type PayingPage,
+  type createOrderRequest,
 } from './payorder'
 
 const USER = { id: 1002, auth_identity: STUDENT_IDENTITY, nickname: '学员', point: 0 }
