@@ -140,14 +140,6 @@ const APP_PICTURES: Record<string, () => string> = {
         text(240, 155, 34, '#3d6df2', '电脑端登录', 'bold'),
     ),
   'images/lock': () => svg(64, 64, LOCK_ART),
-<<<<<<< HEAD
-  // course detail: consultation button, default head, campaign strip backgrounds
-  'images/consult': () =>
-    svg(48, 48, '<path d="M8 10h32a4 4 0 0 1 4 4v16a4 4 0 0 1-4 4H20l-8 7v-7H8a4 4 0 0 1-4-4V14a4 4 0 0 1 4-4z" fill="#ff8e00"/><circle cx="16" cy="22" r="2.5" fill="#fff"/><circle cx="24" cy="22" r="2.5" fill="#fff"/><circle cx="32" cy="22" r="2.5" fill="#fff"/>'),
-  'images/user_head': () => svg(80, 80, '<circle cx="40" cy="40" r="40" fill="#dfe3ea"/><circle cx="40" cy="32" r="13" fill="#fff"/><path d="M16 66a24 20 0 0 1 48 0z" fill="#fff"/>'),
-  'images/active_s': () => svg(750, 120, gradient('a', '#ff5a36', '#ff2d55') + '<rect width="750" height="120" fill="url(#a)"/>', 'none'),
-  'images/active_pre': () => svg(750, 120, gradient('p', '#3ec28f', '#1f9a6c') + '<rect width="750" height="120" fill="url(#p)"/>', 'none'),
-=======
   'images/user_head': () =>
     svg(120, 120, '<circle cx="60" cy="60" r="60" fill="#ffe3c2"/><circle cx="60" cy="48" r="20" fill="#ffb15c"/><path d="M24 100a36 30 0 0 1 72 0z" fill="#ffb15c"/>'),
   'images/menu': () =>
@@ -156,7 +148,11 @@ const APP_PICTURES: Record<string, () => string> = {
     svg(80, 80, '<circle cx="40" cy="40" r="30" fill="#ffc53d"/><circle cx="40" cy="40" r="21" fill="none" stroke="#fff" stroke-width="4"/>' + text(40, 48, 22, '#ffffff', '币', 'bold')),
   'images/myMessage': () =>
     svg(80, 80, '<path d="M12 16h56v38H32l-14 12V54h-6z" fill="#4f8bff"/><circle cx="28" cy="35" r="4" fill="#fff"/><circle cx="40" cy="35" r="4" fill="#fff"/><circle cx="52" cy="35" r="4" fill="#fff"/>'),
->>>>>>> main
+  // course detail: consultation button, default head, campaign strip backgrounds
+  'images/consult': () =>
+    svg(48, 48, '<path d="M8 10h32a4 4 0 0 1 4 4v16a4 4 0 0 1-4 4H20l-8 7v-7H8a4 4 0 0 1-4-4V14a4 4 0 0 1 4-4z" fill="#ff8e00"/><circle cx="16" cy="22" r="2.5" fill="#fff"/><circle cx="24" cy="22" r="2.5" fill="#fff"/><circle cx="32" cy="22" r="2.5" fill="#fff"/>'),
+  'images/active_s': () => svg(750, 120, gradient('a', '#ff5a36', '#ff2d55') + '<rect width="750" height="120" fill="url(#a)"/>', 'none'),
+  'images/active_pre': () => svg(750, 120, gradient('p', '#3ec28f', '#1f9a6c') + '<rect width="750" height="120" fill="url(#p)"/>', 'none'),
   'ads/startup': () =>
     drawCard({
       width: 750, height: 1334, from: '#ff8a3d', to: '#e8383d',

@@ -3,7 +3,7 @@ import type { Router } from '../router'
 import { courseDetailRoutes } from './course/detail'
 import { courseReviewRoutes } from './course/reviews'
 
-export { markCourseBought, courseRecord, findCourse } from './course/records'
+export { courseRecord, findCourse, purchaseOf } from './course/records'
 
 export function courseRoutes(r: Router): void {
   courseDetailRoutes(r)

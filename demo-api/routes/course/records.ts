@@ -2,6 +2,7 @@
 import { fail, findUser, Halt, type RouteContext } from '../../router'
 import type { DemoState, DemoUser } from '../../state'
 import type { CoursePurchase, SeedCourse } from '../../seed/course'
+import { isPaidStatus, settle } from '../order/ledger'
 
 const INTERNAL_FIELDS = ['subject_ids', 'teacher_ids', 'tags'] as const
 
@@ -22,27 +23,21 @@ export function requireCourse(ctx: RouteContext, field = 'course_id'): SeedCours
   return course
 }
 
-export function purchaseOf(state: DemoState, user: DemoUser | null, courseId: number): CoursePurchase | null {
+/** The user's purchase of a course: a paid order of the ordering area, else a seeded purchase. */
+export function purchaseOf(state: DemoState, user: DemoUser | null, course: Pick<SeedCourse, 'id' | 'type'>): CoursePurchase | null {
   if (!user) return null
-  return state.course.purchases[user.id]?.find((p) => p.course_id === courseId) ?? null
-}
-
-/** Records a purchase (the ordering area calls this when an order is paid or free). */
-export function markCourseBought(state: DemoState, userId: number, courseId: number, userCourseId: number): void {
-  const list = (state.course.purchases[userId] ??= [])
-  const known = list.find((p) => p.course_id === courseId)
-  if (known) {
-    known.expired = false
-    known.user_course_id = userCourseId
-  } else list.push({ course_id: courseId, user_course_id: userCourseId, expired: false })
-  const course = state.course.courses.find((c) => c.id === courseId)
-  if (course) course.buy_number = Number(course.buy_number ?? 0) + 1
+  settle(state)
+  const order = state.order.orders.find(
+    (o) => o.user_id === user.id && o.type === course.type && o.goods_id === course.id && isPaidStatus(o.status) && o.refund_status !== 2,
+  )
+  if (order) return { course_id: course.id, user_course_id: order.user_course_id, expired: false }
+  return state.course.purchases[user.id]?.find((p) => p.course_id === course.id) ?? null
 }
 
 /** The whole record of "index/info" for the caller (signed in or not). */
 export function courseRecord(ctx: RouteContext, course: SeedCourse): Record<string, unknown> {
   const user = findUser(ctx)
-  const purchase = purchaseOf(ctx.state, user, course.id)
+  const purchase = purchaseOf(ctx.state, user, course)
   const record: Record<string, unknown> = structuredClone(course)
   for (const field of INTERNAL_FIELDS) delete record[field]
   record.teacher = ctx.state.course.teachers.filter((t) => course.teacher_ids.includes(t.id)).map((t) => structuredClone(t))

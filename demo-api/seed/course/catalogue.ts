@@ -12,6 +12,12 @@ export interface SeedCourse extends Row {
   stock: number
   status: number
   is_agreement: number
+  is_shipping: number
+  is_share: number
+  /** fen */
+  share_price: number
+  /** fen */
+  point_coupon_price: number
   /** campaign; {} when none */
   activity: Row
   p_id: number

@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { startDevice, type Device } from '@/test/device'
-import { fail, ok, requireUser, type Router } from '../../../demo-api/router'
 import { COURSE } from '../../../demo-api/seed/course'
 import { userInfoOf, seedUsers } from '../../../demo-api/state'
 
@@ -9,22 +8,11 @@ const promoter = userInfoOf(seedUsers.find((u) => u.id === 1001)!)
 const SIGNED_IN = { first_launchFlag: true, userInfo: student }
 const DETAIL = 'homeComponent/course-detail/index'
 
-/** Stands in for the ordering area's free order until it answers this path itself. */
-function freeOrderRoute(refuse = false) {
-  return (r: Router) =>
-    r.post('order/create-order', (ctx) => {
-      requireUser(ctx)
-      if (refuse) return fail(4030, '该课程暂不支持免费领取')
-      if (Number(ctx.params.pay_id) !== 7) return fail(4031, '支付方式错误')
-      return ok({ order_id: 777, user_course_id: 9006 })
-    })
-}
-
 let d: Device
 afterEach(() => d?.stop())
 
-async function openCourse(id: number, storage: Record<string, unknown> = SIGNED_IN, extra = '', routes?: ((r: Router) => void)[]) {
-  d = await startDevice({ storage, api: { seed: { startUpAd: false }, routes } })
+async function openCourse(id: number, storage: Record<string, unknown> = SIGNED_IN, extra = '') {
+  d = await startDevice({ storage, api: { seed: { startUpAd: false } } })
   await d.open(`/${DETAIL}?id=${id}${extra}`)
 }
 
@@ -63,6 +51,15 @@ describe('course detail: what the page shows', () => {
     expect(d.requestsTo('ad/list')).toHaveLength(1)
     expect(d.requestsTo('order/barrage')).toHaveLength(1)
     expect(d.page().querySelector('.bottom-fixed')).toBeNull()
+  })
+
+  it('the left title button leads to the home tab, the right one opens the share panel', async () => {
+    await openCourse(COURSE.onSale)
+    await d.tap('.lm-titlebar__right')
+    // The panel's code loads on demand.
+    await vi.waitFor(() => expect(d.root.querySelector('.share-panel')).not.toBeNull())
+    await d.tap('.lm-titlebar__back--page')
+    expect(d.top()?.route).toBe('pages/index/index')
   })
 
   it('a flash sale shows the strip and counts down every second', async () => {
@@ -106,7 +103,7 @@ describe('course detail: purchase taps', () => {
   })
 
   it('signed out, a purchase tap opens sign-in and sends nothing', async () => {
-    await openCourse(COURSE.free, { first_launchFlag: true }, '', [freeOrderRoute()])
+    await openCourse(COURSE.free, { first_launchFlag: true })
     await button('免费领取')
     expect(d.top()?.route).toBe('pages/onekey/onekey')
     expect(d.requestsTo('order/create-order')).toHaveLength(0)
@@ -123,7 +120,7 @@ describe('course detail: purchase taps', () => {
 
 describe('course detail: the free order', () => {
   it('sends the free order once, shows the success mask, then opens the course centre', async () => {
-    await openCourse(COURSE.free, SIGNED_IN, '', [freeOrderRoute()])
+    await openCourse(COURSE.free)
     await button('免费领取')
     await button('免费领取')
     const sent = d.requestsTo('order/create-order')
@@ -133,14 +130,20 @@ describe('course detail: the free order', () => {
     await d.advance(1299)
     expect(d.top()?.route).toBe(DETAIL)
     await d.advance(1)
+    const order = d.api.state.order.orders.find((o) => o.goods_id === COURSE.free)!
     expect(d.top()?.route).toBe('myCComponent/course-center/index')
-    expect(d.top()?.query).toEqual({ id: '9006', cId: String(COURSE.free), newBuy: '1' })
+    expect(d.top()?.query).toEqual({ id: String(order.user_course_id), cId: String(COURSE.free), newBuy: '1' })
+    // The course now counts as bought.
+    await d.open(`/${DETAIL}?id=${COURSE.free}`)
+    expect(d.text()).toContain('已购买去学习')
   })
 
   it('a refusal shows the server message as a warning and keeps the page', async () => {
-    await openCourse(COURSE.free, SIGNED_IN, '', [freeOrderRoute(true)])
+    await openCourse(COURSE.free)
+    // The price changed on the server after the page loaded: the free order is refused.
+    d.api.state.course.courses.find((c) => c.id === COURSE.free)!.price = '9.90'
     await button('免费领取')
-    expect(d.topTips()).toBe('该课程暂不支持免费领取')
+    expect(d.topTips()).toBe('该课程不是免费课程')
     expect(d.toast()).toBeNull()
     expect(d.top()?.route).toBe(DETAIL)
     await button('免费领取')
