@@ -129,8 +129,6 @@ const LEARNING_PICTURES: Record<string, () => string> = {
     svg(220, 140, '<rect x="40" y="20" width="140" height="90" rx="12" fill="#f0f2f5"/><path d="M98 45l30 20-30 20z" fill="#c8cdd5"/>'),
   'images/playg': () => svg(36, 36, PLAY_BARS('#ffffff')),
   'images/play': () => svg(36, 36, PLAY_BARS('#ff8e00')),
-  'images/user_head': () =>
-    svg(80, 80, '<circle cx="40" cy="40" r="40" fill="#e3e6eb"/><circle cx="40" cy="32" r="14" fill="#b7bdc7"/><path d="M14 68a26 20 0 0 1 52 0z" fill="#b7bdc7"/>'),
   'images/wechat_qr': () =>
     svg(240, 240, '<rect width="240" height="240" fill="#fff"/>' +
       [[20, 20], [160, 20], [20, 160]].map(([x, y]) => `<rect x="${x}" y="${y}" width="60" height="60" fill="none" stroke="#1a1a1a" stroke-width="10"/><rect x="${x + 20}" y="${y + 20}" width="20" height="20" fill="#1a1a1a"/>`).join('') +
@@ -161,6 +159,14 @@ const APP_PICTURES: Record<string, () => string> = {
     ),
   'images/lock': () => svg(64, 64, LOCK_ART),
   ...LEARNING_PICTURES,
+  'images/user_head': () =>
+    svg(120, 120, '<circle cx="60" cy="60" r="60" fill="#ffe3c2"/><circle cx="60" cy="48" r="20" fill="#ffb15c"/><path d="M24 100a36 30 0 0 1 72 0z" fill="#ffb15c"/>'),
+  'images/menu': () =>
+    svg(80, 80, '<rect x="14" y="10" width="52" height="60" rx="8" fill="#ff8e00"/><path d="M26 28h28M26 40h28M26 52h18" stroke="#fff" stroke-width="5" stroke-linecap="round"/>'),
+  'images/coins': () =>
+    svg(80, 80, '<circle cx="40" cy="40" r="30" fill="#ffc53d"/><circle cx="40" cy="40" r="21" fill="none" stroke="#fff" stroke-width="4"/>' + text(40, 48, 22, '#ffffff', '币', 'bold')),
+  'images/myMessage': () =>
+    svg(80, 80, '<path d="M12 16h56v38H32l-14 12V54h-6z" fill="#4f8bff"/><circle cx="28" cy="35" r="4" fill="#fff"/><circle cx="40" cy="35" r="4" fill="#fff"/><circle cx="52" cy="35" r="4" fill="#fff"/>'),
   'ads/startup': () =>
     drawCard({
       width: 750, height: 1334, from: '#ff8a3d', to: '#e8383d',

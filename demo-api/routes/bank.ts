@@ -3,9 +3,11 @@ import type { Router } from '../router'
 import { practiceRoutes } from './bank/practice'
 import { papersRoutes } from './bank/papers'
 import { mockRoutes } from './bank/mock'
+import { catalogueRoutes } from './bank/catalogue'
 
 export function bankRoutes(r: Router): void {
   practiceRoutes(r)
   papersRoutes(r)
   mockRoutes(r)
+  catalogueRoutes(r)
 }

@@ -2,9 +2,11 @@
 import { seedPractice, type PracticeState } from './bank/practice'
 import { seedPapers, type PapersState } from './bank/papers'
 import { seedMock, type MockState } from './bank/mock'
+import { seedCatalogue, type CatalogueState } from './bank/catalogue'
+import { seedRecite, type ReciteState } from './bank/recite'
 
 /** What this area keeps of the demo's live data. */
-export interface BankState extends PracticeState, PapersState, MockState {}
+export interface BankState extends PracticeState, PapersState, MockState, CatalogueState, ReciteState {}
 
 /** A fresh, independent copy of this area's seed. */
 export function seedBank(): BankState {
@@ -12,5 +14,7 @@ export function seedBank(): BankState {
     ...seedPractice(),
     ...seedPapers(),
     ...seedMock(),
+    ...seedCatalogue(),
+    ...seedRecite(),
   }
 }
