@@ -117,6 +117,24 @@ const LOCK_ART =
   '<path d="M21 28v-7a11 11 0 0 1 22 0v7" fill="none" stroke="#b0b4bc" stroke-width="6"/>' +
   '<circle cx="32" cy="42" r="4" fill="#fff"/>'
 
+const PLAY_BARS = (fill: string) =>
+  [0, 1, 2].map((i) =>
+    `<rect x="${6 + i * 10}" y="8" width="6" height="20" rx="3" fill="${fill}">` +
+    `<animate attributeName="height" values="20;8;20" dur="0.9s" begin="${i * 0.3}s" repeatCount="indefinite"/>` +
+    `<animate attributeName="y" values="8;20;8" dur="0.9s" begin="${i * 0.3}s" repeatCount="indefinite"/></rect>`).join('')
+
+/** Pictures of the learning pages: the empty lesson card, the animated "on air" marks, the default head, a group QR code. */
+const LEARNING_PICTURES: Record<string, () => string> = {
+  'images/play_no_data': () =>
+    svg(220, 140, '<rect x="40" y="20" width="140" height="90" rx="12" fill="#f0f2f5"/><path d="M98 45l30 20-30 20z" fill="#c8cdd5"/>'),
+  'images/playg': () => svg(36, 36, PLAY_BARS('#ffffff')),
+  'images/play': () => svg(36, 36, PLAY_BARS('#ff8e00')),
+  'images/wechat_qr': () =>
+    svg(240, 240, '<rect width="240" height="240" fill="#fff"/>' +
+      [[20, 20], [160, 20], [20, 160]].map(([x, y]) => `<rect x="${x}" y="${y}" width="60" height="60" fill="none" stroke="#1a1a1a" stroke-width="10"/><rect x="${x + 20}" y="${y + 20}" width="20" height="20" fill="#1a1a1a"/>`).join('') +
+      [[100, 30], [120, 60], [100, 100], [140, 120], [170, 110], [110, 150], [160, 170], [190, 200], [130, 200]].map(([x, y]) => `<rect x="${x}" y="${y}" width="16" height="16" fill="#1a1a1a"/>`).join('')),
+}
+
 /** The app's own static pictures under "uni_static/", by path without extension. */
 const APP_PICTURES: Record<string, () => string> = {
   'images/nodata': () =>
@@ -140,6 +158,7 @@ const APP_PICTURES: Record<string, () => string> = {
         text(240, 155, 34, '#3d6df2', '电脑端登录', 'bold'),
     ),
   'images/lock': () => svg(64, 64, LOCK_ART),
+  ...LEARNING_PICTURES,
   'images/user_head': () =>
     svg(120, 120, '<circle cx="60" cy="60" r="60" fill="#ffe3c2"/><circle cx="60" cy="48" r="20" fill="#ffb15c"/><path d="M24 100a36 30 0 0 1 72 0z" fill="#ffb15c"/>'),
   'images/menu': () =>
@@ -170,9 +189,12 @@ const APP_PICTURES: Record<string, () => string> = {
 }
 
 const PICTURE_EXT = /\.(png|jpe?g|svg)$/i
+// The animated marks are asked for as GIF.
+const ANIMATED = new Set(['images/playg.gif', 'images/play.gif'])
 
 /** Draws a known app picture for a path under "uni_static/" ("images/nodata.png"), or null. */
 export function drawAppPicture(path: string): string | null {
+  if (ANIMATED.has(path)) return APP_PICTURES[path.replace(/\.gif$/, '')]()
   if (!PICTURE_EXT.test(path)) return null
   const draw = APP_PICTURES[path.replace(PICTURE_EXT, '')]
   return draw ? draw() : null
