@@ -6,6 +6,7 @@ import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { ensureChromium, ensureNodeModules, ROOT } from './ensure-deps.mjs'
 import { questionBench } from './bench/question.mjs'
+import { regionsBench } from './bench/regions.mjs'
 
 const BUDGET_BYTES = 150 * 1024
 const RUNS = 5
@@ -142,13 +143,14 @@ async function main() {
     console.log(`  median: ${Math.round(mid)} ms`)
 
     const question = await questionBench(phone, server.url)
+    const regions = regionsBench()
 
     mkdirSync(join(ROOT, '.bench'), { recursive: true })
     writeFileSync(
       join(ROOT, '.bench', 'last.json'),
-      JSON.stringify({ firstScreen: { js, css, total, budget: BUDGET_BYTES, files }, tabbarPaintedMs: { runs: times, median: mid, cpuSlowdown: CPU_SLOWDOWN }, question: question.figures }, null, 2),
+      JSON.stringify({ firstScreen: { js, css, total, budget: BUDGET_BYTES, files }, tabbarPaintedMs: { runs: times, median: mid, cpuSlowdown: CPU_SLOWDOWN }, question: question.figures, regions: regions.figures }, null, 2),
     )
-    return withinBudget && question.ok ? 0 : 1
+    return withinBudget && question.ok && regions.ok ? 0 : 1
   } finally {
     await browser.close().catch(() => undefined)
     await server.stop()
