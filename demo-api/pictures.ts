@@ -140,6 +140,7 @@ const APP_PICTURES: Record<string, () => string> = {
         text(240, 155, 34, '#3d6df2', '电脑端登录', 'bold'),
     ),
   'images/lock': () => svg(64, 64, LOCK_ART),
+  'images/rmb_icon': () => svg(120, 120, '<circle cx="60" cy="60" r="56" fill="#ff8e00"/>' + text(60, 78, 56, '#ffffff', '¥', 'bold')),
   'ads/startup': () =>
     drawCard({
       width: 750, height: 1334, from: '#ff8a3d', to: '#e8383d',

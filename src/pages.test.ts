@@ -55,8 +55,8 @@ describe('app frame', () => {
   it('switches tabs from the tab bar and keeps each tab page alive', async () => {
     device = await startDevice(plainStart)
     const home = device.top()
-    await device.tap('题库')
-    expect(device.stack().map((p) => p.route)).toEqual(['pages/question-bank/index'])
+    await device.tap('我的')
+    expect(device.stack().map((p) => p.route)).toEqual(['pages/user-center/user-center'])
     await device.tap('首页')
     expect(device.top()).toBe(home)
   })
