@@ -5,6 +5,7 @@ import { mkdirSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { ensureChromium, ensureNodeModules, ROOT } from './ensure-deps.mjs'
+import { questionBench } from './bench/question.mjs'
 
 const BUDGET_BYTES = 150 * 1024
 const RUNS = 5
@@ -140,12 +141,14 @@ async function main() {
     console.log(`  runs: ${times.map((t) => `${Math.round(t)} ms`).join(', ')}`)
     console.log(`  median: ${Math.round(mid)} ms`)
 
+    const question = await questionBench(phone, server.url)
+
     mkdirSync(join(ROOT, '.bench'), { recursive: true })
     writeFileSync(
       join(ROOT, '.bench', 'last.json'),
-      JSON.stringify({ firstScreen: { js, css, total, budget: BUDGET_BYTES, files }, tabbarPaintedMs: { runs: times, median: mid, cpuSlowdown: CPU_SLOWDOWN } }, null, 2),
+      JSON.stringify({ firstScreen: { js, css, total, budget: BUDGET_BYTES, files }, tabbarPaintedMs: { runs: times, median: mid, cpuSlowdown: CPU_SLOWDOWN }, question: question.figures }, null, 2),
     )
-    return withinBudget ? 0 : 1
+    return withinBudget && question.ok ? 0 : 1
   } finally {
     await browser.close().catch(() => undefined)
     await server.stop()
