@@ -124,11 +124,11 @@ describe('start-up advertisement', () => {
   })
 
   it('stops its countdown when the page is closed', async () => {
-    await startWithAd('object', { storage: { first_launchFlag: true } })
+    await startWithAd('object', { storage: { first_launchFlag: true, userInfo: USER } })
     await d.tap('跳过')
-    await d.tap('我的')
+    await d.tap('题库')
     await d.advance(10000)
-    expect(routes()).toEqual(['pages/user-center/user-center'])
+    expect(routes()).toEqual(['pages/question-bank/index'])
   })
 })
 
