@@ -1,6 +1,6 @@
 // The app shell: opens on the home tab, switches tabs keeping their pages, pushes a page and goes back.
 import assert from 'node:assert/strict'
-import { allowNotifications, asReturningUser, asSignedIn, openApp, selectedTab, tabButton, TABS, topRoute, waitForTop } from './support/app'
+import { allowNotifications, asReturningUser, asSignedIn, DEMO_STUDENT_WITH_TARGET, openApp, selectedTab, tabButton, TABS, topRoute, waitForTop } from './support/app'
 import type { Page } from 'playwright-core'
 import type { JourneyContext } from './support/types'
 
@@ -14,10 +14,6 @@ type HomeMark = HTMLElement & { __e2eMark?: string }
 type Hooked = Window & { __lumora?: { navigateTo?: (opts: { url: string }) => unknown } }
 
 const HOME = TABS[0].route
-const STUDENT = {
-  id: 1002, auth_identity: 'demo-identity-1002-student', mobile: '13800000002', nickname: '学员小王',
-  subject: { subject_name: '教师资格证·小学', subject_ids: [{ id: 110501, name: '综合素质', icon: '', show_page: 1 }] },
-}
 
 /** The mark on the one home page element; anything else when it was rebuilt or doubled. */
 function homeMark(page: Page): Promise<string | null> {
@@ -31,12 +27,9 @@ export async function run({ page, context, baseUrl, step, skip, settle }: Journe
   // Launch prompts (guide, notification permission) have journeys of their own.
   await asReturningUser(context)
   // Signed out, the learning tab sends the user to sign in; the shell is walked signed in.
-  await asSignedIn(context)
+  // The question bank tab asks for an exam target when none was chosen.
+  await asSignedIn(context, DEMO_STUDENT_WITH_TARGET)
   await allowNotifications(context, baseUrl)
-  // A student who chose an exam target before: the question bank tab asks for one otherwise.
-  await context.addInitScript((user) => {
-    if (localStorage.getItem('lm:userInfo') === null) localStorage.setItem('lm:userInfo', JSON.stringify(user))
-  }, STUDENT)
 
   await step('opens on the home tab', async () => {
     await openApp(page, baseUrl, '')
