@@ -317,7 +317,7 @@ describe('checkout questions', () => {
       { id: 8102, group_num: 2, limit_at: nowSec + 3600, user: [{ id: 1001 }, { id: 1003 }] },
       { id: 8103, group_num: 3, limit_at: nowSec - 1, user: [{ id: 1001 }] },
       { id: 8104, group_num: 3, limit_at: nowSec + 3600, user: [{ id: 1002 }] },
-    ] as CourseForSale['activity']['group_list']
+    ]
     const status = async (id: number) => (await get(api, `order/check-group?user_group_buying_id=${id}`)).data.status
     expect([await status(8101), await status(8104), await status(8102), await status(8103)]).toEqual([1, 2, 3, 4])
     expect((await get(api, 'order/check-group?user_group_buying_id=1')).code).toBe(4043)

@@ -25,9 +25,7 @@ export function findGroup(state: DemoState, id: number): DemoGroup | undefined {
   if (booked) return booked
   for (const course of coursesForSale(state)) {
     const campaign = course.activity
-    const team = (campaign.group_list ?? []).find((t) => t.id === id) as
-      | { id: number; group_num?: number; limit_at?: number; user?: { id: number }[] }
-      | undefined
+    const team = (campaign.group_list ?? []).find((t) => t.id === id)
     if (team) {
       return {
         id: team.id,
