@@ -1,35 +1,51 @@
-// The clipboard: the text is kept here at once and handed to the browser's clipboard when it allows it.
+// Writing text to the clipboard (the browser's asynchronous clipboard), with the system's "copied" toast.
 import { onPlatformReset } from '../reset'
+import { showToast } from '../feedback'
 
-interface ClipboardCallbacks {
-  success?: (res: { errMsg: string }) => void
-  fail?: (res: { errMsg: string }) => void
+export interface ClipboardOptions {
+  data: string
+  /** the "内容已复制" toast; on by default */
+  showToast?: boolean
+  success?: () => void
+  fail?: (err: { errMsg: string }) => void
 }
 
-let lastText = ''
+let failing = false
+let written: string | null = null
 
+async function write(text: string): Promise<void> {
+  if (failing) throw new Error('clipboard refused')
+  const clipboard = typeof navigator !== 'undefined' ? navigator.clipboard : undefined
+  if (!clipboard) throw new Error('clipboard unavailable')
+  await clipboard.writeText(text)
+}
+
+/** Resolves true once the text is on the clipboard, false when the browser refused it. */
+export async function setClipboardData(opts: ClipboardOptions): Promise<boolean> {
+  try {
+    await write(String(opts.data ?? ''))
+  } catch (e) {
+    opts.fail?.({ errMsg: 'setClipboardData:fail ' + (e as Error).message })
+    return false
+  }
+  written = String(opts.data ?? '')
+  if (opts.showToast !== false) showToast({ title: '内容已复制', icon: 'none', duration: 1500 })
+  opts.success?.()
+  return true
+}
+
+/** Scriptable clipboard for tests. */
 export const clipboardDouble = {
-  /** The text last put on the clipboard by the app. */
-  text: (): string => lastText,
+  fail(on = true): void {
+    failing = on
+  },
+  /** The last text copied, or null. */
+  text(): string | null {
+    return written
+  },
 }
 
 onPlatformReset(() => {
-  lastText = ''
+  failing = false
+  written = null
 })
-
-export async function setClipboardData(opts: { data: string } & ClipboardCallbacks): Promise<{ errMsg: string }> {
-  lastText = String(opts.data ?? '')
-  const clipboard = typeof navigator !== 'undefined' ? navigator.clipboard : undefined
-  try {
-    if (clipboard) await clipboard.writeText(lastText)
-  } catch {
-    // A browser that refuses (no focus, no permission) still leaves the app's copy.
-  }
-  const res = { errMsg: 'setClipboardData:ok' }
-  opts.success?.(res)
-  return res
-}
-
-export function getClipboardData(): Promise<{ data: string }> {
-  return Promise.resolve({ data: lastText })
-}
