@@ -51,9 +51,6 @@ export const settings = {
   icpLookupUrl: env.VITE_ICP_LOOKUP_URL ?? 'https://beian.example.gov.cn/',
   /** The introduction page's pictures ("aboutme/" of the static host). */
   aboutPictures: env.VITE_ABOUT_PICTURES ?? baseconfig.picBaseUrl + 'aboutme/',
-  /** QQ: the group QR page (the Android join link carries it), and the App Store page offered when QQ is missing on iOS. */
-  qqGroupQrPage: env.VITE_QQ_GROUP_QR_PAGE ?? 'https://qm.qq.com/cgi-bin/qm/qr',
-  qqAppStoreUrl: env.VITE_QQ_APP_STORE_URL ?? 'https://apps.apple.com/cn/app/id444934666',
   /** The developer panel of the demo build (push, deep links, update panel). */
   devPanel: env.VITE_DEV_PANEL !== 'off',
 }
