@@ -36,6 +36,6 @@ export const settings = {
   videoUserId: env.VITE_VIDEO_USER_ID ?? '0000DEMO0000DEMO',
   videoApiKey: env.VITE_VIDEO_API_KEY ?? 'demoDemoDemoDemoDemoDemoDemo0000',
   videoCustomId: env.VITE_VIDEO_CUSTOM_ID ?? 'demo',
-  /** The developer panel of the demo build (push, deep links, update panel). */
-  devPanel: env.VITE_DEV_PANEL !== 'off',
+  /** The developer panel (push, deep links, update panel): only the demo build turns it on. */
+  devPanel: env.VITE_DEV_PANEL === 'on',
 }
