@@ -6,6 +6,7 @@ import { mkdirSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { ensureChromium, ensureNodeModules, ROOT } from './ensure-deps.mjs'
+import { questionBench } from './bench/question.mjs'
 
 const BUDGET_BYTES = 150 * 1024
 const FORM_BUDGET_BYTES = 30 * 1024
@@ -176,6 +177,8 @@ async function main() {
     console.log(`  runs: ${times.map((t) => `${Math.round(t)} ms`).join(', ')}`)
     console.log(`  median: ${Math.round(mid)} ms`)
 
+    const question = await questionBench(phone, server.url)
+
     mkdirSync(join(ROOT, '.bench'), { recursive: true })
     writeFileSync(
       join(ROOT, '.bench', 'last.json'),
@@ -184,12 +187,13 @@ async function main() {
           firstScreen: { js: firstTotals.js, css: firstTotals.css, total: firstTotals.total, budget: BUDGET_BYTES, files: first },
           signInForm: { page: FORM_PAGE, js: formTotals.js, css: formTotals.css, total: formTotals.total, budget: FORM_BUDGET_BYTES, files: form },
           tabbarPaintedMs: { runs: times, median: mid, cpuSlowdown: CPU_SLOWDOWN },
+          question: question.figures,
         },
         null,
         2,
       ),
     )
-    return withinBudget ? 0 : 1
+    return withinBudget && question.ok ? 0 : 1
   } finally {
     await browser.close().catch(() => undefined)
     await server.stop()

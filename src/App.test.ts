@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { createDemoApi } from '../demo-api/app'
 import { NO_FAULTS } from '../demo-api/faults'
 import { startDevice, type Device } from './test/device'
-import { getBadgeNumber, setBadgeNumber } from '@/platform'
+import { getBadgeNumber, memoryHistory, setBadgeNumber } from '@/platform'
 
 const USER = { id: 1002, auth_identity: 'demo-identity-1002-student', mobile: '13800000002', nickname: '学员', head: '', share_code: '' }
 
@@ -52,6 +52,27 @@ describe('launch flow', () => {
     api.state.startUpAd = data as never
     device = await startDevice({ demoApi: api, storage: { first_launchFlag: true } })
     expect(routes()).toEqual(['pages/index/index'])
+  })
+
+  it.each([
+    ['a page address opened cold', memoryHistory({ url: '/userComponent/set-index/index' }), ['pages/index/index', 'userComponent/set-index/index']],
+    ['a reload two levels deep', memoryHistory({
+      url: '/questionComponent/question-chapter/index?textbook_id=5',
+      state: { lmDepth: 2, lmStack: ['/pages/question-bank/index', '/questionComponent/question-wrongbooks/index?textbook_id=3', '/questionComponent/question-chapter/index?textbook_id=5'] },
+    }), ['pages/question-bank/index', 'questionComponent/question-wrongbooks/index', 'questionComponent/question-chapter/index']],
+    ['a reload on a tab', memoryHistory({ url: '/pages/user-center/user-center', state: { lmDepth: 0, lmStack: ['/pages/user-center/user-center'] } }), ['pages/user-center/user-center']],
+  ])('%s opens that page without the advertisement or the guide, the user still signed in', async (_name, history, stack) => {
+    device = await startDevice({ history, storage: { userInfo: USER } })
+    expect(routes()).toEqual(stack)
+    expect(device.requestsTo('ad/start-up-ad')).toHaveLength(0)
+    expect(device.requestsTo('system/info')).toHaveLength(1)
+    expect(device.app!.config.globalProperties.$store.state.hasLogin).toBe(true)
+  })
+
+  it('a reload at the advertisement page starts the app again at the entry', async () => {
+    device = await startDevice({ history: memoryHistory({ url: '/pages/startup/startAd' }), storage: { first_launchFlag: true } })
+    expect(device.requestsTo('ad/start-up-ad')).toHaveLength(1)
+    expect(routes()).toEqual(['pages/startup/startAd'])
   })
 
   it('an advertisement relaunches to the advertisement page with the ad in the store', async () => {

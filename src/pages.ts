@@ -9,7 +9,7 @@ import tk from '@/static/tabIcon/tk.svg'
 import usercenter1 from '@/static/tabIcon/usercenter1.svg'
 import usercenter from '@/static/tabIcon/usercenter.svg'
 
-type Flag = 'tab' | 'custom' | 'noTitleBar' | 'backAndIcon' | 'icon' | 'bounceOff' | 'backSwipeOff' | 'native'
+type Flag = 'tab' | 'custom' | 'noTitleBar' | 'backAndIcon' | 'icon' | 'bounceOff' | 'backSwipeOff' | 'native' | 'launchOnly'
 type Row = [path: string, title: string, ...flags: Flag[]]
 
 // Page files live at their route path; a route whose page is not built yet shows its title.
@@ -22,8 +22,9 @@ const pendingPage: PageLoader = () => import('@/components/PendingPage.vue')
 const rows: Row[] = [
   // main pages
   ['pages/index/index', 'Lumora-主页', 'tab', 'custom'],
-  ['pages/startup/guide', '', 'custom'],
-  ['pages/startup/startAd', '启动广告', 'custom'],
+  // opened by the launch flow only: a reload there starts the app again
+  ['pages/startup/guide', '', 'custom', 'launchOnly'],
+  ['pages/startup/startAd', '启动广告', 'custom', 'launchOnly'],
   ['pages/question-bank/index', '题库', 'tab', 'custom'],
   ['pages/my-course/my-course', '我的课程', 'tab', 'custom'],
   ['pages/user-center/user-center', '个人中心', 'tab', 'custom', 'noTitleBar'],
@@ -142,6 +143,7 @@ export const routes: RouteConfig[] = rows.map(([path, title, ...flags]) => ({
   bounceOff: flags.includes('bounceOff') || undefined,
   backSwipeOff: flags.includes('backSwipeOff') || undefined,
   nativeRendered: flags.includes('native') || undefined,
+  launchOnly: flags.includes('launchOnly') || undefined,
   load: pageFiles[`./${path}.vue`] ?? pendingPage,
 }))
 

@@ -1,5 +1,13 @@
-// API paths of the question bank: subjects, chapters, questions, papers, mock exams.
+// API paths of the question bank, one module per topic.
 import type { Router } from '../router'
+import { practiceRoutes } from './bank/practice'
+import { papersRoutes } from './bank/papers'
+import { mockRoutes } from './bank/mock'
+import { catalogueRoutes } from './bank/catalogue'
 
-// eslint-disable-next-line @typescript-eslint/no-unused-vars
-export function bankRoutes(r: Router): void {}
+export function bankRoutes(r: Router): void {
+  practiceRoutes(r)
+  papersRoutes(r)
+  mockRoutes(r)
+  catalogueRoutes(r)
+}

@@ -1,5 +1,7 @@
 // API paths of the ordering: orders, payments, coupons, groups, contracts.
 import type { Router } from '../router'
+import { paymentRoutes } from './order/payment'
 
-// eslint-disable-next-line @typescript-eslint/no-unused-vars
-export function orderRoutes(r: Router): void {}
+export function orderRoutes(r: Router): void {
+  paymentRoutes(r)
+}

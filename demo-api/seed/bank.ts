@@ -1,10 +1,20 @@
-// Seeded records of the question bank: subjects, chapters, questions, papers, mock exams.
+// Seeded records of the question bank, one module per topic.
+import { seedPractice, type PracticeState } from './bank/practice'
+import { seedPapers, type PapersState } from './bank/papers'
+import { seedMock, type MockState } from './bank/mock'
+import { seedCatalogue, type CatalogueState } from './bank/catalogue'
+import { seedRecite, type ReciteState } from './bank/recite'
 
 /** What this area keeps of the demo's live data. */
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface BankState {}
+export interface BankState extends PracticeState, PapersState, MockState, CatalogueState, ReciteState {}
 
 /** A fresh, independent copy of this area's seed. */
 export function seedBank(): BankState {
-  return {}
+  return {
+    ...seedPractice(),
+    ...seedPapers(),
+    ...seedMock(),
+    ...seedCatalogue(),
+    ...seedRecite(),
+  }
 }

@@ -1,7 +1,7 @@
 // Creates the app: the application object's launch/show/hide and the page lifecycle wiring.
 import { createApp, type App, type Component, type ComponentPublicInstance } from 'vue'
 import { callHook, installHookMerging } from './lifecycle'
-import { attachPageInstance, browserHistory, configureRouter, reLaunch, setAppVisible, topPage, type RouterConfig } from './router'
+import { attachPageInstance, browserHistory, configureRouter, launch, planLaunch, setAppVisible, topPage, type RouterConfig } from './router'
 import type { PageRecord } from './router/types'
 import { setAppIdentity } from './system'
 
@@ -50,9 +50,11 @@ export function createPlatformApp(root: Component, config: PlatformConfig): App 
     created(this: ComponentPublicInstance) {
       if (this.$root === this) {
         appVm = this
-        callHook(this, 'onLaunch', { path: config.entryPage, query: {}, ...(config.launchOptions ?? {}) })
+        // A cold load opens the page at the address (a reload keeps the user where they were).
+        const plan = planLaunch()
+        callHook(this, 'onLaunch', { path: plan.path, query: plan.query, ...(config.launchOptions ?? {}) })
         callHook(this, 'onShow')
-        void reLaunch({ url: '/' + config.entryPage })
+        void launch(plan)
         return
       }
       const rec = pageRecordOf(this)

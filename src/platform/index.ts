@@ -31,3 +31,8 @@ export { univerifyDouble, UNIVERIFY_OTHER_WAY, UNIVERIFY_CLOSED, UNIVERIFY_THIRD
 export * as oauth from './native/oauth'
 export { oauthDouble, type OauthResult } from './native/oauth'
 export { setPrivacyPrompt, privacyPromptDouble, type PrivacyPromptSettings, type PromptSegment } from './native/privacyPrompt'
+export { previewImage, closePreviewImage, imagePreviewDouble, type PreviewImageOptions } from './device/imagePreview'
+export { createCanvasContext, canvasToTempFilePath, canvasDouble, CanvasContext, type CanvasCommand, type CanvasExportOptions } from './device/canvas'
+export { saveImageToPhotosAlbum, albumDouble, type SaveToAlbumOptions } from './device/album'
+export { readFileAsDataURL } from './device/fileReader'
+export { getCacheSize, clearRuntimeCache, listCacheDirectory, resolveCacheEntry, runtimeCacheDouble, type CacheDirectoryEntry, type ResolvedCacheEntry, type ScriptedCacheEntry } from './native/runtimeCache'

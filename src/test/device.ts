@@ -27,6 +27,8 @@ export interface DeviceOptions {
   storageLimit?: number
   /** Do not start the app (for component tests that only need the platform). */
   noApp?: boolean
+  /** The browser history the app starts in: a page address, a reload with its saved stack. */
+  history?: ReturnType<typeof memoryHistory>
 }
 
 export interface Device {
@@ -109,7 +111,7 @@ export async function startDevice(opts: DeviceOptions = {}): Promise<Device> {
   let app: App | null = null
   if (!opts.noApp) {
     const { createLumoraApp } = await import('@/bootstrap')
-    app = createLumoraApp({ history: memoryHistory(), watchVisibility: false })
+    app = createLumoraApp({ history: opts.history ?? memoryHistory(), watchVisibility: false })
     app.mount(root)
     await settle()
   }

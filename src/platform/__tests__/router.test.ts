@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { createPlatformApp, getCurrentPages, memoryHistory, navigateBack, navigateTo, reLaunch, redirectTo, switchTab, systemBack, type RouteConfig } from '@/platform'
+import { createPlatformApp, getCurrentPages, memoryHistory, navigateBack, navigateTo, reLaunch, redirectTo, showModal, switchTab, systemBack, type RouteConfig } from '@/platform'
+import type { MemoryHistory } from '@/platform/router'
 import { nextTick } from 'vue'
 
 type Log = string[]
@@ -30,6 +31,8 @@ const pages: Record<string, ReturnType<typeof page>> = {
   a: page('a'),
   b: page('b'),
   guard: page('guard', { onBackPress: () => true }),
+  start: page('start'),
+  buttons: page('buttons', { onNavigationBarButtonTap(e: { index: number }) { log.push(`buttons.tap:${e.index}`) } }),
 }
 
 const routes: RouteConfig[] = [
@@ -38,20 +41,27 @@ const routes: RouteConfig[] = [
   { path: 'pages/a', title: 'A', load: async () => pages.a },
   { path: 'pages/b', title: 'B', load: async () => pages.b },
   { path: 'pages/guard', title: 'G', load: async () => pages.guard },
+  { path: 'pages/start', title: 'S', launchOnly: true, load: async () => pages.start },
+  { path: 'pages/buttons', title: 'B', titleButtons: 'back-and-icon', load: async () => pages.buttons },
+  { path: 'pages/icon', title: 'I', titleButtons: 'icon', load: async () => pages.buttons },
 ]
 
 const Root = defineComponent({ name: 'Root', render: () => h('div') })
 let mountedApp: ReturnType<typeof createPlatformApp> | null = null
+let launchedAt: unknown = null
+let hist: MemoryHistory = memoryHistory()
 
-async function start(mixin?: Record<string, unknown>) {
+async function start(mixin?: Record<string, unknown>, history: MemoryHistory = memoryHistory()) {
   log.length = 0
+  hist = history
+  ;(Root as Record<string, unknown>).onLaunch = (options: unknown) => void (launchedAt = options)
   const app = createPlatformApp(Root, {
     routes,
     tabBar: { color: '', selectedColor: '', backgroundColor: '', borderStyle: '', height: '50px', fontSize: '', iconWidth: '', spacing: '', list: [] },
     window: { navigationBarTextStyle: 'black', navigationBarTitleText: '', navigationBarBackgroundColor: '', backgroundColor: '', pageOrientation: 'auto' },
     entryPage: 'pages/home',
     appName: 't', versionName: '1', versionCode: 1,
-    history: memoryHistory(),
+    history,
     watchVisibility: false,
   })
   // The frame is the platform's own root content; the test root renders it.
@@ -182,5 +192,142 @@ describe('page stack', () => {
     await Promise.all([first, second])
     slowRoutes.load = load
     expect(routesOf()).toEqual(['pages/b'])
+  })
+})
+
+const atAddress = (url: string, lmStack?: string[], lmDepth = 0) => memoryHistory({ url, state: lmStack ? { lmDepth, lmStack } : null })
+const queries = () => getCurrentPages().map((p) => p.query)
+
+describe('cold load', () => {
+  it('comes back after a reload to the page two levels deep, with the stack beneath and back working', async () => {
+    const stack = ['/pages/home', '/pages/a?x=1', '/pages/b?id=7']
+    const h = memoryHistory({
+      before: [
+        { url: stack[0], state: { lmDepth: 3, lmStack: stack.slice(0, 1) } },
+        { url: stack[1], state: { lmDepth: 4, lmStack: stack.slice(0, 2) } },
+      ],
+      url: stack[2],
+      state: { lmDepth: 5, lmStack: stack },
+    })
+    await start(undefined, h)
+    expect(routesOf()).toEqual(['pages/home', 'pages/a', 'pages/b'])
+    expect(queries()).toEqual([{}, { x: '1' }, { id: '7' }])
+    expect(launchedAt).toMatchObject({ path: 'pages/b', query: { id: '7' } })
+    expect(log.filter((l) => l.endsWith('onShow'))).toEqual([])
+    h.browse(-1)
+    await flush()
+    expect(routesOf()).toEqual(['pages/home', 'pages/a'])
+    expect(log).toContain('a.onShow')
+    h.browse(-1)
+    await flush()
+    expect(routesOf()).toEqual(['pages/home'])
+  })
+
+  it.each([
+    ['an address outside the route table', '/nowhere?x=1'],
+    ['the site root', '/'],
+    ['a page only the launch flow opens', '/pages/start'],
+  ])('opens the entry page for %s', async (_what, url) => {
+    await start(undefined, atAddress(url))
+    expect(routesOf()).toEqual(['pages/home'])
+    expect(launchedAt).toMatchObject({ path: 'pages/home', query: {} })
+  })
+
+  it('opens a page address cold with its query, the entry page beneath it and two history entries', async () => {
+    const h = atAddress('/pages/a?id=3')
+    await start(undefined, h)
+    expect(routesOf()).toEqual(['pages/home', 'pages/a'])
+    expect(queries()[1]).toEqual({ id: '3' })
+    expect(h.entries).toEqual(['/pages/home', '/pages/a?id=3'])
+    expect(h.states.map((st) => st?.lmStack)).toEqual([['/pages/home'], ['/pages/home', '/pages/a?id=3']])
+    h.browse(-1)
+    await flush()
+    expect(routesOf()).toEqual(['pages/home'])
+  })
+
+  it('opens a tab address cold as that tab alone', async () => {
+    await start(undefined, atAddress('/pages/mine?share_code=X'))
+    expect(routesOf()).toEqual(['pages/mine'])
+  })
+
+  it('ignores a saved stack that is not this address', async () => {
+    await start(undefined, atAddress('/pages/b', ['/pages/home', '/pages/a'], 1))
+    expect(routesOf()).toEqual(['pages/home', 'pages/b'])
+  })
+})
+
+describe('browser history', () => {
+  it('closes a dialog on top with the back and keeps the page and its address', async () => {
+    await start()
+    await navigateTo({ url: '/pages/a?id=1' })
+    const answer = showModal({ title: '确定离开吗？' })
+    hist.browse(-1)
+    await flush()
+    expect(await answer).toMatchObject({ cancel: true })
+    expect(routesOf()).toEqual(['pages/home', 'pages/a'])
+    expect(hist.entries[hist.position()]).toBe('/pages/a?id=1')
+    // The next back leaves the page.
+    hist.browse(-1)
+    await flush()
+    expect(routesOf()).toEqual(['pages/home'])
+    expect(hist.entries[hist.position()]).toBe('/pages/home')
+  })
+
+  it('the title-bar back closes a dialog first as well', async () => {
+    await start()
+    await navigateTo({ url: '/pages/a' })
+    const answer = showModal({ title: 'x' })
+    expect(systemBack()).toBe(true)
+    expect(await answer).toMatchObject({ cancel: true })
+    expect(routesOf()).toEqual(['pages/home', 'pages/a'])
+  })
+
+  it('a page opened over an entry the app did not write takes that entry over', async () => {
+    await start()
+    // A fragment typed into the address bar: a new entry without the app's state.
+    hist.entries.push('/pages/home')
+    hist.states.push(null)
+    hist.go(1)
+    await navigateTo({ url: '/pages/a?id=7' })
+    expect(hist.entries).toEqual(['/pages/home', '/pages/a?id=7'])
+    hist.browse(-1)
+    await flush()
+    expect(routesOf()).toEqual(['pages/home'])
+  })
+
+  it('a back onto an entry from before a tab switch keeps the tab and rewrites the address', async () => {
+    await start()
+    await navigateTo({ url: '/pages/a' })
+    await switchTab({ url: '/pages/mine' })
+    hist.browse(-1)
+    await flush()
+    expect(routesOf()).toEqual(['pages/mine'])
+    expect(hist.entries[hist.position()]).toBe('/pages/mine')
+  })
+
+  it('browser back on a page that keeps itself (onBackPress true) stays, address included', async () => {
+    await start()
+    await navigateTo({ url: '/pages/guard' })
+    hist.browse(-1)
+    await flush()
+    expect(routesOf()).toEqual(['pages/home', 'pages/guard'])
+    expect(hist.entries[hist.position()]).toBe('/pages/guard')
+  })
+})
+
+describe('title-bar buttons', () => {
+  it.each([
+    ['pages/buttons', ['buttons.tap:0', 'buttons.tap:1'], ['pages/home', 'pages/buttons']],
+    ['pages/icon', ['buttons.tap:1'], ['pages/home']],
+  ])('%s: page buttons reach onNavigationBarButtonTap by index', async (route, taps, after) => {
+    await start()
+    await navigateTo({ url: '/' + route })
+    log.length = 0
+    const bar = document.querySelector(`.lm-page[data-route="${route}"] .lm-titlebar`) as HTMLElement
+    for (const btn of bar.querySelectorAll<HTMLButtonElement>('button')) btn.click()
+    await flush()
+    expect(log.filter((l) => l.includes('tap'))).toEqual(taps)
+    // Only the usual back arrow of "icon" routes goes back.
+    expect(routesOf()).toEqual(after)
   })
 })

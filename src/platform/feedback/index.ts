@@ -1,5 +1,6 @@
 // Toasts, dialogs, the loading mask, action sheets and top tips; the frame draws them from this state.
 import { reactive } from 'vue'
+import { onBackWhileOpen } from '../router/backLayers'
 
 export type ToastIcon = 'none' | 'success' | 'error' | 'loading' | 'exception'
 
@@ -30,6 +31,17 @@ export const feedbackState = reactive({
 })
 
 let seq = 0
+// Back-key hooks of the dialogs and sheets that are open.
+const backHooks = new Set<() => void>()
+
+function closedByBack(close: () => void): () => void {
+  const off = onBackWhileOpen(close)
+  backHooks.add(off)
+  return () => {
+    off()
+    backHooks.delete(off)
+  }
+}
 let toastTimer: ReturnType<typeof setTimeout> | null = null
 let tipsTimer: ReturnType<typeof setTimeout> | null = null
 
@@ -72,7 +84,9 @@ export interface ModalOptions {
 export function showModal(opts: ModalOptions): Promise<ModalResult> {
   return new Promise((resolve) => {
     const id = ++seq
-    feedbackState.modals.push({
+    // The back key cancels a dialog, as a phone's does.
+    const offBack = closedByBack(() => modal.resolve({ confirm: false, cancel: true }))
+    const modal: ModalState = {
       id,
       title: opts.title ?? '',
       content: opts.content ?? '',
@@ -83,22 +97,30 @@ export function showModal(opts: ModalOptions): Promise<ModalResult> {
       confirmColor: opts.confirmColor ?? '#576B95',
       resolve: (r) => {
         const i = feedbackState.modals.findIndex((m) => m.id === id)
-        if (i >= 0) feedbackState.modals.splice(i, 1)
+        if (i < 0) return
+        offBack()
+        feedbackState.modals.splice(i, 1)
         opts.success?.(r)
         resolve(r)
       },
-    })
+    }
+    feedbackState.modals.push(modal)
   })
 }
 
 export function showActionSheet(opts: { itemList: string[]; title?: string; success?: (r: { tapIndex: number }) => void; fail?: (e: { errMsg: string }) => void }): Promise<{ tapIndex: number } | null> {
   return new Promise((resolve) => {
     const id = ++seq
-    feedbackState.actionSheet = {
+    let settled = false
+    const offBack = closedByBack(() => sheet.resolve(null))
+    const sheet: ActionSheetState = {
       id,
       itemList: opts.itemList,
       title: opts.title ?? '',
       resolve: (index) => {
+        if (settled) return
+        settled = true
+        offBack()
         if (feedbackState.actionSheet?.id === id) feedbackState.actionSheet = null
         if (index === null) {
           opts.fail?.({ errMsg: 'showActionSheet:fail cancel' })
@@ -109,6 +131,7 @@ export function showActionSheet(opts: { itemList: string[]; title?: string; succ
         }
       },
     }
+    feedbackState.actionSheet = sheet
   })
 }
 
@@ -122,6 +145,8 @@ export function showTopTips(opts: { title: string; type?: TopTipsType; duration?
 }
 
 export function resetFeedback(): void {
+  for (const off of backHooks) off()
+  backHooks.clear()
   if (toastTimer) clearTimeout(toastTimer)
   if (tipsTimer) clearTimeout(tipsTimer)
   feedbackState.toast = null

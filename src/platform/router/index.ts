@@ -2,13 +2,15 @@
 import { markRaw, nextTick, shallowReactive, type Component, type ComponentPublicInstance } from 'vue'
 import { callHook } from '../lifecycle'
 import { onPlatformReset } from '../reset'
-import { memoryHistory, type HistoryAdapter } from './history'
+import { memoryHistory, type HistoryAdapter, type HistoryEntryState } from './history'
+import { closeTopBackLayer } from './backLayers'
 import type { NavCallbacks, NavResult, PageRecord, Query, RouteConfig, TabBarConfig, WindowConfig } from './types'
 import { buildUrl, parseUrl } from './url'
 
 export * from './types'
 export { parseUrl, buildUrl } from './url'
-export { browserHistory, memoryHistory, type HistoryAdapter } from './history'
+export { browserHistory, memoryHistory, type HistoryAdapter, type HistoryEntryState, type MemoryHistory } from './history'
+export { onBackWhileOpen } from './backLayers'
 
 export interface RouterConfig {
   routes: RouteConfig[]
@@ -163,6 +165,31 @@ function urlOf(rec: PageRecord): string {
   return buildUrl(rec.route, rec.config.tab ? {} : rec.query)
 }
 
+function stackUrls(): string[] {
+  return routerState.stack.map(urlOf)
+}
+
+/** Writes the top page into the current history entry. */
+function writeCurrentEntry(): void {
+  const top = topPage()
+  if (top) history.replace(currentIndex, urlOf(top), stackUrls())
+}
+
+/** A new history entry for a pushed page; an entry the app did not write is taken over instead. */
+function writePushedEntry(): void {
+  currentIndex += 1
+  const top = topPage() as PageRecord
+  if (history.onForeignEntry?.()) history.replace(currentIndex, urlOf(top), stackUrls())
+  else history.push(currentIndex, urlOf(top), stackUrls())
+}
+
+/** After a relaunch or a tab switch the stack starts again at the current entry. */
+function writeNewBottom(): void {
+  if (history.onForeignEntry?.()) currentIndex += 1
+  baseIndex = currentIndex
+  writeCurrentEntry()
+}
+
 async function open(name: string, url: string, cb: NavCallbacks, kind: 'push' | 'redirect' | 'relaunch'): Promise<NavResult> {
   const { path, query } = parseUrl(url ?? '')
   const route = routeMap.get(path)
@@ -178,23 +205,103 @@ async function open(name: string, url: string, cb: NavCallbacks, kind: 'push' | 
   if (kind === 'push') {
     hidePage(topPage())
     routerState.stack = [...routerState.stack, rec]
-    currentIndex += 1
-    history.push(currentIndex, urlOf(rec))
+    writePushedEntry()
   } else if (kind === 'redirect') {
     const old = topPage()
     if (old) closePage(old)
     routerState.stack = [...routerState.stack.slice(0, -1), rec]
-    history.replace(currentIndex, urlOf(rec))
+    if (history.onForeignEntry?.()) writePushedEntry()
+    else writeCurrentEntry()
   } else {
     for (const r of [...routerState.stack].reverse()) closePage(r)
     for (const r of routerState.tabPages) closePage(r)
     routerState.tabPages = route.tab ? [rec] : []
     routerState.stack = [rec]
-    baseIndex = currentIndex
-    history.replace(currentIndex, urlOf(rec))
+    writeNewBottom()
   }
   await nextTick()
   return finish(result(name, true), cb)
+}
+
+export interface LaunchPlan {
+  /** The route and query the app launches at (the top page). */
+  path: string
+  query: Query
+  pages: { route: RouteConfig; query: Query }[]
+  /** The history depth of the top page. */
+  depth: number
+  /** The entry page was put beneath a page opened cold, and needs an entry of its own. */
+  entryBeneath: boolean
+}
+
+function sameAddress(a: string, b: string): boolean {
+  const norm = (u: string) => {
+    const url = new URL(u, 'http://app.invalid')
+    return url.pathname + url.search
+  }
+  try {
+    return norm(a) === norm(b)
+  } catch {
+    return false
+  }
+}
+
+/**
+ * What a cold load opens: the route at the address with its query, and the pages beneath it when
+ * the history entry holds the stack of an earlier visit. An address outside the route table (or
+ * a page only the launch flow opens) starts at the entry page. A page opened cold by itself gets
+ * the entry page beneath it, so back leads into the app rather than out of it.
+ */
+export function planLaunch(): LaunchPlan {
+  const { entryPage } = routerConfig()
+  const entry = routeMap.get(entryPage) as RouteConfig
+  const start = history.initial?.() ?? { url: '/' + entryPage, state: null }
+  const at = parseUrl(start.url)
+  const route = routeMap.get(at.path)
+  const saved: HistoryEntryState | null = start.state
+  if (!route || route.launchOnly) return { path: entryPage, query: {}, pages: [{ route: entry, query: {} }], depth: saved?.lmDepth ?? 0, entryBeneath: false }
+  const top = { route, query: route.tab ? {} : at.query }
+  const stack = saved?.lmStack && saved.lmStack.length && sameAddress(saved.lmStack[saved.lmStack.length - 1], start.url) ? saved.lmStack : null
+  const pages: LaunchPlan['pages'] = []
+  for (const url of stack?.slice(0, -1) ?? []) {
+    const { path, query } = parseUrl(url)
+    const r = routeMap.get(path)
+    // Tabs live only at the bottom of a stack.
+    if (r && !r.launchOnly && (!r.tab || pages.length === 0)) pages.push({ route: r, query: r.tab ? {} : query })
+  }
+  if (route.tab) pages.length = 0
+  pages.push(top)
+  const entryBeneath = !stack && pages.length === 1 && !route.tab
+  if (entryBeneath) pages.unshift({ route: entry, query: {} })
+  const depth = saved ? saved.lmDepth : entryBeneath ? 1 : 0
+  return { path: route.path, query: { ...top.query }, pages, depth, entryBeneath }
+}
+
+/** Opens the pages of a launch plan as the first stack. */
+export function launch(plan: LaunchPlan): Promise<NavResult> {
+  return enqueue(async () => {
+    let components: Component[]
+    try {
+      components = await Promise.all(plan.pages.map((p) => loadComponent(p.route)))
+    } catch (e) {
+      if (plan.pages.length === 1 && plan.pages[0].route.path === routerConfig().entryPage) return finish(result('launch', false, (e as Error).message), {})
+      return open('launch', '/' + routerConfig().entryPage, {}, 'relaunch')
+    }
+    const records = plan.pages.map((p, i) => makeRecord(p.route, p.query, components[i]))
+    routerState.tabPages = records[0].config.tab ? [records[0]] : []
+    routerState.stack = records
+    if (plan.entryBeneath) {
+      currentIndex = baseIndex = plan.depth - 1
+      history.replace(currentIndex, urlOf(records[0]), [urlOf(records[0])])
+      writePushedEntry()
+    } else {
+      currentIndex = plan.depth
+      baseIndex = plan.depth - (records.length - 1)
+      writeCurrentEntry()
+    }
+    await nextTick()
+    return finish(result('launch', true), {})
+  })
 }
 
 export function navigateTo(opts: { url: string } & NavCallbacks): Promise<NavResult> {
@@ -239,8 +346,7 @@ async function doSwitchTab(opts: { url: string } & NavCallbacks): Promise<NavRes
   }
   if (!routerState.tabPages.includes(rec)) routerState.tabPages = [...routerState.tabPages, rec]
   routerState.stack = [rec]
-  baseIndex = currentIndex
-  history.replace(currentIndex, urlOf(rec))
+  writeNewBottom()
   showPage(rec)
   await nextTick()
   return finish(result('switchTab', true), opts)
@@ -266,13 +372,15 @@ async function doNavigateBack(opts: { delta?: number } & NavCallbacks): Promise<
   if (callHook(topPage()?.vm ?? null, 'onBackPress', { from: 'navigateBack' })) return finish(result('navigateBack', false, 'cancelled by the page'), opts)
   const count = popPages(opts.delta ?? 1)
   currentIndex -= count
-  history.go(-count)
+  // The next navigation waits until the browser has moved, or it would land before the move.
+  await history.go(-count)
   await nextTick()
   return finish(result('navigateBack', true), opts)
 }
 
 /** The system back key (title bar arrow, browser back). Returns false on the bottom page. */
 export function systemBack(): boolean {
+  if (closeTopBackLayer()) return true
   const top = topPage()
   if (callHook(top?.vm ?? null, 'onBackPress', { from: 'backbutton' })) return true
   if (routerState.stack.length <= 1) return false
@@ -283,19 +391,28 @@ export function systemBack(): boolean {
 }
 
 function onHistoryMove(index: number | null): void {
-  if (index === null || index === currentIndex) return
+  if (index === null || index === currentIndex) {
+    // An entry without the app's state, or one at the same depth: the address shows the top page again.
+    writeCurrentEntry()
+    return
+  }
   if (index > currentIndex) {
     // Closed pages cannot be reopened: undo the forward step.
     history.go(currentIndex - index)
     return
   }
-  const wanted = index - baseIndex + 1
-  if (wanted < 1) {
-    // An entry from before the last tab switch: the stack stays, the history anchors here.
-    baseIndex = currentIndex = index
+  const steps = currentIndex - index
+  // A dialog or sheet on top takes the back first, as the phone's back key does.
+  if (closeTopBackLayer()) {
+    history.go(steps)
     return
   }
-  const steps = currentIndex - index
+  if (index - baseIndex + 1 < 1) {
+    // An entry from before the last tab switch: the stack stays, the history anchors here.
+    baseIndex = currentIndex = index
+    writeCurrentEntry()
+    return
+  }
   if (callHook(topPage()?.vm ?? null, 'onBackPress', { from: 'backbutton' })) {
     history.go(steps)
     return

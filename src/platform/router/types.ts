@@ -16,6 +16,8 @@ export interface RouteConfig {
   bounceOff?: boolean
   backSwipeOff?: boolean
   nativeRendered?: boolean
+  /** Opened by the launch flow only: a cold load at its address opens the entry page instead. */
+  launchOnly?: boolean
   load: PageLoader
 }
 

@@ -1,0 +1,259 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { createDemoApi, type DemoApi } from './app'
+import { call, jsonOf } from './testing'
+import type { CourseForSale } from './routes/order/goods'
+
+const STUDENT = 'demo-identity-1002-student'
+const PROMOTER = 'demo-identity-1001-promoter'
+const NOW = Date.UTC(2026, 5, 1, 8, 0, 0)
+const nowSec = NOW / 1000
+
+type Body = { code: number; msg: string; data: any } // eslint-disable-line @typescript-eslint/no-explicit-any
+
+const course = (fields: Partial<CourseForSale>): CourseForSale => ({
+  id: 1, type: 1, name: '笔试精讲班', price: '199.00', status: 0, stock: -1, is_shipping: 0, activity: {}, ...fields,
+})
+
+const COURSES: CourseForSale[] = [
+  course({ id: 1 }),
+  course({ id: 2, name: '免费公开课', price: '0.00' }),
+  course({ id: 3, name: '限时秒杀', activity: { id: 31, type: 4, discount_price: '99.90', start_at: nowSec - 60, end_at: nowSec + 3600 } }),
+  course({
+    id: 4, name: '拼团课', price: 300,
+    activity: { id: 41, type: 5, discount_price: '150.00', start_at: nowSec - 60, end_at: nowSec + 86400 * 3, group_number: 2, group_list: [] },
+  }),
+  course({ id: 5, name: '已下架', status: 1 }),
+  course({ id: 6, name: '售罄', stock: 0 }),
+  course({ id: 7, name: '即将开售', activity: { id: 71, type: 3, discount_price: '9.90', start_at: nowSec - 60, end_at: nowSec + 3600 } }),
+  course({ id: 8, name: '教材', type: 2, price: '59.00', is_shipping: 1 }),
+]
+
+function demoApi(): DemoApi {
+  const api = createDemoApi()
+  ;(api.state.course as { courses?: CourseForSale[] }).courses = structuredClone(COURSES)
+  return api
+}
+
+async function post(api: DemoApi, path: string, json: Record<string, unknown>, identity = STUDENT): Promise<Body> {
+  return jsonOf<Body>(await call(api, 'POST', `/api/${path}`, { json, headers: { 'auth-identity': identity } }))
+}
+
+async function get(api: DemoApi, url: string, identity = STUDENT): Promise<Body> {
+  return jsonOf<Body>(await call(api, 'GET', `/api/${url}`, { headers: { 'auth-identity': identity } }))
+}
+
+const order = (fields: Record<string, unknown>) => ({ type: 1, quantity: 1, goods_id: 1, pay_id: 11, pay_amount: 199, ...fields })
+
+/** Plays the provider: the order info of an answer as the payment stand-in posts it. */
+function notice(data: Record<string, unknown>, provider = data.str ? 'alipay' : 'wxpay') {
+  if (provider === 'alipay') return { provider, order_info: data.str }
+  const { appid, noncestr, partnerid, prepayid, timestamp, sign } = data
+  return { provider, order_info: { appid, noncestr, package: 'Sign=WXPay', partnerid, prepayid, timestamp, sign } }
+}
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] })
+  vi.setSystemTime(NOW)
+})
+afterEach(() => vi.useRealTimers())
+
+describe('payment methods', () => {
+  it.each([
+    ['Android', 'type=7&platform=1', [11, 12]],
+    ['iOS', 'type=7&platform=2', [11, 12, 14]],
+    ['another system', 'type=7', [11, 12]],
+    ['another build', 'type=5&platform=1', []],
+  ])('%s gets its methods', async (_name, query, ids) => {
+    const body = await get(demoApi(), `order/payment?${query}`)
+    expect(body.data.map((m: { id: number }) => m.id)).toEqual(ids)
+  })
+
+  it('describes WeChat with its badge code and both built-in icons', async () => {
+    const body = await get(demoApi(), 'order/payment?type=7&platform=1')
+    expect(body.data).toEqual([
+      expect.objectContaining({ id: 11, code: 'wechat', icon: 'wxpay.png', describe: expect.any(String) }),
+      expect.objectContaining({ id: 12, icon: 'alipay.png' }),
+    ])
+  })
+})
+
+describe('creating an order', () => {
+  it('answers the provider fields of each method', async () => {
+    const api = demoApi()
+    const wx = await post(api, 'order/create-order', order({}))
+    expect(wx.code).toBe(200)
+    expect(Object.keys(wx.data).sort()).toEqual(['appid', 'noncestr', 'order_id', 'order_sn', 'partnerid', 'prepayid', 'sign', 'timestamp'])
+    const ali = await post(api, 'order/create-order', order({ goods_id: 3, pay_id: 12, pay_amount: '99.9', discount_id: 31 }))
+    expect(ali.data).toMatchObject({ order_id: expect.any(Number), order_sn: expect.stringMatching(/^LM/) })
+    expect(new URLSearchParams(ali.data.str).get('biz_content')).toContain('"total_amount":"99.90"')
+  })
+
+  it.each([
+    ['a wrong amount', order({ pay_amount: 198 }), 4033, '订单金额有误，请重新确认'],
+    ['an amount with three decimals', order({ pay_amount: 199.001 }), 4033, '订单金额有误，请重新确认'],
+    ['the regular price during a flash sale', order({ goods_id: 3, discount_id: 31 }), 4033, '订单金额有误，请重新确认'],
+    ['a campaign that is not the course\'s', order({ goods_id: 3, pay_amount: 99.9, discount_id: 99 }), 4038, '活动已结束，请重新确认'],
+    ['a free order of a priced course', order({ pay_id: 7, pay_amount: 0 }), 4037, '该课程不是免费课程'],
+    ['a course taken off sale', order({ goods_id: 5 }), 4041, '该课程已下架'],
+    ['a sold-out course', order({ goods_id: 6 }), 4041, '该课程已售罄'],
+    ['a course not on sale yet', order({ goods_id: 7, pay_amount: 9.9 }), 4041, '该课程尚未开售'],
+    ['an unknown course', order({ goods_id: 404 }), 4016, '商品不存在'],
+    ['goods sent as a course', order({ goods_id: 8, pay_amount: 59 }), 4016, '商品不存在'],
+    ['an unknown method', order({ pay_id: 99 }), 4017, '不支持的支付方式'],
+    ['no quantity', { type: 1, goods_id: 1, pay_id: 11, pay_amount: 199 }, 4017, '订单信息有误'],
+    ['a note that is not text', order({ pay_describe: { x: 1 } }), 4017, '订单信息有误'],
+  ])('refuses %s', async (_name, body, code, msg) => {
+    const api = demoApi()
+    expect(await post(api, 'order/create-order', body)).toMatchObject({ code, msg })
+    expect(api.state.order.orders).toEqual([])
+  })
+
+  it('refuses a caller who is not signed in', async () => {
+    const api = demoApi()
+    expect(await post(api, 'order/create-order', order({}), '')).toMatchObject({ code: 220 })
+  })
+
+  it('charges the regular price when a group-buy course is bought alone, the group price in a group', async () => {
+    const api = demoApi()
+    expect((await post(api, 'order/create-order', order({ goods_id: 4, pay_amount: 300 }))).code).toBe(200)
+    const other = demoApi()
+    const group = await post(other, 'order/create-order', order({ goods_id: 4, pay_amount: 150, group_buying_id: 41, user_group_buying_id: '' }))
+    expect(group.data).toMatchObject({ group_buying_id: 41, goods_id: 4, user_group_buying_id: expect.any(Number) })
+    expect(group.data.user_group_buying_id).toBeGreaterThan(0)
+  })
+
+  it('a new group can be joined by another buyer, and not twice by its captain', async () => {
+    const api = demoApi()
+    const opened = await post(api, 'order/create-order', order({ goods_id: 4, pay_amount: 150, group_buying_id: 41, user_group_buying_id: '' }))
+    await post(api, 'demo/pay-notify', notice(opened.data))
+    vi.setSystemTime(NOW + 2000)
+    expect((await post(api, 'order/check-status', { order_id: opened.data.order_id })).data.status).toBe(20)
+    const pgId = opened.data.user_group_buying_id
+    const joined = await post(api, 'order/create-order', order({ goods_id: 4, pay_amount: 150, group_buying_id: 41, user_group_buying_id: pgId }), PROMOTER)
+    expect(joined.data).toMatchObject({ user_group_buying_id: pgId })
+  })
+})
+
+describe('one unpaid order per user and goods', () => {
+  it('answers the same order for the same body and 4036 with the older order for a changed one', async () => {
+    const api = demoApi()
+    const first = await post(api, 'order/create-order', order({}))
+    const again = await post(api, 'order/create-order', order({}))
+    expect(again.data.order_id).toBe(first.data.order_id)
+    expect(again.data.prepayid).toBe(first.data.prepayid)
+    const changed = await post(api, 'order/create-order', order({ pay_id: 12 }))
+    expect(changed).toMatchObject({ code: 4036, msg: '您有一笔未支付的订单', data: [{ order_id: first.data.order_id }] })
+    expect(api.state.order.orders).toHaveLength(1)
+  })
+
+  it('gives another user an order of his own', async () => {
+    const api = demoApi()
+    const mine = await post(api, 'order/create-order', order({}))
+    const theirs = await post(api, 'order/create-order', order({}), PROMOTER)
+    expect(theirs.data.order_id).not.toBe(mine.data.order_id)
+  })
+
+  it('lets a closed order be ordered anew', async () => {
+    const api = demoApi()
+    const first = await post(api, 'order/create-order', order({}))
+    vi.setSystemTime(NOW + 1800 * 1000)
+    const second = await post(api, 'order/create-order', order({ pay_id: 12 }))
+    expect(second.code).toBe(200)
+    expect(second.data.order_id).not.toBe(first.data.order_id)
+    expect((await post(api, 'order/check-status', { order_id: first.data.order_id })).data.status).toBe(60)
+  })
+})
+
+describe('free orders', () => {
+  it('refuses a course the catalogue lists as bought, not one whose access ran out', async () => {
+    const api = demoApi()
+    ;(api.state.course as { purchases?: unknown }).purchases = { 1002: [{ course_id: 1, user_course_id: 5003, expired: false }, { course_id: 3, user_course_id: 5004, expired: true }] }
+    expect(await post(api, 'order/create-order', order({}))).toMatchObject({ code: 4035, msg: '您已购买该课程' })
+    expect((await post(api, 'order/create-order', order({ goods_id: 3, pay_amount: 99.9, discount_id: 31 }))).code).toBe(200)
+  })
+
+  it('are paid at once and answer the user course; a second one is refused as bought', async () => {
+    const api = demoApi()
+    const free = await post(api, 'order/create-order', { type: 1, quantity: 1, goods_id: 2, pay_id: 7, pay_amount: 0 })
+    expect(free).toMatchObject({ code: 200, data: { order_id: expect.any(Number), user_course_id: expect.any(Number) } })
+    expect(free.data.user_course_id).toBeGreaterThan(0)
+    expect((await post(api, 'order/check-status', { order_id: free.data.order_id })).data).toMatchObject({ status: 20, type: 1, course_id: 2 })
+    expect(await post(api, 'order/create-order', { type: 1, quantity: 1, goods_id: 2, pay_id: 7, pay_amount: 0 })).toMatchObject({ code: 4035, msg: '您已购买该课程' })
+  })
+})
+
+describe('the provider notice and the status', () => {
+  it('marks the order paid only after the delay, and a second notice changes nothing', async () => {
+    const api = demoApi()
+    const created = await post(api, 'order/create-order', order({}))
+    const status = async () => (await post(api, 'order/check-status', { order_id: created.data.order_id })).data
+    expect(await status()).toMatchObject({ status: 10, type: 1, course_id: 1, use_course_id: 0 })
+    expect((await post(api, 'demo/pay-notify', notice(created.data))).code).toBe(200)
+    vi.setSystemTime(NOW + 1999)
+    expect((await status()).status).toBe(10)
+    vi.setSystemTime(NOW + 2000)
+    const paid = await status()
+    expect(paid).toMatchObject({ status: 20, origin_type: 1 })
+    expect(paid.use_course_id).toBeGreaterThan(0)
+    const payAt = api.state.order.orders[0].pay_at
+    vi.setSystemTime(NOW + 60_000)
+    expect((await post(api, 'demo/pay-notify', notice(created.data))).code).toBe(200)
+    expect(await status()).toEqual(paid)
+    expect(api.state.order.orders[0].pay_at).toBe(payAt)
+  })
+
+  it('settles an Alipay order string', async () => {
+    const api = demoApi()
+    const created = await post(api, 'order/create-order', order({ pay_id: 12 }))
+    await post(api, 'demo/pay-notify', notice(created.data))
+    vi.setSystemTime(NOW + 2000)
+    expect((await post(api, 'order/check-status', { order_id: created.data.order_id })).data.status).toBe(20)
+  })
+
+  it.each([
+    ['a changed WeChat signature', (d: Record<string, unknown>) => ({ ...notice(d), order_info: { ...notice(d).order_info as object, sign: 'X' } })],
+    ['a changed WeChat prepay id', (d: Record<string, unknown>) => ({ ...notice(d), order_info: { ...notice(d).order_info as object, prepayid: 'wxother' } })],
+    ['an Alipay string with another amount', (d: Record<string, unknown>) => {
+      const params = new URLSearchParams(String(d.str))
+      params.set('biz_content', params.get('biz_content')!.replace('59.00', '0.01'))
+      return { provider: 'alipay', order_info: params.toString() }
+    }],
+    ['order info of the wrong provider', (d: Record<string, unknown>) => ({ provider: 'alipay', order_info: notice(d).order_info })],
+  ])('refuses %s', async (_name, forge) => {
+    const api = demoApi()
+    const wx = await post(api, 'order/create-order', order({}))
+    const ali = await post(api, 'order/create-order', order({ goods_id: 8, type: 2, pay_amount: 59, pay_id: 12 }))
+    const data = _name.includes('Alipay') ? ali.data : wx.data
+    expect(await post(api, 'demo/pay-notify', forge(data))).toMatchObject({ code: 4044 })
+    vi.setSystemTime(NOW + 5000)
+    expect(api.state.order.payments.every((p) => p.notified_at === 0)).toBe(true)
+  })
+
+  it('serves only the caller\'s orders', async () => {
+    const api = demoApi()
+    const created = await post(api, 'order/create-order', order({}))
+    expect(await post(api, 'order/check-status', { order_id: created.data.order_id }, PROMOTER)).toMatchObject({ code: 4039, msg: '订单不存在' })
+    expect(await post(api, 'order/pay-order', { order_id: created.data.order_id, pay_id: 12 }, PROMOTER)).toMatchObject({ code: 4039 })
+  })
+})
+
+describe('paying an order again', () => {
+  it('pays the unpaid order with another method, and answers 4034 once it is paid', async () => {
+    const api = demoApi()
+    const created = await post(api, 'order/create-order', order({}))
+    const again = await post(api, 'order/pay-order', { order_id: created.data.order_id, pay_id: 12, pay_describe: '' })
+    expect(again).toMatchObject({ code: 200, data: { order_id: created.data.order_id, str: expect.stringContaining('199.00') } })
+    await post(api, 'demo/pay-notify', notice(again.data))
+    vi.setSystemTime(NOW + 2000)
+    expect(await post(api, 'order/pay-order', { order_id: created.data.order_id, pay_id: 11, pay_describe: '' })).toMatchObject({ code: 4034 })
+    expect(api.state.order.orders[0]).toMatchObject({ status: 20, pay_name: '支付宝支付' })
+  })
+
+  it('method 14 pays at once and answers the user course', async () => {
+    const api = demoApi()
+    const created = await post(api, 'order/create-order', order({ pay_id: 14 }))
+    expect(created.data).toMatchObject({ order_id: expect.any(Number), course_id: 1, use_course_id: expect.any(Number) })
+    expect((await post(api, 'order/check-status', { order_id: created.data.order_id })).data.status).toBe(20)
+  })
+})

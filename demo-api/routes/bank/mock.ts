@@ -1,0 +1,4 @@
+import type { Router } from '../../router'
+
+// eslint-disable-next-line @typescript-eslint/no-unused-vars
+export function mockRoutes(r: Router): void {}

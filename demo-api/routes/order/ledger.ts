@@ -1,0 +1,80 @@
+// The order book: finding the caller's orders, settling payments, closing stale orders.
+import type { DemoState } from '../../state'
+import { ORDER_STATUS, type DemoOrder, type DemoPayment } from '../../seed/order'
+
+export const PAY_FREE = 7
+export const PAY_ON_CREATION = 14
+
+export const PAY_NAMES: Readonly<Record<number, string>> = {
+  7: '免费领取',
+  11: '微信支付',
+  12: '支付宝支付',
+  14: '苹果支付',
+}
+
+/** Milliseconds between the provider's notice and the order turning paid (DEMO_PAY_DELAY_MS). */
+export function payDelayMs(): number {
+  const v = Number(process.env.DEMO_PAY_DELAY_MS ?? 2000)
+  return Number.isFinite(v) && v >= 0 ? v : 2000
+}
+
+export const nowSeconds = () => Math.floor(Date.now() / 1000)
+
+export function isPaidStatus(status: number): boolean {
+  return status >= ORDER_STATUS.paid && status <= ORDER_STATUS.reviewed
+}
+
+/** The caller's own order, or undefined (a foreign order is as unknown as a missing one). */
+export function ownOrder(state: DemoState, userId: number, orderId: unknown): DemoOrder | undefined {
+  const id = Number(orderId)
+  return state.order.orders.find((o) => o.id === id && o.user_id === userId && o.status !== ORDER_STATUS.deleted)
+}
+
+export function markPaid(state: DemoState, order: DemoOrder, payId: number): void {
+  if (order.status !== ORDER_STATUS.unpaid) return
+  order.status = ORDER_STATUS.paid
+  order.pay_id = payId
+  order.pay_name = PAY_NAMES[payId] ?? ''
+  order.pay_at = nowSeconds()
+  // The buyer's own copy of the course, which the course centre opens.
+  if (order.type === 1 || order.type === 5) order.user_course_id = 7000 + order.id
+  if (order.user_group_buying_id) {
+    const group = state.order.groups.find((g) => g.id === order.user_group_buying_id)
+    if (group && !group.members.some((m) => m.user_id === order.user_id)) group.members.push({ user_id: order.user_id, order_id: order.id })
+  }
+}
+
+/**
+ * Brings the book up to date: payments whose provider notice is old enough are booked, then
+ * unpaid orders past their deadline are closed. Called before every read of an order.
+ */
+export function settle(state: DemoState): void {
+  const now = Date.now()
+  const delay = payDelayMs()
+  for (const payment of state.order.payments) {
+    if (!payment.notified_at || now < payment.notified_at + delay) continue
+    const order = state.order.orders.find((o) => o.id === payment.order_id)
+    if (order) markPaid(state, order, payment.pay_id)
+  }
+  const nowSec = Math.floor(now / 1000)
+  for (const order of state.order.orders) {
+    if (order.status === ORDER_STATUS.unpaid && nowSec >= order.create_at + order.cancel_time) order.status = ORDER_STATUS.closed
+  }
+}
+
+/** A payment of this order with this method that has not been used yet, or a new one. */
+export function openPayment(state: DemoState, order: DemoOrder, payId: number, newTradeNo: (payId: number) => string): DemoPayment {
+  const open = state.order.payments.find((p) => p.order_id === order.id && p.pay_id === payId && !p.notified_at && p.amount === order.pay_amount)
+  if (open) return open
+  const payment: DemoPayment = { trade_no: newTradeNo(payId), order_id: order.id, pay_id: payId, amount: order.pay_amount, notified_at: 0 }
+  state.order.payments.push(payment)
+  return payment
+}
+
+/** True when the user holds a paid, unrefunded order of these goods. */
+export function hasBought(state: DemoState, userId: number, type: number, goodsId: number): boolean {
+  settle(state)
+  return state.order.orders.some(
+    (o) => o.user_id === userId && o.type === type && o.goods_id === goodsId && isPaidStatus(o.status) && o.refund_status !== 2,
+  )
+}

@@ -1,0 +1,268 @@
+// Creating and paying orders: the method list, creation, re-payment, the status check and the
+// provider's notice. Every amount is worked out here from the catalogue's own prices.
+import { fail, ok, requireUser, type RouteContext, type Router } from '../../router'
+import type { DemoState, DemoUser } from '../../state'
+import { ORDER_CANCEL_TIME, ORDER_STATUS, type DemoGroup, type DemoOrder, type OrderRequest } from '../../seed/order'
+import { checkoutPriceFen, campaignRunning, findCourse, GROUP_CAMPAIGNS, hasCampaign, isYuanAmount, fenOf, seededPurchaseOf, type CourseForSale } from './goods'
+import { hasBought, markPaid, nowSeconds, openPayment, ownOrder, PAY_FREE, PAY_ON_CREATION, settle } from './ledger'
+import { newTradeNo, PAY_ALIPAY, PAY_WECHAT, providerOrderInfo, verifiedTradeNo } from './provider'
+
+export const AMOUNT_MISMATCH_MSG = '订单金额有误，请重新确认'
+export const BOUGHT_MSG = '您已购买该课程'
+export const UNPAID_EXISTS_MSG = '您有一笔未支付的订单'
+export const NOT_PAYABLE_MSG = '订单已支付或已关闭，无法再次支付'
+export const NOT_FREE_MSG = '该课程不是免费课程'
+export const NO_ORDER_MSG = '订单不存在'
+export const BAD_ORDER_MSG = '订单信息有误'
+
+const APP_PAY_METHODS = [
+  { id: PAY_WECHAT, name: '微信支付', icon: 'wxpay.png', code: 'wechat', describe: '推荐' },
+  { id: PAY_ALIPAY, name: '支付宝支付', icon: 'alipay.png', code: 'alipay', describe: '支持花呗分期' },
+]
+const IOS_PAY_METHOD = { id: PAY_ON_CREATION, name: '苹果支付', icon: 'applepay.png', code: 'apple', describe: '' }
+const APP_LIST_TYPE = 7
+const IOS_PLATFORM = 2
+
+const CREATE_METHODS = [PAY_FREE, PAY_WECHAT, PAY_ALIPAY, PAY_ON_CREATION]
+const REPAY_METHODS = [PAY_WECHAT, PAY_ALIPAY, PAY_ON_CREATION]
+const COURSE_TYPES = [1, 2]
+const GROUP_HOURS = 24
+
+const positiveInt = (v: unknown): number | null => (/^\d+$/.test(String(v ?? '')) && Number(v) > 0 ? Number(v) : null)
+const has = (body: Record<string, unknown>, key: string) => body[key] !== undefined && body[key] !== null
+
+/** The creation body as the server keeps it, or the message of what is wrong with it. */
+export function readOrderRequest(body: Record<string, unknown>): OrderRequest | string {
+  const type = positiveInt(body.type)
+  const goodsId = positiveInt(body.goods_id)
+  const payId = positiveInt(body.pay_id)
+  if (type === null || goodsId === null || Number(body.quantity) !== 1) return BAD_ORDER_MSG
+  if (payId === null || !CREATE_METHODS.includes(payId)) return '不支持的支付方式'
+  if (!isYuanAmount(body.pay_amount)) return AMOUNT_MISMATCH_MSG
+  const req: OrderRequest = { type, goods_id: goodsId, pay_id: payId, pay_amount: Number(body.pay_amount) }
+  for (const key of ['address_id', 'discount_id', 'group_buying_id'] as const) {
+    if (!has(body, key)) continue
+    const id = positiveInt(body[key])
+    if (id === null) return BAD_ORDER_MSG
+    req[key] = id
+  }
+  if (has(body, 'user_group_buying_id')) {
+    const id = body.user_group_buying_id === '' ? '' : positiveInt(body.user_group_buying_id)
+    if (id === null) return BAD_ORDER_MSG
+    req.user_group_buying_id = id
+  }
+  if (has(body, 'coupon_code_id')) {
+    if (!/^\d+$/.test(String(body.coupon_code_id))) return BAD_ORDER_MSG
+    req.coupon_code_id = Number(body.coupon_code_id)
+  }
+  if (has(body, 'point_amount')) {
+    if (!isYuanAmount(body.point_amount)) return BAD_ORDER_MSG
+    req.point_amount = Number(body.point_amount)
+  }
+  for (const key of ['share_code', 'pay_describe'] as const) {
+    if (!has(body, key)) continue
+    if (typeof body[key] !== 'string') return BAD_ORDER_MSG
+    req[key] = body[key] as string
+  }
+  if ((req.pay_describe ?? '').length > 200) return '买家留言不能超过200字'
+  return req
+}
+
+const sameRequest = (a: OrderRequest, b: OrderRequest) => JSON.stringify(canonical(a)) === JSON.stringify(canonical(b))
+
+function canonical(req: OrderRequest): [string, unknown][] {
+  return Object.entries(req).sort(([a], [b]) => a.localeCompare(b))
+}
+
+function unpaidOrderOf(state: DemoState, userId: number, req: OrderRequest): DemoOrder | undefined {
+  return state.order.orders.find((o) => o.user_id === userId && o.type === req.type && o.goods_id === req.goods_id && o.status === ORDER_STATUS.unpaid)
+}
+
+/** Why this course cannot be bought now, or null. */
+function saleRefusal(course: CourseForSale, nowSec: number): string | null {
+  if (Number(course.status) !== 0) return '该课程已下架'
+  if (hasCampaign(course) && Number(course.activity.type) === 3 && nowSec < Number(course.activity.end_at ?? 0)) return '该课程尚未开售'
+  const stock = Number(course.stock)
+  if (stock === 0) return '该课程已售罄'
+  if (!(stock > 0 || stock === -1)) return '该课程暂不可购买'
+  return null
+}
+
+/** The buyer group a group purchase joins or opens; a refusal text when it cannot. */
+function groupFor(state: DemoState, user: DemoUser, course: CourseForSale, req: OrderRequest, nowSec: number): DemoGroup | null | string {
+  if (req.group_buying_id === undefined) return null
+  const campaign = course.activity
+  if (!GROUP_CAMPAIGNS.includes(Number(campaign.type)) || campaign.id !== req.group_buying_id || !campaignRunning(campaign, nowSec)) return '拼团活动已结束'
+  const joining = req.user_group_buying_id
+  if (joining === undefined || joining === '') {
+    const id = Math.max(9000, ...state.order.groups.map((g) => g.id), ...(campaign.group_list ?? []).map((g) => g.id)) + 1
+    const group: DemoGroup = {
+      id,
+      group_id: campaign.id,
+      goods_id: course.id,
+      captain_id: user.id,
+      group_num: Number(campaign.group_number ?? 2),
+      limit_at: Math.min(nowSec + GROUP_HOURS * 3600, Number(campaign.end_at)),
+      members: [],
+    }
+    state.order.groups.push(group)
+    return group
+  }
+  let group = state.order.groups.find((g) => g.id === joining)
+  const seeded = (campaign.group_list ?? []).find((g) => g.id === joining) as
+    | { id: number; group_num?: number; limit_at?: number; user?: { id: number }[] }
+    | undefined
+  if (!group && seeded) {
+    // A team of the catalogue's seed joins the book on its first join.
+    group = {
+      id: seeded.id,
+      group_id: campaign.id,
+      goods_id: course.id,
+      captain_id: seeded.user?.[0]?.id ?? 0,
+      group_num: Number(seeded.group_num ?? campaign.group_number ?? 2),
+      limit_at: Number(seeded.limit_at ?? campaign.end_at),
+      members: (seeded.user ?? []).map((u) => ({ user_id: u.id, order_id: 0 })),
+    }
+    state.order.groups.push(group)
+  }
+  if (!group || group.group_id !== campaign.id) return '该团不存在'
+  if (group.members.length >= group.group_num || nowSec >= group.limit_at) return '该团已满员或已结束，请选择其他团'
+  if (group.members.some((m) => m.user_id === user.id)) return '您已参加该团'
+  return group
+}
+
+function orderSn(id: number, nowSec: number): string {
+  const d = new Date(nowSec * 1000)
+  const p = (n: number) => String(n).padStart(2, '0')
+  return `LM${d.getUTCFullYear()}${p(d.getUTCMonth() + 1)}${p(d.getUTCDate())}${p(d.getUTCHours())}${p(d.getUTCMinutes())}${String(id).padStart(6, '0')}`
+}
+
+/** The answer of a creation or re-payment: what the app's next step needs for the method. */
+function paymentAnswer(state: DemoState, order: DemoOrder, payId: number) {
+  if (payId === PAY_FREE) return { order_id: order.id, order_sn: order.order_sn, user_course_id: order.user_course_id }
+  if (payId === PAY_ON_CREATION) {
+    markPaid(state, order, payId)
+    return { order_id: order.id, order_sn: order.order_sn, use_course_id: order.user_course_id, course_id: order.course_id }
+  }
+  const payment = openPayment(state, order, payId, newTradeNo)
+  const group = order.group_buying_id
+    ? { group_buying_id: order.group_buying_id, user_group_buying_id: order.user_group_buying_id, goods_id: order.goods_id }
+    : {}
+  return { ...providerOrderInfo(payment, order), order_sn: order.order_sn, order_id: order.id, ...group }
+}
+
+function createOrder(ctx: RouteContext) {
+  const user = requireUser(ctx)
+  const state = ctx.state
+  settle(state)
+  const req = readOrderRequest(ctx.body)
+  if (typeof req === 'string') return fail(req === AMOUNT_MISMATCH_MSG ? 4033 : 4017, req)
+  const course = COURSE_TYPES.includes(req.type) ? findCourse(state, req.goods_id) : undefined
+  if (!course || Number(course.type) !== req.type) return fail(4016, '商品不存在')
+  const nowSec = nowSeconds()
+  const refusal = saleRefusal(course, nowSec)
+  if (refusal) return fail(4041, refusal)
+  if (hasBought(state, user.id, req.type, req.goods_id) || seededPurchaseOf(state, user.id, course.id)) return fail(4035, BOUGHT_MSG)
+  if (req.discount_id !== undefined) {
+    const campaign = course.activity
+    if (Number(campaign.type) !== 4 || campaign.id !== req.discount_id || !campaignRunning(campaign, nowSec)) return fail(4038, '活动已结束，请重新确认')
+  }
+
+  const amount = checkoutPriceFen(course, req.group_buying_id !== undefined, nowSec)
+  if (req.pay_id === PAY_FREE && amount !== 0) return fail(4037, NOT_FREE_MSG)
+  if (fenOf(req.pay_amount) !== amount) return fail(4033, AMOUNT_MISMATCH_MSG)
+
+  const unpaid = unpaidOrderOf(state, user.id, req)
+  if (unpaid) {
+    if (!sameRequest(unpaid.request, req)) return fail(4036, UNPAID_EXISTS_MSG, { data: [{ order_id: unpaid.id }] })
+    return ok(paymentAnswer(state, unpaid, req.pay_id))
+  }
+
+  const group = groupFor(state, user, course, req, nowSec)
+  if (typeof group === 'string') return fail(4043, group)
+  const id = Math.max(100000, ...state.order.orders.map((o) => o.id)) + 1
+  const order: DemoOrder = {
+    id,
+    order_sn: orderSn(id, nowSec),
+    user_id: user.id,
+    type: req.type,
+    goods_id: req.goods_id,
+    course_id: course.id,
+    name: course.name,
+    status: ORDER_STATUS.unpaid,
+    refund_status: 0,
+    is_refund: amount > 0 ? 1 : 0,
+    is_shipping: Number(course.is_shipping) === 1 ? 1 : 0,
+    origin_type: 1,
+    pay_amount: amount,
+    order_amount: fenOf(course.price),
+    pay_id: req.pay_id,
+    pay_name: '',
+    create_at: nowSec,
+    pay_at: 0,
+    cancel_time: ORDER_CANCEL_TIME,
+    refund_apply_at: 0,
+    refund_describe: '',
+    refund_tackle_at: 0,
+    address: {},
+    group_buying_id: req.group_buying_id ?? 0,
+    user_group_buying_id: group ? group.id : 0,
+    user_course_id: 0,
+    user_comment: 0,
+    pay_describe: req.pay_describe ?? '',
+    request: req,
+  }
+  state.order.orders.push(order)
+  if (req.pay_id === PAY_FREE) markPaid(state, order, PAY_FREE)
+  return ok(paymentAnswer(state, order, req.pay_id))
+}
+
+function payOrder(ctx: RouteContext) {
+  const user = requireUser(ctx)
+  settle(ctx.state)
+  const order = ownOrder(ctx.state, user.id, ctx.body.order_id)
+  if (!order) return fail(4039, NO_ORDER_MSG)
+  const payId = positiveInt(ctx.body.pay_id)
+  if (payId === null || !REPAY_METHODS.includes(payId)) return fail(4017, '不支持的支付方式')
+  if (order.status !== ORDER_STATUS.unpaid) return fail(4034, NOT_PAYABLE_MSG)
+  const note = ctx.body.pay_describe
+  if (note !== undefined && typeof note !== 'string') return fail(4017, BAD_ORDER_MSG)
+  if (note) order.pay_describe = note.slice(0, 200)
+  return ok(paymentAnswer(ctx.state, order, payId))
+}
+
+function checkStatus(ctx: RouteContext) {
+  const user = requireUser(ctx)
+  settle(ctx.state)
+  const order = ownOrder(ctx.state, user.id, ctx.params.order_id)
+  if (!order) return fail(4039, NO_ORDER_MSG)
+  return ok({
+    order_id: order.id,
+    status: order.status,
+    origin_type: order.origin_type,
+    type: order.type,
+    use_course_id: order.user_course_id,
+    course_id: order.course_id,
+  })
+}
+
+export function paymentRoutes(r: Router): void {
+  r.get('order/payment', (ctx) => {
+    if (Number(ctx.params.type) !== APP_LIST_TYPE) return ok([])
+    const ios = Number(ctx.params.platform) === IOS_PLATFORM
+    return ok(structuredClone(ios ? [...APP_PAY_METHODS, IOS_PAY_METHOD] : APP_PAY_METHODS))
+  })
+  r.post('order/create-order', createOrder)
+  r.post('order/pay-order', payOrder)
+  r.post('order/check-status', checkStatus)
+
+  // Demo only: the provider's notice, posted by the payment stand-in when the user pays.
+  r.post('demo/pay-notify', (ctx) => {
+    const tradeNo = verifiedTradeNo(ctx.body.provider, ctx.body.order_info)
+    const payment = tradeNo ? ctx.state.order.payments.find((p) => p.trade_no === tradeNo) : undefined
+    if (!payment) return fail(4044, '支付通知无效')
+    // A repeated notice changes nothing.
+    if (!payment.notified_at) payment.notified_at = Date.now()
+    return ok({})
+  })
+}

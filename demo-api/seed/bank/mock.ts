@@ -1,0 +1,6 @@
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface MockState {}
+
+export function seedMock(): MockState {
+  return {}
+}

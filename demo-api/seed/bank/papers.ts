@@ -1,0 +1,6 @@
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface PapersState {}
+
+export function seedPapers(): PapersState {
+  return {}
+}
