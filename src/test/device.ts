@@ -5,7 +5,7 @@ import { vi } from 'vitest'
 import { createDemoApi, type DemoApi, type DemoApiOptions } from '../../demo-api/app'
 import {
   getApp, appHide, appShow, createMemoryBackend, feedbackState, getCurrentPages, getStorageSync, memoryHistory, navigateTo, navigationsSettled,
-  resetFeedback, resetPlatform, setStorageSync, setUserAgentForTests, systemBack, topPage, useStorageBackend, useTransport,
+  resetFeedback, resetPlatform, setPhoneSystem, setStorageSync, setUserAgentForTests, systemBack, topPage, useStorageBackend, useTransport,
   type PageRecord,
 } from '@/platform'
 import { resetEvents } from '@/platform/events'
@@ -191,6 +191,7 @@ export async function startDevice(opts: DeviceOptions = {}): Promise<Device> {
       resetEvents()
       resetPlatform()
       setUserAgentForTests(null)
+      setPhoneSystem(null)
       vi.useRealTimers()
     },
   }
