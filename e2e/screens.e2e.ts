@@ -3,10 +3,13 @@
 import assert from 'node:assert/strict'
 import type { Page, Response } from 'playwright-core'
 import { allowNotifications, asReturningUser, openApp, tabButton, TABS, waitForTop } from './support/app'
+import { submitPasswordForm } from './support/signin'
 import type { JourneyContext } from './support/types'
 
 export const name = 'screens: tabs, sign-in form and policy copy drawn in Chinese; compressed serving'
 export const serverEnv = { DEMO_START_AD: 'off' }
+
+const STUDENT = { mobile: '13800000002', password: 'lumora123' }
 
 type Hooked = Window & { __lumora?: { navigateTo?: (opts: { url: string }) => unknown } }
 
@@ -54,6 +57,28 @@ export async function run({ page, context, baseUrl, step, screenshot, settle }: 
     assert.ok(await drawsChinese(page), 'Chinese text draws as empty boxes: no CJK font for Chromium (fonts-wqy-zenhei)')
   })
 
+  await step('screenshot of the sign-in form', async () => {
+    await page.waitForFunction(() => typeof (window as Hooked).__lumora?.navigateTo === 'function', null, { timeout: 5000 })
+    await page.evaluate(() => (window as Hooked).__lumora?.navigateTo?.({ url: '/pages/login/login?from=onekey' }))
+    await page.getByPlaceholder('请输入手机号').waitFor({ state: 'visible' })
+    await settle()
+    await screenshot('sign-in-form')
+    // The form draws no kit icon, so the kit's icon font stays unloaded.
+    const styles = responses.filter((r) => /\.css$/.test(new URL(r.url()).pathname))
+    const withIconFont = []
+    for (const r of styles) if ((await r.text()).includes('vant-icon')) withIconFont.push(r.url())
+    assert.deepEqual(withIconFont, [], 'the sign-in form loaded the kit\'s icon font')
+  })
+
+  await step('signs in as the student', async () => {
+    const answer = await submitPasswordForm(page, STUDENT.mobile, STUDENT.password)
+    assert.equal(answer.code, 200, answer.msg)
+    await waitForTop(page, TABS[0].route)
+    // The home tab's "登录成功" would stand over every screenshot.
+    await page.getByText('登录成功').waitFor({ state: 'hidden', timeout: 10000 })
+    await settle()
+  })
+
   for (const tab of TABS) {
     await step(`screenshot of the "${tab.text}" tab`, async () => {
       await tabButton(page, tab.text).click()
@@ -62,18 +87,6 @@ export async function run({ page, context, baseUrl, step, screenshot, settle }: 
       await screenshot(`tab-${tab.route.split('/')[1]}`)
     })
   }
-
-  await step('screenshot of the sign-in form', async () => {
-    await page.waitForFunction(() => typeof (window as Hooked).__lumora?.navigateTo === 'function', null, { timeout: 5000 })
-    await page.evaluate(() => (window as Hooked).__lumora?.navigateTo?.({ url: '/pages/login/login?from=onekey' }))
-    await page.getByPlaceholder('请输入手机号').waitFor({ state: 'visible' })
-    await settle()
-    await screenshot('sign-in-form')
-    // The form draws no kit icon, so the kit's icon font stays unloaded.
-    const iconFont = responses.filter((r) => /\.css$/.test(new URL(r.url()).pathname)).map((r) => r.url())
-    const loaded = await Promise.all(iconFont.map(async (url) => (await page.evaluate(async (u) => (await fetch(u)).text(), url)).includes('vant-icon')))
-    assert.ok(!loaded.some(Boolean), 'the sign-in form loaded the kit\'s icon font')
-  })
 
   await step('the static policy copy shows the server\'s text with its table', async () => {
     await page.goto(new URL('static/policy/index.html', baseUrl).href)
