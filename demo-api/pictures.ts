@@ -171,6 +171,11 @@ const APP_PICTURES: Record<string, () => string> = {
     svg(80, 80, '<rect x="6" y="6" width="68" height="68" rx="16" fill="#1d1d1f"/>' + text(40, 50, 26, '#ffffff', 'Pay', 'bold')),
   'images/address': () =>
     svg(80, 80, '<path d="M40 10a22 22 0 0 0-22 22c0 17 22 38 22 38s22-21 22-38a22 22 0 0 0-22-22z" fill="#ff6b3d"/><circle cx="40" cy="32" r="8" fill="#fff"/>'),
+  // course detail: consultation button, default head, campaign strip backgrounds
+  'images/consult': () =>
+    svg(48, 48, '<path d="M8 10h32a4 4 0 0 1 4 4v16a4 4 0 0 1-4 4H20l-8 7v-7H8a4 4 0 0 1-4-4V14a4 4 0 0 1 4-4z" fill="#ff8e00"/><circle cx="16" cy="22" r="2.5" fill="#fff"/><circle cx="24" cy="22" r="2.5" fill="#fff"/><circle cx="32" cy="22" r="2.5" fill="#fff"/>'),
+  'images/active_s': () => svg(750, 120, gradient('a', '#ff5a36', '#ff2d55') + '<rect width="750" height="120" fill="url(#a)"/>', 'none'),
+  'images/active_pre': () => svg(750, 120, gradient('p', '#3ec28f', '#1f9a6c') + '<rect width="750" height="120" fill="url(#p)"/>', 'none'),
   'ads/startup': () =>
     drawCard({
       width: 750, height: 1334, from: '#ff8a3d', to: '#e8383d',

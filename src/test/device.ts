@@ -105,6 +105,8 @@ export async function startDevice(opts: DeviceOptions = {}): Promise<Device> {
   const requests: SentRequest[] = []
   useTransport(createTestTransport(api, requests, baseconfig.server))
 
+  // Layers the app loads on first use: loaded here, so a test's taps find them drawn at once.
+  await Promise.all([import('@/platform/native/OneKeySheet.vue'), import('@/components/PermissionBanner.vue')])
   const root = document.createElement('div')
   root.id = 'app'
   document.body.appendChild(root)
