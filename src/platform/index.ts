@@ -35,3 +35,4 @@ export { previewImage, closePreviewImage, imagePreviewDouble, type PreviewImageO
 export { createCanvasContext, canvasToTempFilePath, canvasDouble, CanvasContext, type CanvasCommand, type CanvasExportOptions } from './device/canvas'
 export { saveImageToPhotosAlbum, albumDouble, type SaveToAlbumOptions } from './device/album'
 export { readFileAsDataURL } from './device/fileReader'
+export { createSignaturePad, holdPageScroll, type HandwritingPad, type SignatureExport, type SignaturePadOptions } from './device/signaturePad'
