@@ -2,36 +2,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createDemoApi, type DemoApi } from './app'
 import { call, jsonOf } from './testing'
-import type { CourseForSale } from './routes/order/goods'
-
-const STUDENT = 'demo-identity-1002-student'
-const PROMOTER = 'demo-identity-1001-promoter'
+import { PROMOTER_IDENTITY as PROMOTER, saleCourses, STUDENT_IDENTITY as STUDENT, stockCatalogue } from './orderFixtures'
 const NOW = Date.UTC(2026, 5, 1, 8, 0, 0)
 const nowSec = NOW / 1000
 
 type Body = { code: number; msg: string; data: any } // eslint-disable-line @typescript-eslint/no-explicit-any
 
-const course = (fields: Partial<CourseForSale>): CourseForSale => ({
-  id: 1, type: 1, name: '笔试精讲班', price: '199.00', status: 0, stock: -1, is_shipping: 0, activity: {}, ...fields,
-})
-
-const COURSES: CourseForSale[] = [
-  course({ id: 1 }),
-  course({ id: 2, name: '免费公开课', price: '0.00' }),
-  course({ id: 3, name: '限时秒杀', activity: { id: 31, type: 4, discount_price: '99.90', start_at: nowSec - 60, end_at: nowSec + 3600 } }),
-  course({
-    id: 4, name: '拼团课', price: 300,
-    activity: { id: 41, type: 5, discount_price: '150.00', start_at: nowSec - 60, end_at: nowSec + 86400 * 3, group_number: 2, group_list: [] },
-  }),
-  course({ id: 5, name: '已下架', status: 1 }),
-  course({ id: 6, name: '售罄', stock: 0 }),
-  course({ id: 7, name: '即将开售', activity: { id: 71, type: 3, discount_price: '9.90', start_at: nowSec - 60, end_at: nowSec + 3600 } }),
-  course({ id: 8, name: '教材', type: 2, price: '59.00', is_shipping: 1 }),
-]
-
 function demoApi(): DemoApi {
   const api = createDemoApi()
-  ;(api.state.course as { courses?: CourseForSale[] }).courses = structuredClone(COURSES)
+  stockCatalogue(api, saleCourses(nowSec))
   return api
 }
 

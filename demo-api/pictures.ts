@@ -140,6 +140,14 @@ const APP_PICTURES: Record<string, () => string> = {
         text(240, 155, 34, '#3d6df2', '电脑端登录', 'bold'),
     ),
   'images/lock': () => svg(64, 64, LOCK_ART),
+  'images/user_head': () =>
+    svg(120, 120, '<circle cx="60" cy="60" r="60" fill="#ffe3c2"/><circle cx="60" cy="48" r="20" fill="#ffb15c"/><path d="M24 100a36 30 0 0 1 72 0z" fill="#ffb15c"/>'),
+  'images/menu': () =>
+    svg(80, 80, '<rect x="14" y="10" width="52" height="60" rx="8" fill="#ff8e00"/><path d="M26 28h28M26 40h28M26 52h18" stroke="#fff" stroke-width="5" stroke-linecap="round"/>'),
+  'images/coins': () =>
+    svg(80, 80, '<circle cx="40" cy="40" r="30" fill="#ffc53d"/><circle cx="40" cy="40" r="21" fill="none" stroke="#fff" stroke-width="4"/>' + text(40, 48, 22, '#ffffff', '币', 'bold')),
+  'images/myMessage': () =>
+    svg(80, 80, '<path d="M12 16h56v38H32l-14 12V54h-6z" fill="#4f8bff"/><circle cx="28" cy="35" r="4" fill="#fff"/><circle cx="40" cy="35" r="4" fill="#fff"/><circle cx="52" cy="35" r="4" fill="#fff"/>'),
   'ads/startup': () =>
     drawCard({
       width: 750, height: 1334, from: '#ff8a3d', to: '#e8383d',

@@ -1,5 +1,9 @@
-// API paths of the user centre: profile, addresses, coins, messages.
+// API paths of the user centre: account, profile, addresses, coins, messages.
 import type { Router } from '../router'
+import { accountRoutes } from './userCentre/account'
+import { unreadCountRoutes } from './userCentre/messages'
 
-// eslint-disable-next-line @typescript-eslint/no-unused-vars
-export function userCentreRoutes(r: Router): void {}
+export function userCentreRoutes(r: Router): void {
+  accountRoutes(r)
+  unreadCountRoutes(r)
+}

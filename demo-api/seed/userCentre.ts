@@ -1,10 +1,35 @@
-// Seeded records of the user centre: profile, addresses, coins, messages.
+// Seeded records of the user centre: registration days, student cards, agreements.
+import { seedAgreements, type DemoAgreement } from './userCentre/agreements'
+
+/** Account facts the user centre's statistics are counted from. */
+export interface AccountRecord {
+  /** Unix seconds */
+  registered_at: number
+  /** orders whose course awaits the user's review */
+  pending_reviews: number
+}
 
 /** What this area keeps of the demo's live data. */
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface UserCentreState {}
+export interface UserCentreState {
+  /** by user id; a user without one registered when first seen */
+  accounts: Record<number, AccountRecord>
+  /** student cards held, by user id */
+  studentCards: Record<number, number[]>
+  agreements: DemoAgreement[]
+}
+
+const DAY = 86400
+const SEEDED_AT = 1767225600 // 2026-01-01 00:00 UTC
 
 /** A fresh, independent copy of this area's seed. */
 export function seedUserCentre(): UserCentreState {
-  return {}
+  return {
+    accounts: {
+      1001: { registered_at: SEEDED_AT - 400 * DAY, pending_reviews: 0 },
+      1002: { registered_at: SEEDED_AT - 120 * DAY, pending_reviews: 1 },
+      1003: { registered_at: SEEDED_AT - 3 * DAY, pending_reviews: 0 },
+    },
+    studentCards: { 1001: [301, 302] },
+    agreements: seedAgreements(),
+  }
 }

@@ -35,3 +35,10 @@ export function tempFileUrl(path: string): string {
 export function clearTempFiles(): void {
   files.clear()
 }
+
+/** Bytes held by the temp files. */
+export function tempFilesSize(): number {
+  let total = 0
+  for (const blob of files.values()) total += blob.size
+  return total
+}

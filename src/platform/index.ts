@@ -36,3 +36,5 @@ export { createCanvasContext, canvasToTempFilePath, canvasDouble, CanvasContext,
 export { saveImageToPhotosAlbum, albumDouble, type SaveToAlbumOptions } from './device/album'
 export { readFileAsDataURL } from './device/fileReader'
 export { createSignaturePad, holdPageScroll, type HandwritingPad, type SignatureExport, type SignaturePadOptions } from './device/signaturePad'
+export { requestPayment, configurePayment, paymentDouble, PAY_OK, PAY_CANCEL, PAY_FAIL, type PaymentOptions, type PaymentProvider, type PaymentOutcome, type PaymentResult } from './native/payment'
+export { getCacheSize, clearRuntimeCache, listCacheDirectory, resolveCacheEntry, runtimeCacheDouble, type CacheDirectoryEntry, type ResolvedCacheEntry, type ScriptedCacheEntry } from './native/runtimeCache'

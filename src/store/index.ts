@@ -53,6 +53,12 @@ export function createAppStore(): Store<RootState> {
         if (clientId) setStorageSync('push_clientid', clientId)
         loginWay()
       },
+      // A deleted account: nothing of it stays, and no sign-in page opens.
+      accountClosed(state) {
+        state.hasLogin = false
+        state.userInfo = {}
+        clearStorageSync()
+      },
       adData(state, ad: AdItem) {
         state.adDataInfo = ad
       },

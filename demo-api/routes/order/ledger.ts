@@ -25,9 +25,9 @@ export function isPaidStatus(status: number): boolean {
 }
 
 /** The caller's own order, or undefined (a foreign order is as unknown as a missing one). */
-export function ownOrder(state: DemoState, userId: number, orderId: unknown): DemoOrder | undefined {
+export function ownOrder(state: DemoState, userId: number, orderId: unknown, withDeleted = false): DemoOrder | undefined {
   const id = Number(orderId)
-  return state.order.orders.find((o) => o.id === id && o.user_id === userId && o.status !== ORDER_STATUS.deleted)
+  return state.order.orders.find((o) => o.id === id && o.user_id === userId && (withDeleted || o.status !== ORDER_STATUS.deleted))
 }
 
 export function markPaid(state: DemoState, order: DemoOrder, payId: number): void {

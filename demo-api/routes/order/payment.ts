@@ -234,7 +234,8 @@ function payOrder(ctx: RouteContext) {
 function checkStatus(ctx: RouteContext) {
   const user = requireUser(ctx)
   settle(ctx.state)
-  const order = ownOrder(ctx.state, user.id, ctx.params.order_id)
+  // A deleted order still tells its status, so a payment being followed learns that it ended.
+  const order = ownOrder(ctx.state, user.id, ctx.params.order_id, true)
   if (!order) return fail(4039, NO_ORDER_MSG)
   return ok({
     order_id: order.id,

@@ -91,7 +91,8 @@ describe('chooseJump', () => {
     ['a route that names no page: the page stays', 'homeComponent/nowhere/index?&id=12', ['pages/index/index', 'pages/login/login'], null],
     ['a web address: the page stays', 'https://www.example.cn/a', ['pages/index/index', 'pages/login/login'], null],
   ])('%s', async (_label, stored, expectedRoutes, greeting) => {
-    d = await startDevice({ ...HOME, storage: { ...HOME.storage, currentPage: stored } })
+    // After a sign-in the user is stored: the user tab then asks for no second sign-in.
+    d = await startDevice({ ...HOME, storage: { ...HOME.storage, currentPage: stored, userInfo: USER } })
     await d.open('/pages/login/login?from=onekey')
     await chooseJump()
     await d.flush()

@@ -1,0 +1,47 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { createDemoApi } from './app'
+import { call, jsonOf } from './testing'
+
+const PROMOTER = { 'auth-identity': 'demo-identity-1001-promoter' }
+const STUDENT = { 'auth-identity': 'demo-identity-1002-student' }
+const get = async (api: ReturnType<typeof createDemoApi>, path: string, headers: Record<string, string>) =>
+  jsonOf(await call(api, 'GET', '/api/' + path, { headers }))
+
+describe('user centre account answers', () => {
+  it('statistics and agreements of the promoter and the student', async () => {
+    const api = createDemoApi()
+    expect((await get(api, 'user/my-statis', PROMOTER)).data).toMatchObject({ class_sign: 2, need_agreement: 1, need_comment: 0 })
+    expect((await get(api, 'user/my-statis', STUDENT)).data).toMatchObject({ class_sign: 0, need_agreement: 0, need_comment: 1 })
+    expect((await get(api, 'user/agreement-list', PROMOTER)).data.map((a: { id: number }) => a.id)).toEqual([501, 0])
+    expect((await get(api, 'user/agreement-list', STUDENT)).data).toEqual([])
+  })
+
+  it('binding state by channel 3, and unread counts of the caller only', async () => {
+    const api = createDemoApi()
+    expect((await get(api, 'user/check-bindding?channel_id=3', PROMOTER)).data).toBe(false)
+    expect((await get(api, 'user/check-bindding?channel_id=3', STUDENT)).data).toBe(true)
+    expect((await get(api, 'user/check-bindding?channel_id=9', STUDENT)).code).not.toBe(200)
+    expect((await get(api, 'message/get-unread-number', STUDENT)).data).toEqual({ total: 2, coupon_total: 1, active_total: 1 })
+    await get(api, 'message/bath-read', STUDENT)
+    expect((await get(api, 'message/get-unread-number', STUDENT)).data).toEqual({ total: 0, coupon_total: 0, active_total: 0 })
+    expect((await get(api, 'message/get-unread-number', PROMOTER)).data.total).toBe(2)
+  })
+
+  it('"user/closed" removes the account: its identity answers 220 and the password no longer signs in', async () => {
+    const api = createDemoApi()
+    expect((await get(api, 'user/closed', STUDENT)).code).toBe(200)
+    expect((await get(api, 'user/my-statis', STUDENT)).code).toBe(220)
+    expect(api.state.messages.some((m) => m.user_id === 1002)).toBe(false)
+    const login = jsonOf(await call(api, 'POST', '/api/user/login', { json: { mobile: '13800000002', password: 'lumora123' } }))
+    expect(login.code).not.toBe(200)
+    expect((await get(api, 'user/my-statis', PROMOTER)).code).toBe(200)
+  })
+
+  it.each(['user/my-statis', 'user/agreement-list', 'user/check-bindding', 'message/get-unread-number', 'user/closed'])(
+    '%s refuses without a user',
+    async (path) => {
+      expect((await get(createDemoApi(), path, {})).code).toBe(220)
+    },
+  )
+})

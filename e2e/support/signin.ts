@@ -1,0 +1,24 @@
+// Signing in the way a person does: the one-key sheet, "切换登录方式", then mobile and password.
+import type { Page } from 'playwright-core'
+import { waitForTop } from './app'
+
+const ONEKEY = 'pages/onekey/onekey'
+const FORM = 'pages/login/login'
+
+/**
+ * From the one-key page (opened by a page that needs a user): fills the password form and taps
+ * "立即登录". Resolves with the answer of "user/login".
+ */
+export async function signInWithPassword(page: Page, mobile: string, password: string): Promise<{ code: number; msg: string }> {
+  await waitForTop(page, ONEKEY)
+  await page.getByRole('button', { name: '切换登录方式' }).click()
+  await waitForTop(page, FORM)
+  const form = page.locator('.lm-page:visible')
+  await form.locator('input[name="mobile"]').fill(mobile)
+  await form.locator('input[name="password"]').fill(password)
+  await form.getByRole('checkbox').click()
+  await page.waitForFunction(() => document.querySelector('.login__btn')?.getAttribute('aria-disabled') === 'false')
+  const answer = page.waitForResponse((r) => r.url().includes('/api/user/login'))
+  await form.getByRole('button', { name: '立即登录' }).click()
+  return (await answer).json()
+}

@@ -1,0 +1,73 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { configurePayment, paymentDouble, requestPayment, type PaymentOptions } from '@/platform'
+import { startDevice, type Device } from '@/test/device'
+import { baseconfig } from '@/config'
+
+let device: Device
+
+beforeEach(async () => {
+  device = await startDevice({ api: { seed: { startUpAd: false } }, storage: { first_launchFlag: true } })
+  configurePayment({ noticeUrl: baseconfig.server + 'demo/pay-notify' })
+})
+afterEach(() => device.stop())
+
+const WX_INFO = { appid: 'wx1', noncestr: 'n', package: 'Sign=WXPay', partnerid: 'p', prepayid: 'wx123', timestamp: '1', sign: 'S' }
+const ALI_INFO = new URLSearchParams({ biz_content: JSON.stringify({ out_trade_no: 't1', total_amount: '99.90' }), sign: 'S' }).toString()
+
+function pay(provider: PaymentOptions['provider'], orderInfo: PaymentOptions['orderInfo']) {
+  const success = vi.fn()
+  const fail = vi.fn()
+  requestPayment({ provider, orderInfo, success, fail })
+  return { success, fail }
+}
+
+const sheet = () => device.root.querySelector('[aria-label="模拟支付"]')
+
+describe('the payment sheet', () => {
+  it.each([
+    ['支付成功', 'success', 'requestPayment:ok'],
+    ['取消', 'fail', 'requestPayment:fail cancel'],
+    ['支付失败', 'fail', 'requestPayment:fail'],
+  ])('"%s" answers %s with "%s"', async (button, callback, errMsg) => {
+    const cb = pay('alipay', ALI_INFO)
+    await device.flush()
+    expect(sheet()?.textContent).toContain('支付宝')
+    expect(sheet()?.textContent).toContain('￥99.90')
+    await device.tap(button)
+    expect(cb[callback as 'success' | 'fail'].mock.calls).toEqual([[{ errMsg }]])
+    expect(sheet()).toBeNull()
+    const notices = device.requestsTo('demo/pay-notify')
+    expect(notices.map((r) => r.body)).toEqual(callback === 'success' ? [{ provider: 'alipay', order_info: ALI_INFO }] : [])
+  })
+
+  it.each([
+    ['WeChat order info without a prepay id', 'wxpay', { ...WX_INFO, prepayid: '' }],
+    ['WeChat order info with another package', 'wxpay', { ...WX_INFO, package: 'prepay_id=1' }],
+    ['an Alipay order info that is not text', 'alipay', { str: ALI_INFO }],
+  ] as const)('%s fails at once', async (_name, provider, info) => {
+    const cb = pay(provider, info)
+    await device.flush()
+    expect(cb.fail.mock.calls).toEqual([[{ errMsg: 'requestPayment:fail' }]])
+    expect(sheet()).toBeNull()
+  })
+
+  it('a second request while the sheet is open fails, the first goes on', async () => {
+    const first = pay('wxpay', WX_INFO)
+    const second = pay('wxpay', WX_INFO)
+    await device.flush()
+    expect(second.fail).toHaveBeenCalled()
+    await device.tap('支付成功')
+    expect(first.success).toHaveBeenCalled()
+  })
+})
+
+describe('the scripted provider', () => {
+  it('answers at once without the sheet and records the calls', async () => {
+    paymentDouble.script('cancel')
+    const cb = pay('wxpay', WX_INFO)
+    await device.flush()
+    expect(cb.fail.mock.calls).toEqual([[{ errMsg: 'requestPayment:fail cancel' }]])
+    expect(sheet()).toBeNull()
+    expect(paymentDouble.calls()).toEqual([{ provider: 'wxpay', orderInfo: WX_INFO }])
+  })
+})

@@ -1,0 +1,327 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { paymentDouble } from '@/platform'
+import { startDevice, type Device } from '@/test/device'
+import { SALE, STUDENT_IDENTITY, stockCatalogue } from '../../../demo-api/orderFixtures'
+import {
+  checkPayResult, creatOrder, getPayWay, iosAppPay, MAX_CHECKS, NO_RESULT_TIP, payOrdeAgin, paymentState, successPay,
+  type createOrderRequest,
+} from './payorder'
+
+const USER = { id: 1002, auth_identity: STUDENT_IDENTITY, nickname: '学员', point: 0 }
+const HOUR_MS = 3600_000
+
+let device: Device
+let page: { showTips: ReturnType<typeof vi.fn<(success: boolean) => void>> }
+
+/** The page that pays: any routed page, with its showTips watched. */
+async function openPayingPage() {
+  await device.open('/userComponent/appraise/index')
+  page = { showTips: vi.fn<(success: boolean) => void>() }
+}
+
+beforeEach(async () => {
+  // The provider notice is booked only when a test says so.
+  vi.stubEnv('DEMO_PAY_DELAY_MS', String(HOUR_MS))
+  device = await startDevice({ api: { seed: { startUpAd: false } }, storage: { first_launchFlag: true, userInfo: USER } })
+  stockCatalogue(device.api)
+  await openPayingPage()
+})
+
+afterEach(() => {
+  device.stop()
+  vi.unstubAllEnvs()
+})
+
+const order = (fields: Partial<createOrderRequest> = {}): createOrderRequest => ({ type: 1, quantity: 1, goods_id: SALE.plain, pay_id: 11, pay_amount: 199, ...fields })
+const orders = () => device.api.state.order.orders
+const lastUrl = () => {
+  const top = device.stack().at(-1)!
+  return '/' + top.route + (Object.keys(top.query).length ? '?' + new URLSearchParams(top.query).toString() : '')
+}
+const checks = () => device.requestsTo('order/check-status').length
+
+async function pay(req: createOrderRequest) {
+  creatOrder(req, req.pay_id, page)
+  await device.flush()
+}
+
+describe('creating an order', () => {
+  it.each([
+    ['7, a free course', order({ goods_id: SALE.free, pay_id: 7, pay_amount: 0 }), [], 'userComponent/appraise/index', null],
+    ['11, WeChat Pay', order({ pay_id: 11 }), ['wxpay'], 'userComponent/appraise/index', null],
+    ['12, Alipay', order({ pay_id: 12 }), ['alipay'], 'userComponent/appraise/index', null],
+    ['14, paid at creation', order({ pay_id: 14 }), [], 'myCComponent/course-center/index', null],
+    ['99, a method the server refuses', order({ pay_id: 99 }), [], 'userComponent/appraise/index', '不支持的支付方式'],
+  ])('pay_id %s', async (_name, req, providers, route, tip) => {
+    paymentDouble.script('cancel')
+    await pay(req)
+    expect(device.requestsTo('order/create-order').map((r) => r.body)).toEqual([req])
+    expect(paymentDouble.calls().map((c) => c.provider)).toEqual(providers)
+    // A cancelled provider opens the order's detail; the others stay or route.
+    const expected = providers.length ? 'userComponent/order-detail/index' : route
+    expect(device.stack().at(-1)!.route).toBe(expected)
+    expect(device.topTips()).toBe(tip)
+    expect(checks()).toBe(0)
+    expect(paymentState.busy).toBe(false)
+  })
+
+  it('hands each provider its order info', async () => {
+    paymentDouble.script('fail')
+    await pay(order({ pay_id: 11 }))
+    const wx = paymentDouble.calls()[0].orderInfo as Record<string, unknown>
+    expect(Object.keys(wx).sort()).toEqual(['appid', 'noncestr', 'package', 'partnerid', 'prepayid', 'sign', 'timestamp'])
+    expect(wx.package).toBe('Sign=WXPay')
+    const answer = device.api.state.order.payments[0]
+    expect(wx.prepayid).toBe(answer.trade_no)
+    await openPayingPage()
+    await pay(order({ goods_id: SALE.goods, type: 2, pay_amount: 59, pay_id: 12 }))
+    const ali = paymentDouble.calls()[1]
+    expect(ali.provider).toBe('alipay')
+    expect(typeof ali.orderInfo).toBe('string')
+    expect(ali.orderInfo).toContain('alipay.trade.app.pay')
+  })
+
+  it('leaves unset fields out of the body', async () => {
+    paymentDouble.script('cancel')
+    await pay({ ...order(), address_id: undefined, pay_describe: undefined } as createOrderRequest)
+    expect(Object.keys(device.requestsTo('order/create-order')[0].body as object)).toEqual(['type', 'quantity', 'goods_id', 'pay_id', 'pay_amount'])
+  })
+
+  it('4036 shows the older unpaid order with its own amount instead of paying it', async () => {
+    paymentDouble.script('cancel')
+    await pay(order({ pay_describe: '第一次' }))
+    const older = orders()[0].id
+    await openPayingPage()
+    await pay(order({ pay_id: 12 }))
+    expect(device.topTips()).toBe('您有一笔未支付的订单')
+    expect(lastUrl()).toBe(`/userComponent/order-detail/index?order_id=${older}&type=1`)
+    expect(device.requestsTo('order/pay-order')).toHaveLength(0)
+    expect(paymentDouble.calls()).toHaveLength(1)
+  })
+
+  it('a refusal shows the server\'s words for 1300 ms and the page stays', async () => {
+    await pay(order({ pay_amount: 1 }))
+    expect(device.topTips()).toBe('订单金额有误，请重新确认')
+    await device.advance(1300)
+    expect(device.topTips()).toBeNull()
+    expect(device.stack().at(-1)!.route).toBe('userComponent/appraise/index')
+  })
+
+  it('a double tap posts once, and a network failure ends the payment silently so a retry answers the same order', async () => {
+    device.api.setFaults({ rules: [{ kind: 'drop', share: 1 }], delayMs: 0, seed: 1 })
+    creatOrder(order(), 11, page)
+    creatOrder(order(), 11, page)
+    expect(paymentState.busy).toBe(true)
+    await device.flush()
+    expect(device.requestsTo('order/create-order')).toHaveLength(1)
+    expect(paymentState.busy).toBe(false)
+    expect(device.topTips()).toBeNull()
+    device.api.setFaults({ rules: [], delayMs: 0, seed: null })
+    paymentDouble.script('cancel')
+    await pay(order())
+    await openPayingPage()
+    await pay(order())
+    expect(orders()).toHaveLength(1)
+  })
+})
+
+describe('paying again', () => {
+  async function unpaidOrder() {
+    paymentDouble.script('cancel')
+    await pay(order())
+    await openPayingPage()
+    return orders()[0].id
+  }
+
+  it('posts the order, the method and an empty note, and runs the provider of the new method', async () => {
+    const id = await unpaidOrder()
+    payOrdeAgin({ pay_describe: '' }, id, 12, page)
+    await device.flush()
+    expect(device.requestsTo('order/pay-order').map((r) => r.body)).toEqual([{ order_id: id, pay_id: 12, pay_describe: '' }])
+    expect(paymentDouble.calls().at(-1)!.provider).toBe('alipay')
+  })
+
+  it.each([
+    ['4034, an order no longer unpaid', (id: number) => [id, 11], 'tip'],
+    ['another refusal', (id: number) => [id + 1000, 11], 'toast'],
+  ])('%s', async (_name, args, where) => {
+    const id = await unpaidOrder()
+    orders()[0].status = 20
+    const [orderId, payId] = args(id)
+    payOrdeAgin({}, orderId, payId, page)
+    await device.flush()
+    if (where === 'tip') expect(device.topTips()).toBe('订单已支付或已关闭，无法再次支付')
+    else expect(device.toast()).toBe('订单不存在')
+    expect(paymentDouble.calls()).toHaveLength(1)
+    expect(paymentState.busy).toBe(false)
+  })
+
+  it('method 14 routes by the request without a status check', async () => {
+    const id = await unpaidOrder()
+    payOrdeAgin({ type: 1 }, id, 14, page)
+    await device.flush()
+    expect(lastUrl()).toBe(`/myCComponent/course-center/index?id=${7000 + id}&cId=${SALE.plain}&newBuy=1`)
+    expect(checks()).toBe(0)
+  })
+})
+
+describe('following the status', () => {
+  async function paidByProvider() {
+    paymentDouble.script('success')
+    await pay(order())
+    return orders()[0]
+  }
+
+  it('checks at once, then every 10 s, and routes the paid course once', async () => {
+    const o = await paidByProvider()
+    expect(checks()).toBe(1)
+    await device.advance(9999)
+    expect(checks()).toBe(1)
+    await device.advance(1)
+    expect(checks()).toBe(2)
+    await device.advance(10000)
+    expect(checks()).toBe(3)
+    o.status = 20
+    o.user_course_id = 7001
+    await device.advance(10000)
+    expect(page.showTips.mock.calls).toEqual([[true]])
+    expect(lastUrl()).toBe(`/myCComponent/course-center/index?id=7001&cId=${SALE.plain}&newBuy=1`)
+    await device.advance(60000)
+    expect(checks()).toBe(4)
+    expect(device.stack().filter((p) => p.route === 'myCComponent/course-center/index')).toHaveLength(1)
+    expect(paymentState.busy).toBe(false)
+  })
+
+  it('the provider notice turns the order paid after the demo delay', async () => {
+    vi.stubEnv('DEMO_PAY_DELAY_MS', '2000')
+    await paidByProvider()
+    expect(device.stack().at(-1)!.route).toBe('userComponent/appraise/index')
+    await device.advance(10000)
+    expect(device.stack().at(-1)!.route).toBe('myCComponent/course-center/index')
+  })
+
+  it.each([
+    [20, 'routes'], [45, 'routes'], [10, 'polls'], [50, 'stops'], [60, 'stops'], [70, 'stops'], [90, 'stops'],
+  ])('status %i %s', async (status, outcome) => {
+    const o = await paidByProvider()
+    o.status = status
+    await device.advance(10000)
+    if (outcome === 'routes') expect(page.showTips.mock.calls).toEqual([[true]])
+    if (outcome === 'polls') expect(page.showTips).not.toHaveBeenCalled()
+    if (outcome === 'stops') {
+      expect(page.showTips.mock.calls).toEqual([[false]])
+      expect(device.topTips()).toMatch(/^支付未完成，订单(已取消|超时已关闭|退款成功|删除)$/)
+    }
+    await device.advance(10000)
+    expect(checks()).toBe(outcome === 'polls' ? 3 : 2)
+  })
+
+  it('a refused check stops the poll with the server\'s words', async () => {
+    await paidByProvider()
+    device.api.state.order.orders.splice(0)
+    await device.advance(10000)
+    expect(device.topTips()).toBe('订单不存在')
+    expect(page.showTips.mock.calls).toEqual([[false]])
+    await device.advance(30000)
+    expect(checks()).toBe(2)
+  })
+
+  it('a network failure of a check keeps the poll going', async () => {
+    const o = await paidByProvider()
+    device.api.setFaults({ rules: [{ kind: 'drop', share: 1 }], delayMs: 0, seed: 1 })
+    await device.advance(10000)
+    await device.advance(10000)
+    expect(checks()).toBe(3)
+    device.api.setFaults({ rules: [], delayMs: 0, seed: null })
+    o.status = 20
+    await device.advance(10000)
+    expect(page.showTips.mock.calls).toEqual([[true]])
+  })
+
+  it(`stops after ${MAX_CHECKS} checks with a word on where to look`, async () => {
+    await paidByProvider()
+    await device.advance(10000 * (MAX_CHECKS - 1))
+    expect(checks()).toBe(MAX_CHECKS)
+    expect(device.topTips()).toBe(NO_RESULT_TIP)
+    await device.advance(60000)
+    expect(checks()).toBe(MAX_CHECKS)
+    expect(paymentState.busy).toBe(false)
+  })
+
+  it('stops when the paying page unloads, also mid-check, and never calls it again', async () => {
+    const o = await paidByProvider()
+    device.api.setFaults({ rules: [{ kind: 'slow', share: 1 }], delayMs: 5000, seed: 1 })
+    await device.advance(10000)
+    expect(checks()).toBe(2)
+    o.status = 20
+    await device.back()
+    expect(device.topTips()).toBe(NO_RESULT_TIP)
+    await device.advance(30000)
+    expect(page.showTips).not.toHaveBeenCalled()
+    expect(device.stack().some((p) => p.route === 'myCComponent/course-center/index')).toBe(false)
+    expect(checks()).toBe(2)
+  })
+
+  it('a newer poll takes over and the first order\'s late answer is dropped', async () => {
+    const first = await paidByProvider()
+    await openPayingPage()
+    const firstPage = page
+    paymentDouble.script('cancel')
+    await pay(order({ goods_id: SALE.goods, type: 2, pay_amount: 59 }))
+    expect(paymentDouble.calls()).toHaveLength(1) // refused: the first payment is still being followed
+    device.api.setFaults({ rules: [{ kind: 'slow', share: 1 }], delayMs: 5000, seed: 1 })
+    await device.advance(10000) // the first order's check is under way
+    first.status = 20
+    const second = { showTips: vi.fn<(success: boolean) => void>() }
+    checkPayResult('', 424242, second, {})
+    await device.advance(6000)
+    expect(firstPage.showTips).not.toHaveBeenCalled()
+    expect(device.stack().some((p) => p.route === 'myCComponent/course-center/index')).toBe(false)
+    expect(second.showTips.mock.calls).toEqual([[false]])
+  })
+})
+
+describe('routing a paid order', () => {
+  const GROUP = { group_buying_id: 41, user_group_buying_id: 9001, goods_id: 4, order_id: 77 }
+
+  it.each([
+    ['a group order joining a group', {}, GROUP, '/homeComponent/group-detail/group-detail?pgId=9001&orderId=77&cId=4&gId=41&from=finishPay'],
+    ['a group order opening a group', {}, { ...GROUP, user_group_buying_id: '' }, '/homeComponent/group-detail/group-detail?orderId=77&cId=4&gId=41&from=finishPay'],
+    ['a course', { type: 1, use_course_id: 5003, course_id: 3 }, {}, '/myCComponent/course-center/index?id=5003&cId=3&newBuy=1'],
+    ['goods', { type: 2 }, {}, '/userComponent/order-detail/index?order_id=88&type=1'],
+  ])('%s', async (_name, status, created, url) => {
+    successPay(status, 88, created, page)
+    await device.flush()
+    expect(lastUrl()).toBe(url)
+  })
+
+  it('an order from outside the app only says it is paid', async () => {
+    successPay({ origin_type: 4, type: 1 }, 88, {}, page)
+    await device.flush()
+    expect(device.topTips()).toBe('支付成功')
+    expect(device.stack().at(-1)!.route).toBe('userComponent/appraise/index')
+  })
+
+  it.each([
+    ['a group purchase takes the ids from the request', { group_buying_id: 41, user_group_buying_id: 9002, goods_id: 4, type: 1 }, '/homeComponent/group-detail/group-detail?pgId=9002&orderId=77&cId=4&gId=41&from=finishPay'],
+    ['a new group leaves pgId out', { group_buying_id: 41, user_group_buying_id: '', goods_id: 4, type: 1 }, '/homeComponent/group-detail/group-detail?orderId=77&cId=4&gId=41&from=finishPay'],
+    ['a course', { type: 1 }, '/myCComponent/course-center/index?id=5003&cId=3&newBuy=1'],
+    ['goods', { type: 2 }, '/userComponent/order-detail/index?order_id=77&type=1'],
+  ])('method 14: %s', async (_name, req, url) => {
+    iosAppPay(req, { order_id: 77, use_course_id: 5003, course_id: 3 }, 'success')
+    await device.flush()
+    expect(lastUrl()).toBe(url)
+  })
+})
+
+describe('the method list', () => {
+  it('asks for the app\'s methods of this system, and never settles when refused', async () => {
+    expect((await getPayWay()).map((m) => m.id)).toEqual([11, 12])
+    expect(device.requestsTo('order/payment')[0].query).toEqual({ type: '7', platform: '1' })
+    device.api.setFaults({ rules: [{ kind: '500', share: 1 }], delayMs: 0, seed: 1 })
+    const settled = vi.fn()
+    void getPayWay().then(settled)
+    await device.flush()
+    expect(settled).not.toHaveBeenCalled()
+  })
+})

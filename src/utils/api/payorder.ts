@@ -1,0 +1,329 @@
+// The one way from an order to a payment: create or re-pay the order, run the provider, follow
+// the order's status and open the page that fits the paid order.
+import { reactive, watch } from 'vue'
+import {
+  buildUrl, configurePayment, getCurrentPages, navigateTo, requestPayment, showToast, showTopTips, topPage,
+  type PageRecord, type PaymentProvider,
+} from '@/platform'
+import { baseconfig } from '@/config'
+import { $httpClient } from '@/utils/request'
+import { fJudgePlatForm } from '@/utils/tools/session'
+import { formatText } from '@/utils/tools/text'
+
+/** The body of "order/create-order"; a field that is not set is left out. */
+export interface createOrderRequest {
+  /** 1 course, 2 goods, 4 member question bank subject, 5 bundle */
+  type: number
+  quantity: number
+  goods_id: number | string
+  pay_id: number
+  /** yuan, at most two decimals */
+  pay_amount: number
+  address_id?: number | string
+  discount_id?: number | string
+  group_buying_id?: number | string
+  user_group_buying_id?: number | string
+  coupon_code_id?: number | string
+  point_amount?: number
+  share_code?: string
+  pay_describe?: string
+}
+
+/** One payment method of "order/payment". */
+export interface payMethod {
+  id: number
+  name: string
+  icon: string
+  code: string
+  describe: string
+}
+
+/** What a page that pays through this module offers it. */
+export interface PayingPage {
+  /** true: paid; false: refused */
+  showTips(success: boolean): void
+}
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type Data = Record<string, any>
+
+export const PAY_FREE = 7
+export const PAY_WECHAT = 11
+export const PAY_ALIPAY = 12
+export const PAY_ON_CREATION = 14
+
+export const GROUP_DETAIL_PAGE = 'homeComponent/group-detail/group-detail'
+export const COURSE_CENTRE_PAGE = 'myCComponent/course-center/index'
+export const ORDER_DETAIL_PAGE = 'userComponent/order-detail/index'
+
+export const POLL_INTERVAL_MS = 10000
+export const MAX_CHECKS = 30
+export const TIPS_MS = 1300
+export const UNPAID_ORDER_TIP = '您有一笔未支付的订单'
+export const NO_RESULT_TIP = '暂未查询到支付结果，请稍后在我的订单中查看'
+export const UNFINISHED_TIP = '支付未完成，订单'
+/** Statuses after which the order can no longer turn paid. */
+const ENDED_STATUSES = [50, 60, 70, 90]
+
+/** While true a payment is under way: pay buttons stay disabled, and a further call posts nothing. */
+export const paymentState = reactive({ busy: false })
+
+interface Poll {
+  orderId: number | string
+  created: Data
+  timer: ReturnType<typeof setInterval> | null
+  checks: number
+  inFlight: boolean
+}
+
+/** One payment from its first request until it has finished; only the current one may act. */
+interface Run {
+  page: PayingPage
+  poll: Poll | null
+  stopWatching: () => void
+}
+
+let run: Run | null = null
+
+function warn(title: string): void {
+  showTopTips({ title: String(title ?? ''), type: 'warning', duration: TIPS_MS })
+}
+
+function recordOf(page: PayingPage): PageRecord | undefined {
+  // The caller is the page the user tapped on, so the top page when it is not found by itself.
+  return getCurrentPages().find((r) => r.vm === (page as unknown)) ?? topPage()
+}
+
+function stopPoll(r: Run): void {
+  if (r.poll?.timer) clearInterval(r.poll.timer)
+  if (r.poll) r.poll.timer = null
+}
+
+function finish(r: Run): void {
+  if (run !== r) return
+  stopPoll(r)
+  r.stopWatching()
+  run = null
+  paymentState.busy = false
+}
+
+/** Starts a run for this page; a run already going is dropped (its late answers are ignored). */
+function startRun(page: PayingPage): Run {
+  if (run) finish(run)
+  const r: Run = { page, poll: null, stopWatching: () => undefined }
+  const record = recordOf(page)
+  if (record) {
+    r.stopWatching = watch(
+      () => record.closed,
+      (closed) => {
+        if (!closed || run !== r) return
+        if (r.poll) warn(NO_RESULT_TIP)
+        finish(r)
+      },
+    )
+  }
+  run = r
+  paymentState.busy = true
+  return r
+}
+
+const current = (r: Run) => run === r
+
+function omitUnset(req: createOrderRequest): Data {
+  return Object.fromEntries(Object.entries(req).filter(([, v]) => v !== undefined && v !== null))
+}
+
+const isSet = (v: unknown) => v !== undefined && v !== null && v !== '' && v !== 0 && v !== '0'
+
+function open(path: string, query: [string, unknown][]): void {
+  const shown = query.filter(([, v]) => v !== undefined).map(([k, v]): [string, string] => [k, String(v)])
+  void navigateTo({ url: buildUrl(path, Object.fromEntries(shown)) })
+}
+
+function openOrderDetail(orderId: unknown): void {
+  open(ORDER_DETAIL_PAGE, [['order_id', orderId], ['type', 1]])
+}
+
+function openGroup(pgId: unknown, orderId: unknown, cId: unknown, gId: unknown): void {
+  open(GROUP_DETAIL_PAGE, [['pgId', isSet(pgId) ? pgId : undefined], ['orderId', orderId], ['cId', cId], ['gId', gId], ['from', 'finishPay']])
+}
+
+function dispatch(r: Run, payId: number, req: createOrderRequest, data: Data): void {
+  if (payId === PAY_WECHAT) providerStep(r, 'wxpay', data)
+  else if (payId === PAY_ALIPAY) providerStep(r, 'alipay', data)
+  else {
+    finish(r)
+    if (payId === PAY_ON_CREATION) iosAppPay(req, data, 'success')
+  }
+}
+
+/** Sends a new order and pays it with the chosen method. */
+export function creatOrder(req: createOrderRequest, payId: number, page: PayingPage): void {
+  if (run) return
+  const r = startRun(page)
+  $httpClient('order/create-order', omitUnset(req), 'POST', true, false).then(
+    (res) => {
+      if (!current(r)) return
+      if (res.code === 200) dispatch(r, Number(payId), req, res.data ?? {})
+      else if (res.code === 4036) {
+        // Another unpaid order of these goods exists: show it with its own amount, never pay it unseen.
+        finish(r)
+        warn(UNPAID_ORDER_TIP)
+        const first = Array.isArray(res.data) ? res.data[0] : undefined
+        if (first?.order_id) openOrderDetail(first.order_id)
+      } else {
+        finish(r)
+        warn(res.msg)
+      }
+    },
+    () => finish(r),
+  )
+}
+
+/** Pays an existing unpaid order with the chosen method. */
+export function payOrdeAgin(req: Partial<createOrderRequest>, orderId: number | string, payId: number, page: PayingPage): void {
+  if (run) return
+  const r = startRun(page)
+  const body = { order_id: orderId, pay_id: payId, pay_describe: req.pay_describe ?? '' }
+  $httpClient('order/pay-order', body, 'POST', true, false).then(
+    (res) => {
+      if (!current(r)) return
+      if (res.code === 200) return dispatch(r, Number(payId), req as createOrderRequest, res.data ?? {})
+      finish(r)
+      if (res.code === 4034) warn(res.msg)
+      else showToast({ title: String(res.msg ?? ''), icon: 'none', duration: 2000 })
+    },
+    () => finish(r),
+  )
+}
+
+function providerStep(r: Run, provider: PaymentProvider, data: Data): void {
+  configurePayment({ noticeUrl: baseconfig.server + 'demo/pay-notify' })
+  const orderInfo =
+    provider === 'wxpay'
+      ? {
+          appid: data.appid, noncestr: data.noncestr, package: 'Sign=WXPay', partnerid: data.partnerid,
+          prepayid: data.prepayid, timestamp: data.timestamp, sign: data.sign,
+        }
+      : data.str
+  requestPayment({
+    provider,
+    orderInfo,
+    success: () => {
+      if (current(r)) poll(r, data.order_id, data)
+    },
+    fail: () => {
+      if (!current(r)) return
+      // The order waits unpaid on its detail page, where it can be paid again.
+      finish(r)
+      openOrderDetail(data.order_id)
+    },
+  })
+}
+
+/** WeChat Pay with the answer of a creation or re-payment. */
+export function wxAppPay(data: Data, page: PayingPage): void {
+  providerStep(run && run.page === page ? run : startRun(page), 'wxpay', data)
+}
+
+/** Alipay with the order string of a creation or re-payment. */
+export function zfbAppPay(data: Data, page: PayingPage): void {
+  providerStep(run && run.page === page ? run : startRun(page), 'alipay', data)
+}
+
+/**
+ * Checks the order's status now and then every 10 s until it is paid, refused or over; the
+ * order number is carried along and not sent. A newer check of any order takes the poll over.
+ */
+export function checkPayResult(orderSn: unknown, orderId: number | string, page: PayingPage, created: Data = {}): void {
+  void orderSn
+  const r = run && run.page === page && !run.poll ? run : startRun(page)
+  poll(r, orderId, created)
+}
+
+function poll(r: Run, orderId: number | string, created: Data): void {
+  r.poll = { orderId, created, timer: null, checks: 0, inFlight: false }
+  check(r)
+}
+
+function restartTimer(r: Run): void {
+  stopPoll(r)
+  r.poll!.timer = setInterval(() => check(r), POLL_INTERVAL_MS)
+}
+
+function check(r: Run): void {
+  const p = r.poll
+  if (!current(r) || !p || p.inFlight) return
+  p.checks += 1
+  p.inFlight = true
+  $httpClient('order/check-status', { order_id: p.orderId }, 'POST', true, false).then(
+    (res) => {
+      p.inFlight = false
+      if (!current(r) || r.poll !== p) return
+      if (res.code !== 200) {
+        finish(r)
+        warn(res.msg)
+        r.page.showTips(false)
+        return
+      }
+      const status = Number(res.data?.status)
+      if (status >= 20 && status <= 45) {
+        finish(r)
+        r.page.showTips(true)
+        successPay(res.data, p.orderId, p.created, r.page)
+      } else if (ENDED_STATUSES.includes(status)) {
+        finish(r)
+        warn(UNFINISHED_TIP + (formatText(status) ?? ''))
+        r.page.showTips(false)
+      } else if (p.checks >= MAX_CHECKS) {
+        finish(r)
+        warn(NO_RESULT_TIP)
+      } else restartTimer(r)
+    },
+    () => {
+      p.inFlight = false
+      if (!current(r) || r.poll !== p) return
+      if (p.checks >= MAX_CHECKS) {
+        finish(r)
+        warn(NO_RESULT_TIP)
+      } else if (!p.timer) restartTimer(r)
+    },
+  )
+}
+
+/** Opens the page that fits a paid order. */
+export function successPay(status: Data, orderId: number | string, created: Data = {}, page?: PayingPage): void {
+  void page
+  if (Number(status.origin_type) === 4) return warn('支付成功')
+  if (isSet(created.group_buying_id)) {
+    return openGroup(created.user_group_buying_id, created.order_id, created.goods_id, created.group_buying_id)
+  }
+  if (Number(status.type) === 1) {
+    return open(COURSE_CENTRE_PAGE, [['id', status.use_course_id], ['cId', status.course_id], ['newBuy', 1]])
+  }
+  openOrderDetail(orderId)
+}
+
+/** The routing of an order paid at its creation (method 14); there is no status check. */
+export function iosAppPay(req: Partial<createOrderRequest>, data: Data, outcome: string): void {
+  if (outcome !== 'success') return
+  if (isSet(req.group_buying_id)) return openGroup(req.user_group_buying_id, data.order_id, req.goods_id, req.group_buying_id)
+  if (Number(req.type) === 1) return open(COURSE_CENTRE_PAGE, [['id', data.use_course_id], ['cId', data.course_id], ['newBuy', 1]])
+  openOrderDetail(data.order_id)
+}
+
+/** The payment methods offered to the app, in the server's order; never settles when refused. */
+export function getPayWay(): Promise<payMethod[]> {
+  const system = fJudgePlatForm()
+  const query: Data = { type: 7 }
+  if (system === 'android') query.platform = 1
+  else if (system === 'ios') query.platform = 2
+  return new Promise((resolve) => {
+    $httpClient<payMethod[]>('order/payment', query, 'GET').then(
+      (res) => {
+        if (res.code === 200) resolve(Array.isArray(res.data) ? res.data : [])
+      },
+      () => undefined,
+    )
+  })
+}
