@@ -1,4 +1,5 @@
 // Seeded records of the ordering: orders, payments, coupons, groups, contracts.
+import { seedContractTemplates, type ContractTemplate } from './order/contracts'
 
 /** Order states as the app reads them. */
 export const ORDER_STATUS = {
@@ -102,9 +103,11 @@ export interface OrderState {
   orders: DemoOrder[]
   payments: DemoPayment[]
   groups: DemoGroup[]
+  /** contracts of the courses sold under contract, by course id */
+  contracts: Record<number, ContractTemplate>
 }
 
 /** A fresh, independent copy of this area's seed. */
 export function seedOrder(): OrderState {
-  return { orders: [], payments: [], groups: [] }
+  return { orders: [], payments: [], groups: [], contracts: seedContractTemplates() }
 }
