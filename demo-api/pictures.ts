@@ -117,6 +117,24 @@ const LOCK_ART =
   '<path d="M21 28v-7a11 11 0 0 1 22 0v7" fill="none" stroke="#b0b4bc" stroke-width="6"/>' +
   '<circle cx="32" cy="42" r="4" fill="#fff"/>'
 
+const PLAY_BARS = (fill: string) =>
+  [0, 1, 2].map((i) =>
+    `<rect x="${6 + i * 10}" y="8" width="6" height="20" rx="3" fill="${fill}">` +
+    `<animate attributeName="height" values="20;8;20" dur="0.9s" begin="${i * 0.3}s" repeatCount="indefinite"/>` +
+    `<animate attributeName="y" values="8;20;8" dur="0.9s" begin="${i * 0.3}s" repeatCount="indefinite"/></rect>`).join('')
+
+/** Pictures of the learning pages: the empty lesson card, the animated "on air" marks, the default head, a group QR code. */
+const LEARNING_PICTURES: Record<string, () => string> = {
+  'images/play_no_data': () =>
+    svg(220, 140, '<rect x="40" y="20" width="140" height="90" rx="12" fill="#f0f2f5"/><path d="M98 45l30 20-30 20z" fill="#c8cdd5"/>'),
+  'images/playg': () => svg(36, 36, PLAY_BARS('#ffffff')),
+  'images/play': () => svg(36, 36, PLAY_BARS('#ff8e00')),
+  'images/wechat_qr': () =>
+    svg(240, 240, '<rect width="240" height="240" fill="#fff"/>' +
+      [[20, 20], [160, 20], [20, 160]].map(([x, y]) => `<rect x="${x}" y="${y}" width="60" height="60" fill="none" stroke="#1a1a1a" stroke-width="10"/><rect x="${x + 20}" y="${y + 20}" width="20" height="20" fill="#1a1a1a"/>`).join('') +
+      [[100, 30], [120, 60], [100, 100], [140, 120], [170, 110], [110, 150], [160, 170], [190, 200], [130, 200]].map(([x, y]) => `<rect x="${x}" y="${y}" width="16" height="16" fill="#1a1a1a"/>`).join('')),
+}
+
 /** The app's own static pictures under "uni_static/", by path without extension. */
 const APP_PICTURES: Record<string, () => string> = {
   'images/nodata': () =>
@@ -140,6 +158,7 @@ const APP_PICTURES: Record<string, () => string> = {
         text(240, 155, 34, '#3d6df2', '电脑端登录', 'bold'),
     ),
   'images/lock': () => svg(64, 64, LOCK_ART),
+  ...LEARNING_PICTURES,
   'images/user_head': () =>
     svg(120, 120, '<circle cx="60" cy="60" r="60" fill="#ffe3c2"/><circle cx="60" cy="48" r="20" fill="#ffb15c"/><path d="M24 100a36 30 0 0 1 72 0z" fill="#ffb15c"/>'),
   'images/menu': () =>
@@ -148,6 +167,15 @@ const APP_PICTURES: Record<string, () => string> = {
     svg(80, 80, '<circle cx="40" cy="40" r="30" fill="#ffc53d"/><circle cx="40" cy="40" r="21" fill="none" stroke="#fff" stroke-width="4"/>' + text(40, 48, 22, '#ffffff', '币', 'bold')),
   'images/myMessage': () =>
     svg(80, 80, '<path d="M12 16h56v38H32l-14 12V54h-6z" fill="#4f8bff"/><circle cx="28" cy="35" r="4" fill="#fff"/><circle cx="40" cy="35" r="4" fill="#fff"/><circle cx="52" cy="35" r="4" fill="#fff"/>'),
+  'images/applepay': () =>
+    svg(80, 80, '<rect x="6" y="6" width="68" height="68" rx="16" fill="#1d1d1f"/>' + text(40, 50, 26, '#ffffff', 'Pay', 'bold')),
+  'images/address': () =>
+    svg(80, 80, '<path d="M40 10a22 22 0 0 0-22 22c0 17 22 38 22 38s22-21 22-38a22 22 0 0 0-22-22z" fill="#ff6b3d"/><circle cx="40" cy="32" r="8" fill="#fff"/>'),
+  // course detail: consultation button, default head, campaign strip backgrounds
+  'images/consult': () =>
+    svg(48, 48, '<path d="M8 10h32a4 4 0 0 1 4 4v16a4 4 0 0 1-4 4H20l-8 7v-7H8a4 4 0 0 1-4-4V14a4 4 0 0 1 4-4z" fill="#ff8e00"/><circle cx="16" cy="22" r="2.5" fill="#fff"/><circle cx="24" cy="22" r="2.5" fill="#fff"/><circle cx="32" cy="22" r="2.5" fill="#fff"/>'),
+  'images/active_s': () => svg(750, 120, gradient('a', '#ff5a36', '#ff2d55') + '<rect width="750" height="120" fill="url(#a)"/>', 'none'),
+  'images/active_pre': () => svg(750, 120, gradient('p', '#3ec28f', '#1f9a6c') + '<rect width="750" height="120" fill="url(#p)"/>', 'none'),
   'ads/startup': () =>
     drawCard({
       width: 750, height: 1334, from: '#ff8a3d', to: '#e8383d',
@@ -166,9 +194,12 @@ const APP_PICTURES: Record<string, () => string> = {
 }
 
 const PICTURE_EXT = /\.(png|jpe?g|svg)$/i
+// The animated marks are asked for as GIF.
+const ANIMATED = new Set(['images/playg.gif', 'images/play.gif'])
 
 /** Draws a known app picture for a path under "uni_static/" ("images/nodata.png"), or null. */
 export function drawAppPicture(path: string): string | null {
+  if (ANIMATED.has(path)) return APP_PICTURES[path.replace(/\.gif$/, '')]()
   if (!PICTURE_EXT.test(path)) return null
   const draw = APP_PICTURES[path.replace(PICTURE_EXT, '')]
   return draw ? draw() : null

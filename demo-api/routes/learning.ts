@@ -1,5 +1,7 @@
-// API paths of the learning centre: bought courses, lessons, homework, records.
+// API paths of the learning centre, one module per topic.
 import type { Router } from '../router'
+import { myCoursesRoutes } from './learning/myCourses'
 
-// eslint-disable-next-line @typescript-eslint/no-unused-vars
-export function learningRoutes(r: Router): void {}
+export function learningRoutes(r: Router): void {
+  myCoursesRoutes(r)
+}

@@ -1,10 +1,17 @@
-// Seeded records of the learning centre: bought courses, lessons, homework, records.
+// Seeded records of the learning centre, one module per topic, placed around the seed's clock.
+import { nowSeconds } from './learning/clock'
+import { seedCourses, type CoursesState } from './learning/courses'
+import { seedBanks, type BanksState } from './learning/banks'
+import { seedRecords, type RecordsState } from './learning/records'
 
 /** What this area keeps of the demo's live data. */
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface LearningState {}
+export interface LearningState extends CoursesState, BanksState, RecordsState {}
 
 /** A fresh, independent copy of this area's seed. */
-export function seedLearning(): LearningState {
-  return {}
+export function seedLearning(now = nowSeconds()): LearningState {
+  return {
+    ...seedCourses(now),
+    ...seedBanks(now),
+    ...seedRecords(now),
+  }
 }

@@ -72,3 +72,15 @@ export function selectedTab(page: Page): Promise<string | null> {
     return tabs.length === 1 ? (tabs[0].textContent ?? '').trim() : tabs.length ? `${tabs.length} tabs selected` : null
   })
 }
+
+/** Makes every page of the context start signed in as the seeded student (the stored user, as sign-in leaves it). */
+export async function asSignedIn(context: BrowserContext, user: Record<string, unknown> = DEMO_STUDENT): Promise<void> {
+  await context.addInitScript((stored) => {
+    if (localStorage.getItem('lm:userInfo') === null) localStorage.setItem('lm:userInfo', stored)
+  }, JSON.stringify(user))
+}
+
+export const DEMO_STUDENT = {
+  id: 1002, auth_identity: 'demo-identity-1002-student', mobile: '13800000002', nickname: '学员小王',
+  head: 'uploads/head/1002.png', share_code: '', point: 300, subject: {},
+}

@@ -1,5 +1,5 @@
 // The shared object installed on every page as $common.
-import { platform, type BuildPlatform } from './platform'
+import { platform, type BuildPlatform } from '@/build'
 
 export interface CommonObject {
   platform: BuildPlatform

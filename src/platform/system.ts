@@ -40,6 +40,33 @@ function userAgent(): string {
   return typeof navigator !== 'undefined' ? navigator.userAgent : ''
 }
 
+export type PhoneSystem = 'android' | 'ios'
+
+const PHONE_SYSTEM_KEY = 'lumora_phone_system'
+
+function readPhoneSystemChoice(): PhoneSystem | null {
+  try {
+    const v = typeof sessionStorage !== 'undefined' ? sessionStorage.getItem(PHONE_SYSTEM_KEY) : null
+    return v === 'android' || v === 'ios' ? v : null
+  } catch {
+    return null
+  }
+}
+
+let phoneSystemChoice: PhoneSystem | null = readPhoneSystemChoice()
+
+/** Lets the demo build's developer panel and tests play the app on the other system; null: by the user agent. */
+export function setPhoneSystem(system: PhoneSystem | null): void {
+  phoneSystemChoice = system
+  try {
+    if (typeof sessionStorage === 'undefined') return
+    if (system) sessionStorage.setItem(PHONE_SYSTEM_KEY, system)
+    else sessionStorage.removeItem(PHONE_SYSTEM_KEY)
+  } catch {
+    /* private mode: the choice lasts until a reload */
+  }
+}
+
 export function detectPhoneSystem(ua: string): 'android' | 'ios' {
   return /iPhone|iPad|iPod/i.test(ua) ? 'ios' : 'android'
 }
@@ -60,7 +87,7 @@ function readSafeArea(): SafeAreaInsets {
 
 export function getSystemInfoSync(): SystemInfo {
   const ua = userAgent()
-  const platform = detectPhoneSystem(ua)
+  const platform = phoneSystemChoice ?? detectPhoneSystem(ua)
   const innerW = typeof window !== 'undefined' ? window.innerWidth || 375 : 375
   const innerH = typeof window !== 'undefined' ? window.innerHeight || 812 : 812
   const width = Math.min(innerW, COLUMN_MAX_WIDTH)

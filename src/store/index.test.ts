@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { createMemoryBackend, getStorageKeys, getStorageSync, setStorageSync, useStorageBackend } from '@/platform'
+import { createMemoryBackend, feedbackState, getStorageKeys, getStorageSync, setStorageSync, useStorageBackend } from '@/platform'
 import { createAppStore } from './index'
 import { settings } from '@/config'
 
@@ -13,6 +13,16 @@ describe('global store', () => {
     expect(store.state.hasLogin).toBe(true)
     expect(store.state.userInfo).toEqual({ id: 2, auth_identity: 'b' })
     expect(getStorageSync('userInfo')).toEqual({ id: 2, auth_identity: 'b' })
+  })
+
+  it('login with a full storage tells the user and stays signed out', () => {
+    useStorageBackend(createMemoryBackend(20))
+    const store = createAppStore()
+    store.commit('login', { id: 1, auth_identity: 'a-long-identity-that-does-not-fit' })
+    expect(store.state.hasLogin).toBe(false)
+    expect(store.state.userInfo).not.toHaveProperty('id', 1)
+    expect(getStorageSync('userInfo')).toBe('')
+    expect(feedbackState.toast?.title).toBe('存储空间不足，请清理后重试')
   })
 
   it('loginOut keeps only "currentPage" and "push_clientid"', () => {

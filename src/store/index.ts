@@ -1,9 +1,11 @@
 // The global store: sign-in state, the start-up advertisement and the player's values.
 import { createStore, type Store } from 'vuex'
-import { clearStorageSync, getStorageSync, setStorageSync } from '@/platform'
+import { clearStorageSync, getStorageSync, setStorageSync, showToast, StorageFullError } from '@/platform'
 import { settings } from '@/config'
 import { loginWay } from '@/utils/tools/session'
 import type { AdItem, DownloadEntry, RootState, UserInfo, VideoCredentials } from './types'
+
+export const STORAGE_FULL = '存储空间不足，请清理后重试'
 
 const emptyUser = (): Partial<UserInfo> => ({ id: '', userId: '', head: '', auth_identity: '', share_code: '', point: '' })
 
@@ -39,9 +41,16 @@ export function createAppStore(): Store<RootState> {
     }),
     mutations: {
       login(state, user: Partial<UserInfo>) {
+        // Storage first: a user the app cannot keep stays signed out rather than half signed in.
+        try {
+          setStorageSync('userInfo', user)
+        } catch (e) {
+          if (!(e instanceof StorageFullError)) throw e
+          showToast({ title: STORAGE_FULL, icon: 'none', duration: 3000 })
+          return
+        }
         state.hasLogin = true
         state.userInfo = user
-        setStorageSync('userInfo', user)
       },
       loginOut(state) {
         state.hasLogin = false

@@ -5,7 +5,7 @@ import { vi } from 'vitest'
 import { createDemoApi, type DemoApi, type DemoApiOptions } from '../../demo-api/app'
 import {
   getApp, appHide, appShow, createMemoryBackend, feedbackState, getCurrentPages, getStorageSync, memoryHistory, navigateTo, navigationsSettled,
-  resetFeedback, resetPlatform, setStorageSync, setUserAgentForTests, systemBack, topPage, useStorageBackend, useTransport,
+  resetFeedback, resetPlatform, setPhoneSystem, setStorageSync, setUserAgentForTests, systemBack, topPage, useStorageBackend, useTransport,
   type PageRecord,
 } from '@/platform'
 import { resetEvents } from '@/platform/events'
@@ -105,6 +105,8 @@ export async function startDevice(opts: DeviceOptions = {}): Promise<Device> {
   const requests: SentRequest[] = []
   useTransport(createTestTransport(api, requests, baseconfig.server))
 
+  // Layers the app loads on first use: loaded here, so a test's taps find them drawn at once.
+  await Promise.all([import('@/platform/native/OneKeySheet.vue'), import('@/components/PermissionBanner.vue')])
   const root = document.createElement('div')
   root.id = 'app'
   document.body.appendChild(root)
@@ -191,6 +193,7 @@ export async function startDevice(opts: DeviceOptions = {}): Promise<Device> {
       resetEvents()
       resetPlatform()
       setUserAgentForTests(null)
+      setPhoneSystem(null)
       vi.useRealTimers()
     },
   }

@@ -1,10 +1,12 @@
 // The Android permission explainer: while the system asks for a runtime permission, a banner over
 // the screen says what it is for; a permission refused for good offers the way to the settings.
-import { h, reactive, type FunctionalComponent } from 'vue'
+import { defineAsyncComponent, h, reactive, type FunctionalComponent } from 'vue'
 import {
   createRequestPermissionListener, isGranted, onPlatformReset, openAppSettings, registerLayer, showModal, type PermissionRequestListener,
 } from '@/platform'
-import PermissionBanner from '@/components/PermissionBanner.vue'
+
+// The banner's code loads the first time a permission is asked for, not with the first screen.
+const PermissionBanner = defineAsyncComponent(() => import('@/components/PermissionBanner.vue'))
 
 export interface PermissionListener {
   listenerFunc(): void

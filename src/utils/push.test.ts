@@ -40,9 +40,24 @@ describe('notification permission', () => {
       confirmText: '去设置',
       cancelText: '取消',
     })
+    notificationDouble.setBrowser('default')
     await d.tap('去设置')
     expect(d.modal()).toBeNull()
     expect(notificationDouble.settingsOpened()).toBe(1)
+  })
+
+  it.each([
+    ['has already refused them', 'denied' as const, /网站设置.*通知.*允许/],
+    ['cannot show them', 'unsupported' as const, /不能显示网页通知/],
+  ])('where the browser %s, "去设置" explains the site settings instead of doing nothing', async (_name, browser, text) => {
+    notificationsOn = false
+    await boot()
+    notificationDouble.setBrowser(browser)
+    await d.tap('去设置')
+    expect(d.modal()?.title).toBe('在浏览器中开启通知')
+    expect(d.modal()?.content).toMatch(text)
+    await d.tap('知道了')
+    expect(d.modal()).toBeNull()
   })
 
   it('"取消" closes the dialog and the launch goes on', async () => {

@@ -30,6 +30,15 @@ async function readyToBind(mobile = NEW_NUMBER): Promise<void> {
 }
 
 describe('phone binding', () => {
+  it('five taps at the same moment send one binding request', async () => {
+    await open()
+    await readyToBind()
+    const button = d.page().querySelector<HTMLButtonElement>('.bind__btn')!
+    for (let i = 0; i < 5; i++) button.click()
+    await d.flush()
+    expect(d.requestsTo('user/binding-mobile')).toHaveLength(1)
+  })
+
   it.each([
     ['the openid of its query', BIND + '?openid=oDemoWx1003', {}, 'oDemoWx1003'],
     ['the stored openid without a query', BIND, { openid: 'oDemoWx1003' }, 'oDemoWx1003'],

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { startDevice, type Device } from '@/test/device'
-import { pushDouble, univerifyDouble } from '@/platform'
+import { createMemoryBackend, pushDouble, oneKeyDouble, useStorageBackend } from '@/platform'
 import { md5 } from '@/utils/tools'
 
 const START = { storage: { first_launchFlag: true }, api: { seed: { startUpAd: false } } }
@@ -46,7 +46,7 @@ describe('form sign-in: entry and back', () => {
     ['the carrier cannot serve', 30006, ['pages/index/index']],
   ] as const)('back when %s', async (_name, preLogin, expected) => {
     d = await startDevice(START)
-    univerifyDouble.setPreLogin(preLogin)
+    oneKeyDouble.setPreLogin(preLogin)
     await d.open(FORM)
     await d.back()
     expect(routes()).toEqual(expected)
@@ -152,7 +152,7 @@ describe('form sign-in: the verification code', () => {
 
   it('the countdown stops when the page closes', async () => {
     d = await startDevice(START)
-    univerifyDouble.setPreLogin(30006)
+    oneKeyDouble.setPreLogin(30006)
     await d.open(FORM)
     await d.tap('验证码登录')
     await fill({ mobile: '13800000002' })
@@ -193,6 +193,33 @@ describe('form sign-in: signing in and resetting', () => {
     expect(d.requestsTo('user/login')[0].body).toEqual({ mobile: '13800000001', password: 'lumora123', platfrom: 'APP-PLUS', version: '1.0.0' })
     expect(routes()).toEqual(['pages/index/index'])
     expect(d.storage<{ id: number }>('userInfo')).toMatchObject({ id: 1001 })
+  })
+
+  it('five taps at the same moment send one request; the button waits for the answer, then acts again', async () => {
+    await openForm()
+    await tick()
+    await fill({ mobile: '13800000002', password: 'wrong12' })
+    d.api.setFaults({ rules: [{ kind: 'slow', share: 1 }], delayMs: 1000, seed: 1 })
+    const button = d.page().querySelector<HTMLButtonElement>('.login__btn')!
+    for (let i = 0; i < 5; i++) button.click()
+    await d.flush()
+    expect(d.requestsTo('user/login')).toHaveLength(1)
+    expect(lit()).toBe(false)
+    await d.advance(1000)
+    expect(lit()).toBe(true)
+    await d.tap('.login__btn')
+    expect(d.requestsTo('user/login')).toHaveLength(2)
+  })
+
+  it('a sign-in that storage cannot keep says so and stays on the form, signed out', async () => {
+    await openForm()
+    await tick()
+    await fill({ mobile: '13800000001', password: 'lumora123' })
+    useStorageBackend(createMemoryBackend(40))
+    await d.tap('.login__btn')
+    expect(d.toast()).toBe('存储空间不足，请清理后重试')
+    expect(routes()).toEqual(['pages/index/index', 'pages/login/login'])
+    expect(d.app!.config.globalProperties.$store.state.hasLogin).toBe(false)
   })
 
   it('a refused sign-in shows "*" and the message; the next mode switch hides it', async () => {

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { startDevice, type Device } from '@/test/device'
-import { oauthDouble, pushDouble, univerifyDouble } from '@/platform'
+import { oauthDouble, pushDouble, oneKeyDouble } from '@/platform'
 
 const START = { storage: { first_launchFlag: true }, api: { seed: { startUpAd: false } } }
-const SHEET = '.lm-univerify'
+const SHEET = '.lm-onekey'
 
 let d: Device
 afterEach(() => d?.stop())
@@ -24,7 +24,7 @@ describe('one-key sign-in: leaving the sheet', () => {
     ['any other code', 1, ['pages/index/index', 'pages/login/login?from=onekey']],
   ])('a pre-login failure with %s closes the sheet and lands where it should', async (_name, code, expected) => {
     d = await startDevice(START)
-    univerifyDouble.setPreLogin(code)
+    oneKeyDouble.setPreLogin(code)
     await d.open('/pages/onekey/onekey')
     expect(routes()).toEqual(expected)
     expect(sheetShown()).toBe(false)
@@ -122,7 +122,7 @@ describe('one-key sign-in: the number exchange', () => {
   })
 
   it.each([
-    ['a refusal', (_dev: Device) => univerifyDouble.setResult({ openid: 'carrier-demo-openid', access_token: 'forged' }), '一键登录失败，请使用其他方式登录'],
+    ['a refusal', (_dev: Device) => oneKeyDouble.setResult({ openid: 'carrier-demo-openid', access_token: 'forged' }), '一键登录失败，请使用其他方式登录'],
     ['an answer whose user has no identity', (dev: Device) => (dev.api.state.users.find((u) => u.id === 1002)!.auth_identity = ''), '登录失败！'],
     ['no answer', (dev: Device) => dev.api.setFaults({ rules: [{ kind: 'drop', share: 1 }], delayMs: 0, seed: 1 }), '登录失败！'],
   ])('%s of the exchange: its message, the form page, nobody signed in', async (_name, arrange, message) => {
@@ -186,24 +186,46 @@ describe('one-key sign-in: WeChat, the third exit', () => {
     expect(routes()).toEqual(['pages/index/index'])
   })
 
+  // Each WeChat outcome that keeps the user here leaves the sheet working: it then signs in.
   it.each([
-    ['a result without openid', () => oauthDouble.setResult({ unionid: 'u1' }), '登录失败！'],
-    ['a failing WeChat service', () => oauthDouble.fail(), null],
-  ])('%s: no request, the sheet stays', async (_name, arrange, toast) => {
+    ['a cancelled WeChat sign-in', () => oauthDouble.fail(), null, 0],
+    ['a result without openid', () => oauthDouble.setResult({ unionid: 'u1' }), '登录失败！', 0],
+    ['no answer to the WeChat request', () => d.api.setFaults({ rules: [{ kind: 'drop', share: 1 }], delayMs: 0, seed: 1 }), '登录失败！', 1],
+    ['a refusal without openId', () => oauthDouble.setResult({ openid: '   ' }), '微信授权失败', 1],
+  ])('%s: the sheet stays armed and then signs in', async (_name, arrange, toast, wxRequests) => {
     await openOneKey()
     arrange()
     await d.tap(WECHAT)
-    expect(d.requestsTo('user/thrid-login')).toHaveLength(0)
+    expect(d.requestsTo('user/thrid-login')).toHaveLength(wxRequests)
     expect(d.toast()).toBe(toast)
     expect(sheetShown()).toBe(true)
     expect(routes()).toEqual(['pages/index/index', 'pages/onekey/onekey'])
+    d.api.setFaults({ rules: [], delayMs: 0, seed: 1 })
+    await d.tap('[aria-label="同意服务条款"]')
+    await d.tap('本机号码一键登录')
+    expect(d.requestsTo('user/one-key-get-mobile')).toHaveLength(1)
+    expect(routes()).toEqual(['pages/index/index'])
+    expect(store().state.hasLogin).toBe(true)
   })
 
-  it('no answer to the WeChat request: "登录失败！", the sheet stays', async () => {
+  it('a sheet button tapped five times at once sends one exchange', async () => {
     await openOneKey()
-    d.api.setFaults({ rules: [{ kind: 'drop', share: 1 }], delayMs: 0, seed: 1 })
-    await d.tap(WECHAT)
-    expect(d.toast()).toBe('登录失败！')
-    expect(sheetShown()).toBe(true)
+    await d.tap('[aria-label="同意服务条款"]')
+    const button = d.root.querySelector<HTMLButtonElement>('.lm-onekey__auth')!
+    for (let i = 0; i < 5; i++) button.click()
+    await d.flush()
+    expect(d.requestsTo('user/one-key-get-mobile')).toHaveLength(1)
+  })
+
+  it('back while the terms dialog is up closes the dialog, and the next back leaves without the sheet coming back', async () => {
+    await openOneKey()
+    await d.tap('本机号码一键登录')
+    expect(d.modal()).not.toBeNull()
+    await d.back()
+    expect(d.modal()).toBeNull()
+    expect(routes()).toEqual(['pages/index/index', 'pages/onekey/onekey'])
+    await d.back()
+    expect(routes()).toEqual(['pages/index/index'])
+    expect(sheetShown()).toBe(false)
   })
 })

@@ -1,7 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createDemoApi } from '../../../demo-api/app'
 import { startDevice, type Device, type DeviceOptions } from '@/test/device'
 import { baseconfig } from '@/config'
+import { getApp } from '@/platform'
 
 const USER = { id: 1002, auth_identity: 'demo-identity-1002-student', mobile: '13800000002', nickname: '学员小王', share_code: '' }
 const AD = 'pages/startup/startAd'
@@ -35,6 +36,18 @@ describe('start-up advertisement', () => {
     expect(routes()).toEqual([AD])
     await d.advance(1)
     expect(routes()).toEqual(after)
+  })
+
+  it('"跳过" tapped twice as the countdown ends hands over once', async () => {
+    await startWithAd('object')
+    const guidePage = vi.spyOn(getApp<{ guidePage(): void }>(), 'guidePage')
+    await d.advance(4999)
+    const skip = d.page().querySelector<HTMLButtonElement>('.start-ad__skip')!
+    skip.click()
+    skip.click()
+    await d.advance(1)
+    expect(guidePage).toHaveBeenCalledTimes(1)
+    expect(routes()).toEqual([GUIDE])
   })
 
   it('"跳过" goes on at once', async () => {

@@ -2,6 +2,7 @@
 // request listener sees what an Android phone reports (request, the system prompt, the result).
 // In a browser the camera and the microphone have real permissions; the others are granted.
 import { onPlatformReset } from '../reset'
+import { explainSiteSettings } from './siteSettings'
 
 export type RuntimePermission = 'CAMERA' | 'RECORD_AUDIO' | 'READ_EXTERNAL_STORAGE' | 'ACCESS_FINE_LOCATION' | 'POST_NOTIFICATIONS'
 
@@ -86,8 +87,10 @@ export function isGranted(permission: string): boolean {
 }
 
 /** Opens the app's permission settings; a browser has no such page, so only the double counts it. */
+/** The app's permission settings: in a browser, the site settings, which the user is shown how to reach. */
 export function openAppSettings(): void {
   settingsOpened += 1
+  void explainSiteSettings('permissions')
 }
 
 async function mediaPermission(kind: 'camera' | 'microphone'): Promise<Decision> {

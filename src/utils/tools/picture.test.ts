@@ -60,6 +60,10 @@ describe('complete_picture_url', () => {
     expect(complete_picture_url(list, 'url')).toBe(list)
     expect(list).toEqual([])
   })
+
+  it.each([[undefined], [null]])('gives an empty list for an absent list (%s)', (absent) => {
+    expect(complete_picture_url(absent, 'url')).toEqual([])
+  })
 })
 
 describe('attachmentUrl and pictureUrl', () => {

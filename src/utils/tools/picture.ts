@@ -12,8 +12,12 @@ function isWebAddress(address: string): boolean {
   return scheme === 'http' || scheme === 'https'
 }
 
-/** Completes `list[i][key]` in place (resized to twice the screen width unless `noResize`); returns the same list. */
-export function complete_picture_url<T extends Row>(list: T[], key: string, noResize?: boolean): T[] {
+/**
+ * Completes `list[i][key]` in place (resized to twice the screen width unless `noResize`); returns
+ * the same list. An absent list (a field the server left out) gives an empty one.
+ */
+export function complete_picture_url<T extends Row>(list: T[] | null | undefined, key: string, noResize?: boolean): T[] {
+  if (!Array.isArray(list)) return []
   if (!list.length) return list
   const width = 2 * getSystemInfoSync().windowWidth
   for (const record of list) {

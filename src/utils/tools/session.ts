@@ -1,6 +1,6 @@
 // Who is signed in, where sign-in starts, the share code in effect and the phone's system.
 import { getCurrentPages, getStorageSync, getSystemInfoSync, navigateTo, setStorageSync } from '@/platform'
-import { platform } from '@/common/platform'
+import { platform } from '@/build'
 import type { UserInfo } from '@/store/types'
 
 export const ONEKEY_PAGE = '/pages/onekey/onekey'

@@ -1,4 +1,5 @@
-// The build's platform constant and one flag per possible build; this build is the app.
+// The build's platform constant and one flag per possible build; this build is the app. Shared code
+// of every layer (utils, common, pages) reads it from here.
 export const platform = 'APP-PLUS' as const
 export type BuildPlatform = 'APP-PLUS' | 'H5' | 'MP' | 'APP-NVUE'
 

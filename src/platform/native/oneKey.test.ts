@@ -1,16 +1,16 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { startDevice, type Device } from '@/test/device'
-import { univerify, type UniverifyFailure } from '@/platform'
+import { oneKey, type OneKeyFailure } from '@/platform'
 
 let d: Device
 afterEach(() => d?.stop())
 
-const sheet = () => d.root.querySelector<HTMLElement>('.lm-univerify')
+const sheet = () => d.root.querySelector<HTMLElement>('.lm-onekey')
 
 describe('carrier one-key sheet', () => {
   it('follows only web addresses of the terms; others stay plain text', async () => {
     d = await startDevice({ storage: { first_launchFlag: true }, api: { seed: { startUpAd: false } } })
-    void univerify.login({
+    void oneKey.login({
       privacyTerms: {
         privacyItems: [
           { url: 'https://example.com/terms', title: '条款' },
@@ -28,15 +28,15 @@ describe('carrier one-key sheet', () => {
 
   it('answers the terms box query only while the box is ticked', async () => {
     d = await startDevice({ storage: { first_launchFlag: true }, api: { seed: { startUpAd: false } } })
-    void univerify.login({})
+    void oneKey.login({})
     await d.flush()
-    await expect(univerify.getCheckBoxState()).rejects.toMatchObject({ code: expect.any(Number) })
+    await expect(oneKey.getCheckBoxState()).rejects.toMatchObject({ code: expect.any(Number) })
     await d.tap('[aria-label="同意服务条款"]')
-    await expect(univerify.getCheckBoxState()).resolves.toEqual({ state: true })
-    univerify.closeAuthView()
+    await expect(oneKey.getCheckBoxState()).resolves.toEqual({ state: true })
+    oneKey.closeAuthView()
     await d.flush()
     expect(sheet()).toBeNull()
-    await expect(univerify.getCheckBoxState()).rejects.toBeTruthy()
+    await expect(oneKey.getCheckBoxState()).rejects.toBeTruthy()
   })
 
   it.each([
@@ -45,9 +45,9 @@ describe('carrier one-key sheet', () => {
     ['the WeChat button', '[aria-label="微信登录"]', 30008],
   ])('%s fails the sign-in with its code', async (_name, target, code) => {
     d = await startDevice({ storage: { first_launchFlag: true }, api: { seed: { startUpAd: false } } })
-    const result = univerify.login({ otherLoginButton: { visible: true, title: '切换登录方式' } })
+    const result = oneKey.login({ otherLoginButton: { visible: true, title: '切换登录方式' } })
     await d.flush()
     await d.tap(target)
-    await expect(result).rejects.toMatchObject({ code } satisfies Partial<UniverifyFailure>)
+    await expect(result).rejects.toMatchObject({ code } satisfies Partial<OneKeyFailure>)
   })
 })
