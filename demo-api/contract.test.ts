@@ -56,7 +56,7 @@ describe('contracts', () => {
     expect(signed).toMatchObject({ sign_status: 1, real_name: '王明', idcode: ID_18, sign_at: first.data.sign_at })
     expect(signed.sign_attachment.url).toBe(first.data.sign_attachment.url)
     const list = jsonOf(await call(api, 'GET', '/api/user/agreement-list', { headers: STUDENT })).data
-    expect(list).toEqual([expect.objectContaining({ course: { id: 9, name: expect.any(String) }, sign_at: first.data.sign_at })])
+    expect(list).toEqual([expect.objectContaining({ course: { id: 9, name: '笔试协议保过班' }, sign_at: first.data.sign_at })])
     // The promoter's own copy is untouched.
     expect((await contract(PROMOTER)).data.real_name).toBe('林晓')
   })

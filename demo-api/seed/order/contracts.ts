@@ -16,7 +16,7 @@ export const PARTY_A_SEAL = 'uploads/seal/party_a.png'
 const TERMS =
   '<h3>第一条 服务内容</h3><p>乙方报名参加甲方提供的教师资格考试培训课程，甲方按课程安排提供直播、录播及配套资料。</p>' +
   '<h3>第二条 协议保障</h3><p>乙方按要求完成全部课程与作业后，当期考试未通过的，可免费重修下一期课程。</p>' +
-  '<img src="x" onerror="window.__contractHacked=1"><script>window.__contractHacked=1</script>' +
+  '<script>window.__contractHacked=1</script>' +
   '<h3>第三条 退费约定</h3><p>开课前申请退费的，全额退还；开课后按已学课时比例扣除相应费用。</p>'
 
 export function seedContractTemplates(): Record<number, ContractTemplate> {

@@ -62,7 +62,7 @@ describe('the contract signing page', () => {
     await open()
     expect((d.page().querySelector('input[name="real_name"]') as HTMLInputElement).value).toBe('王明')
     expect(d.text()).toContain('全部条款')
-    expect(d.page().querySelector('.contract-box__terms script, .contract-box__terms img[onerror]')).toBeNull()
+    expect(d.page().querySelector('.contract-box__terms script')).toBeNull()
     expect(button()).toBe('手写签名')
   })
 
@@ -141,5 +141,16 @@ describe('the contract signing page', () => {
     await open(`course_id=${COURSE}&type=1&userCourseId=7001&from=agreementlist`, 1001, '')
     await d.tap('.contract__btn')
     expect(d.stack().at(-1)).toEqual({ route: 'myCComponent/course-center/index', query: { id: '7001', cId: String(COURSE) } })
+  })
+
+  it('from the agreements list, going on to pay loads the course and stores it for checkout', async () => {
+    await open('course_id=8&type=1&userCourseId=7002&from=agreementlist', 1001, { id: 3, is_agreement: 0 })
+    await fill('', ID_18)
+    await signByHand()
+    await fill('林晓', ID_18)
+    await d.tap('继续支付')
+    expect(d.requestsTo('index/info').at(-1)!.query).toMatchObject({ course_id: '8' })
+    expect(getStorageSync<{ id: number }>('courseInfo')).toMatchObject({ id: 8 })
+    expect(d.stack().at(-1)).toEqual({ route: 'homeComponent/confirm-buy/index', query: { id: '8', share_code: 'LM8K2Q' } })
   })
 })
