@@ -36,6 +36,18 @@ export const settings = {
   videoUserId: env.VITE_VIDEO_USER_ID ?? '0000DEMO0000DEMO',
   videoApiKey: env.VITE_VIDEO_API_KEY ?? 'demoDemoDemoDemoDemoDemoDemo0000',
   videoCustomId: env.VITE_VIDEO_CUSTOM_ID ?? 'demo',
+  /** The app's pages in the app stores ("给个好评"). */
+  appStoreAndroid: env.VITE_APP_STORE_ANDROID ?? 'https://app.example.com/android/lumora',
+  appStoreIos: env.VITE_APP_STORE_IOS ?? 'https://apps.example.com/ios/lumora',
+  /** The operator's web site, shown while no configuration is stored. */
+  webSite: env.VITE_WEB_SITE ?? 'https://www.example.com',
+  /** The official account's WeChat id, copied while the server names none. */
+  officialWechatId: env.VITE_OFFICIAL_WECHAT_ID ?? 'Lumora_edu',
+  /** The ICP filing number and the filing lookup site. */
+  icpNumber: env.VITE_ICP_NUMBER ?? '示ICP备00000000号-1A',
+  icpLookupUrl: env.VITE_ICP_LOOKUP_URL ?? 'https://beian.example.gov.cn/',
+  /** The introduction page's pictures ("aboutme/" of the static host). */
+  aboutPictures: env.VITE_ABOUT_PICTURES ?? baseconfig.picBaseUrl + 'aboutme/',
   /** The developer panel of the demo build (push, deep links, update panel). */
   devPanel: env.VITE_DEV_PANEL !== 'off',
 }
