@@ -1,8 +1,7 @@
 // A course sold under contract: "签约购买" on its detail, name and a test ID number, a signature
 // drawn with the mouse, "保存", "已签约 去支付", then checkout; the terms' hostile tag never runs.
 import assert from 'node:assert/strict'
-import type { BrowserContext } from 'playwright-core'
-import { allowNotifications, asReturningUser, openApp, waitForTop } from './support/app'
+import { allowNotifications, asReturningUser, openApp, signedInAs, waitForTop } from './support/app'
 import type { JourneyContext } from './support/types'
 import { COURSE } from '../demo-api/seed/course'
 import { seedUsers, userInfoOf } from '../demo-api/state'
@@ -15,16 +14,10 @@ const CONTRACT = 'homeComponent/contract/index'
 const CHECKOUT = 'homeComponent/confirm-buy/index'
 const student = userInfoOf(seedUsers.find((u) => u.id === 1002)!)
 
-async function signedIn(context: BrowserContext): Promise<void> {
-  await context.addInitScript((user) => {
-    if (localStorage.getItem('lm:userInfo') === null) localStorage.setItem('lm:userInfo', user)
-  }, JSON.stringify(student))
-}
-
 export async function run({ page, context, baseUrl, step }: JourneyContext): Promise<void> {
   await asReturningUser(context)
   await allowNotifications(context, baseUrl)
-  await signedIn(context)
+  await signedInAs(context, student)
   const contract = page.locator(`.lm-page[data-route="${CONTRACT}"]:visible`)
 
   await step('"签约购买" on the course opens the contract', async () => {

@@ -84,3 +84,10 @@ export const DEMO_STUDENT = {
   id: 1002, auth_identity: 'demo-identity-1002-student', mobile: '13800000002', nickname: '学员小王',
   head: 'uploads/head/1002.png', share_code: '', point: 300, subject: {},
 }
+
+/** Makes every page of the context start signed in as `user` (the record sign-in stores). */
+export async function signedInAs(context: BrowserContext, user: object): Promise<void> {
+  await context.addInitScript((stored) => {
+    if (localStorage.getItem('lm:userInfo') === null) localStorage.setItem('lm:userInfo', stored)
+  }, JSON.stringify(user))
+}

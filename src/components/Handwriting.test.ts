@@ -1,19 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
 import { startDevice, type Device } from '@/test/device'
-import { drawStroke, installFakeCanvas, type FakeCanvas } from '@/test/fakeCanvas'
+import { drawStroke, useFakeCanvas } from '@/test/fakeCanvas'
 import { getStorageSync, holdPageScroll } from '@/platform'
 import { seedUsers } from '../../demo-api/state'
 
 let d: Device
-let canvas2d: FakeCanvas
-beforeEach(() => {
-  canvas2d = installFakeCanvas()
-})
-afterEach(() => {
-  d?.stop()
-  canvas2d.restore()
-})
+const canvas2d = useFakeCanvas()
+afterEach(() => d?.stop())
 
 const student = seedUsers.find((u) => u.id === 1002)!
 
@@ -39,8 +33,8 @@ describe('the signature pad', () => {
     expect(d.requestsTo('system/oss-config')).toHaveLength(1)
     expect(getStorageSync<{ host: string }>('ossInfo')).toMatchObject({ host: expect.stringContaining('/oss/') })
     drawStroke(pad, [[10, 10], [30, 20], [60, 40], [90, 45]])
-    expect(canvas2d.props.fillStyle).toBe('red')
-    expect(canvas2d.calls).toContain('fill')
+    expect(canvas2d().props.fillStyle).toBe('red')
+    expect(canvas2d().calls).toContain('fill')
   })
 
   it('saves the strokes as a PNG file that the upload sends', async () => {

@@ -1,6 +1,6 @@
 // A 2D canvas for the test DOM, which has none: drawing calls are recorded, and the export
 // gives a small PNG once anything was drawn.
-import { vi } from 'vitest'
+import { afterEach, beforeEach, vi } from 'vitest'
 
 const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]
 
@@ -53,4 +53,14 @@ export function drawStroke(canvas: HTMLCanvasElement, points: [number, number][]
   canvas.dispatchEvent(event('pointerdown', points[0], 1))
   for (const p of points.slice(1)) window.dispatchEvent(event('pointermove', p, 1))
   window.dispatchEvent(event('pointerup', points[points.length - 1], 0))
+}
+
+/** The fake canvas around every test of the calling file; the getter gives the current one. */
+export function useFakeCanvas(): () => FakeCanvas {
+  let current: FakeCanvas
+  beforeEach(() => {
+    current = installFakeCanvas()
+  })
+  afterEach(() => current.restore())
+  return () => current
 }

@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { startDevice, type Device } from '@/test/device'
-import { drawStroke, installFakeCanvas, type FakeCanvas } from '@/test/fakeCanvas'
+import { drawStroke, useFakeCanvas } from '@/test/fakeCanvas'
 import { getStorageSync, setStorageSync } from '@/platform'
 import { seedUsers } from '../../../demo-api/state'
 import { nameIdCard } from './agreement'
@@ -11,14 +11,8 @@ const ID_18 = '11010519491231002X'
 const ID_15 = '110105491231002'
 
 let d: Device
-let canvas2d: FakeCanvas
-beforeEach(() => {
-  canvas2d = installFakeCanvas()
-})
-afterEach(() => {
-  d?.stop()
-  canvas2d.restore()
-})
+useFakeCanvas()
+afterEach(() => d?.stop())
 
 const user = (id: number) => ({ ...seedUsers.find((u) => u.id === id)! })
 const courseOnSale = { id: COURSE, is_agreement: 1, is_buying: 0, user_course_id: 0, name: '笔试协议保过班' }

@@ -1,20 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { startDevice, type Device } from '@/test/device'
-import { drawStroke, installFakeCanvas, type FakeCanvas } from '@/test/fakeCanvas'
+import { drawStroke, useFakeCanvas } from '@/test/fakeCanvas'
 import { seedUsers } from '../../../demo-api/state'
 
 const PAGE = '/userComponent/contract/index'
 const ID_18 = '11010519491231002X'
 
 let d: Device
-let canvas2d: FakeCanvas
-beforeEach(() => {
-  canvas2d = installFakeCanvas()
-})
-afterEach(() => {
-  d?.stop()
-  canvas2d.restore()
-})
+useFakeCanvas()
+afterEach(() => d?.stop())
 
 async function open(query: string, userId = 1002) {
   d = await startDevice({ storage: { first_launchFlag: true, userInfo: { ...seedUsers.find((u) => u.id === userId)! } }, api: { seed: { startUpAd: false } } })
