@@ -1,10 +1,9 @@
 // A course sold under contract: "签约购买" on its detail, name and a test ID number, a signature
 // drawn with the mouse, "保存", "已签约 去支付", then checkout; the terms' hostile tag never runs.
 import assert from 'node:assert/strict'
-import { allowNotifications, asReturningUser, openApp, signedInAs, waitForTop } from './support/app'
+import { allowNotifications, asReturningUser, openApp, asSignedIn, waitForTop } from './support/app'
 import type { JourneyContext } from './support/types'
 import { COURSE } from '../demo-api/seed/course'
-import { seedUsers, userInfoOf } from '../demo-api/state'
 
 export const name = 'contract signing: form, handwritten signature, signed, on to checkout'
 export const serverEnv = { DEMO_START_AD: 'off' }
@@ -12,12 +11,11 @@ export const serverEnv = { DEMO_START_AD: 'off' }
 const DETAIL = 'homeComponent/course-detail/index'
 const CONTRACT = 'homeComponent/contract/index'
 const CHECKOUT = 'homeComponent/confirm-buy/index'
-const student = userInfoOf(seedUsers.find((u) => u.id === 1002)!)
 
 export async function run({ page, context, baseUrl, step }: JourneyContext): Promise<void> {
   await asReturningUser(context)
   await allowNotifications(context, baseUrl)
-  await signedInAs(context, student)
+  await asSignedIn(context)
   const contract = page.locator(`.lm-page[data-route="${CONTRACT}"]:visible`)
 
   await step('"签约购买" on the course opens the contract', async () => {

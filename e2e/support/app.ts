@@ -85,9 +85,11 @@ export const DEMO_STUDENT = {
   head: 'uploads/head/1002.png', share_code: '', point: 300, subject: {},
 }
 
-/** Makes every page of the context start signed in as `user` (the record sign-in stores). */
-export async function signedInAs(context: BrowserContext, user: object): Promise<void> {
-  await context.addInitScript((stored) => {
-    if (localStorage.getItem('lm:userInfo') === null) localStorage.setItem('lm:userInfo', stored)
-  }, JSON.stringify(user))
+/** An exam target the demo catalogue knows: 教师资格证·小学, 综合素质. */
+export const DEMO_TARGET = {
+  subject_name: '教师资格证·小学',
+  subject_ids: [{ id: 110501, name: '综合素质', icon: 'subjects/zhsz.png', show_page: 1 }],
 }
+
+/** The signed-in demo student who chose an exam target before (the bank tab asks for one otherwise). */
+export const DEMO_STUDENT_WITH_TARGET = { ...DEMO_STUDENT, subject: DEMO_TARGET }

@@ -39,3 +39,4 @@ export { createSignaturePad, holdPageScroll, type HandwritingPad, type Signature
 export { requestPayment, configurePayment, paymentDouble, PAY_OK, PAY_CANCEL, PAY_FAIL, type PaymentOptions, type PaymentProvider, type PaymentOutcome, type PaymentResult } from './native/payment'
 export { getCacheSize, clearRuntimeCache, listCacheDirectory, resolveCacheEntry, runtimeCacheDouble, type CacheDirectoryEntry, type ResolvedCacheEntry, type ScriptedCacheEntry } from './native/runtimeCache'
 export { setClipboardData, clipboardDouble, type ClipboardOptions } from './device/clipboard'
+export { startViewIntent, launchApplication, appLaunchDouble, type AppLaunch } from './native/appLaunch'
