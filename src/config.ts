@@ -36,6 +36,9 @@ export const settings = {
   videoUserId: env.VITE_VIDEO_USER_ID ?? '0000DEMO0000DEMO',
   videoApiKey: env.VITE_VIDEO_API_KEY ?? 'demoDemoDemoDemoDemoDemoDemo0000',
   videoCustomId: env.VITE_VIDEO_CUSTOM_ID ?? 'demo',
+  /** QQ: the group QR page (the Android join link carries it), and the App Store page offered when QQ is missing on iOS. */
+  qqGroupQrPage: env.VITE_QQ_GROUP_QR_PAGE ?? 'https://qm.qq.com/cgi-bin/qm/qr',
+  qqAppStoreUrl: env.VITE_QQ_APP_STORE_URL ?? 'https://apps.apple.com/cn/app/id444934666',
   /** The app's pages in the app stores ("给个好评"). */
   appStoreAndroid: env.VITE_APP_STORE_ANDROID ?? 'https://app.example.com/android/lumora',
   appStoreIos: env.VITE_APP_STORE_IOS ?? 'https://apps.example.com/ios/lumora',
@@ -48,6 +51,6 @@ export const settings = {
   icpLookupUrl: env.VITE_ICP_LOOKUP_URL ?? 'https://beian.example.gov.cn/',
   /** The introduction page's pictures ("aboutme/" of the static host). */
   aboutPictures: env.VITE_ABOUT_PICTURES ?? baseconfig.picBaseUrl + 'aboutme/',
-  /** The developer panel of the demo build (push, deep links, update panel). */
-  devPanel: env.VITE_DEV_PANEL !== 'off',
+  /** The developer panel (push, deep links, update panel): only the demo build turns it on. */
+  devPanel: env.VITE_DEV_PANEL === 'on',
 }
