@@ -17,4 +17,6 @@ interface ImportMetaEnv {
   readonly VITE_VIDEO_API_KEY?: string
   readonly VITE_VIDEO_CUSTOM_ID?: string
   readonly VITE_DEV_PANEL?: string
+  readonly VITE_PACKAGE_HOSTS?: string
+  readonly VITE_ONE_KEY?: string
 }
