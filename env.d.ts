@@ -19,4 +19,11 @@ interface ImportMetaEnv {
   readonly VITE_DEV_PANEL?: string
   readonly VITE_PACKAGE_HOSTS?: string
   readonly VITE_ONE_KEY?: string
+  readonly VITE_APP_STORE_ANDROID?: string
+  readonly VITE_APP_STORE_IOS?: string
+  readonly VITE_WEB_SITE?: string
+  readonly VITE_OFFICIAL_WECHAT_ID?: string
+  readonly VITE_ICP_NUMBER?: string
+  readonly VITE_ICP_LOOKUP_URL?: string
+  readonly VITE_ABOUT_PICTURES?: string
 }

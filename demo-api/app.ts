@@ -5,7 +5,7 @@ import { createState, type DemoState, type SeedOptions } from './state'
 import { Halt, json, normaliseApiPath, parseBody, Router, type RouteContext, type RouteModule } from './router'
 import { routeModules } from './routes'
 import { handleUpload } from './oss'
-import { drawAppPicture } from './pictures'
+import { drawAboutPicture, drawAppPicture } from './pictures'
 import { serveApp } from './files'
 
 export interface DemoApiOptions {
@@ -128,7 +128,9 @@ export function createDemoApi(options: DemoApiOptions = {}): DemoApi {
       }
       const stored = state.objects.get(key)
       if (stored) return { status: 200, headers: { 'content-type': stored.contentType, 'cache-control': 'no-cache' }, body: stored.body }
-      const drawn = key.startsWith('uni_static/') ? drawAppPicture(key.slice('uni_static/'.length)) : null
+      const drawn = key.startsWith('uni_static/')
+        ? drawAppPicture(key.slice('uni_static/'.length))
+        : key.startsWith('aboutme/') ? drawAboutPicture(key.slice('aboutme/'.length)) : null
       if (drawn) return { status: 200, headers: { 'content-type': 'image/svg+xml', 'cache-control': 'public, max-age=3600' }, body: drawn }
       return text(404, 'Not found')
     }

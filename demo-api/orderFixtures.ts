@@ -32,4 +32,6 @@ export function saleCourses(nowSec: number): CourseForSale[] {
 /** Replaces the demo catalogue's courses by these (the clock of the test decides the campaign times). */
 export function stockCatalogue(api: DemoApi, courses = saleCourses(Math.floor(Date.now() / 1000))): void {
   ;(api.state.course as { courses?: CourseForSale[] }).courses = courses
+  // The seeded purchases name courses of the replaced catalogue.
+  ;(api.state.course as { purchases?: Record<number, unknown[]> }).purchases = {}
 }

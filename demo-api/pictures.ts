@@ -159,6 +159,8 @@ const APP_PICTURES: Record<string, () => string> = {
     ),
   'images/lock': () => svg(64, 64, LOCK_ART),
   ...LEARNING_PICTURES,
+  'images/logo': () =>
+    svg(160, 160, '<rect width="160" height="160" rx="32" fill="#ff8e00"/>' + text(80, 100, 60, '#ffffff', 'L', 'bold')),
   'images/user_head': () =>
     svg(120, 120, '<circle cx="60" cy="60" r="60" fill="#ffe3c2"/><circle cx="60" cy="48" r="20" fill="#ffb15c"/><path d="M24 100a36 30 0 0 1 72 0z" fill="#ffb15c"/>'),
   'images/menu': () =>
@@ -171,6 +173,11 @@ const APP_PICTURES: Record<string, () => string> = {
     svg(80, 80, '<rect x="6" y="6" width="68" height="68" rx="16" fill="#1d1d1f"/>' + text(40, 50, 26, '#ffffff', 'Pay', 'bold')),
   'images/address': () =>
     svg(80, 80, '<path d="M40 10a22 22 0 0 0-22 22c0 17 22 38 22 38s22-21 22-38a22 22 0 0 0-22-22z" fill="#ff6b3d"/><circle cx="40" cy="32" r="8" fill="#fff"/>'),
+  // course detail: consultation button, default head, campaign strip backgrounds
+  'images/consult': () =>
+    svg(48, 48, '<path d="M8 10h32a4 4 0 0 1 4 4v16a4 4 0 0 1-4 4H20l-8 7v-7H8a4 4 0 0 1-4-4V14a4 4 0 0 1 4-4z" fill="#ff8e00"/><circle cx="16" cy="22" r="2.5" fill="#fff"/><circle cx="24" cy="22" r="2.5" fill="#fff"/><circle cx="32" cy="22" r="2.5" fill="#fff"/>'),
+  'images/active_s': () => svg(750, 120, gradient('a', '#ff5a36', '#ff2d55') + '<rect width="750" height="120" fill="url(#a)"/>', 'none'),
+  'images/active_pre': () => svg(750, 120, gradient('p', '#3ec28f', '#1f9a6c') + '<rect width="750" height="120" fill="url(#p)"/>', 'none'),
   'ads/startup': () =>
     drawCard({
       width: 750, height: 1334, from: '#ff8a3d', to: '#e8383d',
@@ -201,3 +208,30 @@ export function drawAppPicture(path: string): string | null {
 }
 
 export const APP_PICTURE_NAMES: readonly string[] = Object.keys(APP_PICTURES)
+
+const ABOUT_TITLES: Record<string, [string, string, string]> = {
+  pictures: ['Lumora', '#ff9a3d', '#e8583d'],
+  'character/jiaoyan': ['深度教研', '#4f8bff', '#2a55d6'],
+  'character/jishu': ['技术支撑', '#34c38f', '#138a63'],
+  'character/o2o': ['020教学', '#a070ff', '#6a3fd6'],
+  'character/gongjian': ['产业共建', '#ffb347', '#ff8e00'],
+  'character/zhenghe': ['资源整合', '#ff6b81', '#d63a55'],
+  'service/duxue': ['督学', '#4f8bff', '#2a55d6'],
+  'service/zhidao': ['指导', '#34c38f', '#138a63'],
+  'service/tixing': ['提醒', '#a070ff', '#6a3fd6'],
+  'service/dayi': ['答疑', '#ffb347', '#ff8e00'],
+  'service/fenwei': ['氛围', '#ff6b81', '#d63a55'],
+  'develop/gongyi': ['公益赞助', '#34c38f', '#138a63'],
+  'develop/qudao': ['渠道合作', '#4f8bff', '#2a55d6'],
+  'develop/yanshen': ['延伸项目', '#a070ff', '#6a3fd6'],
+  'develop/tuandui': ['团队内训', '#ffb347', '#ff8e00'],
+}
+
+/** The company introduction's pictures under "aboutme/" ("aboutme/service/dayi.png"), or null. */
+export function drawAboutPicture(path: string): string | null {
+  if (!PICTURE_EXT.test(path)) return null
+  const entry = ABOUT_TITLES[path.replace(PICTURE_EXT, '')]
+  if (!entry) return null
+  const [title, from, to] = entry
+  return drawCard({ width: 750, height: 420, from, to, title })
+}

@@ -8,7 +8,7 @@ import { seedMessages, type DemoMessage } from './seed/messages'
 import { seedVersion, type VersionRecord } from './seed/appPackage'
 import { seedLoginCodes, type PcLoginCode } from './seed/pcLogin'
 import { seedBank, type BankState } from './seed/bank'
-import { seedCourse, type CourseState } from './seed/course'
+import { seedCourse, seedCoursePictures, type CourseState } from './seed/course'
 import { seedOrder, type OrderState } from './seed/order'
 import { seedLearning, type LearningState } from './seed/learning'
 import { seedUserCentre, type UserCentreState } from './seed/userCentre'
@@ -58,7 +58,7 @@ export function createState(options: Partial<SeedOptions> = {}): DemoState {
     users: structuredClone(seedUsers) as DemoUser[],
     systemConfig: structuredClone(seedSystemConfig),
     startUpAd: startUpAdOf(opts.startUpAd),
-    objects: seedObjects(),
+    objects: new Map([...seedObjects(), ...seedCoursePictures()]),
     smsCodes: new Map(),
     messages: seedMessages(),
     attachments: [],

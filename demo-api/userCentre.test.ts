@@ -45,3 +45,52 @@ describe('user centre account answers', () => {
     },
   )
 })
+
+describe('mobile, password and WeChat binding of the caller', () => {
+  const post = async (api: ReturnType<typeof createDemoApi>, path: string, json: unknown, headers: Record<string, string>) =>
+    jsonOf(await call(api, 'POST', '/api/' + path, { json, headers }))
+
+  async function sendCode(api: ReturnType<typeof createDemoApi>, mobile: string) {
+    api.state.smsCodes.set(mobile, [{ type: 8, at: Date.now() }])
+  }
+
+  it('"user/change-mobile": a type 8 code of the new number; a wrong code or a number in use refused', async () => {
+    const api = createDemoApi()
+    await sendCode(api, '13900000009')
+    expect((await get(api, 'user/change-mobile?mobile=13900000009&send_code=000000', STUDENT)).code).toBe(4006)
+    await sendCode(api, '13800000001')
+    expect((await get(api, 'user/change-mobile?mobile=13800000001&send_code=123456', STUDENT)).code).toBe(4016)
+    expect((await get(api, 'user/change-mobile?mobile=13900000009&send_code=123456', STUDENT)).code).toBe(200)
+    expect(api.state.users.find((u) => u.id === 1002)!.mobile).toBe('13900000009')
+  })
+
+  it.each([
+    ['12345678', 4008],
+    ['abcdefgh', 4008],
+    ['abcd123!', 4008],
+    ['abcd1234abcd12345', 4008],
+    ['abcd1234', 200],
+  ])('"user/set-password" %s: %i', async (password, code) => {
+    const api = createDemoApi()
+    expect((await post(api, 'user/set-password', { password }, STUDENT)).code).toBe(code)
+    expect(api.state.users.find((u) => u.id === 1002)!.password).toBe(code === 200 ? password : 'lumora123')
+  })
+
+  it('binding signed in: own or free openid only; unbinding the caller\'s own', async () => {
+    const api = createDemoApi()
+    const bind = (openid: string) => post(api, 'user/thrid-login', { openid, channel_id: 3 }, PROMOTER)
+    expect((await bind('oDemoWx1002')).code).toBe(4015)
+    expect((await bind('oDemoWxNew')).code).toBe(200)
+    expect(api.state.users.find((u) => u.id === 1001)!.openid).toBe('oDemoWxNew')
+    expect((await post(api, 'user/cancel-bindding', { channel_id: 3 }, STUDENT)).code).toBe(200)
+    expect(api.state.users.find((u) => u.id === 1002)!.openid).toBe('')
+    expect(api.state.users.find((u) => u.id === 1001)!.openid).toBe('oDemoWxNew')
+    expect((await post(api, 'user/cancel-bindding', { channel_id: 3 }, STUDENT)).code).not.toBe(200)
+  })
+
+  it('"user/thrid-login" signed out still signs in', async () => {
+    const api = createDemoApi()
+    const res = await post(api, 'user/thrid-login', { openid: 'oDemoWx1002', channel_id: 1 }, {})
+    expect(res.data.info.id).toBe(1002)
+  })
+})

@@ -46,6 +46,18 @@ export const settings = {
   videoCustomId: env.VITE_VIDEO_CUSTOM_ID ?? 'demo',
   /** Origins app update packages may be downloaded from (comma-separated); by default the API and picture hosts. */
   packageHosts: (env.VITE_PACKAGE_HOSTS ? env.VITE_PACKAGE_HOSTS.split(',') : [baseconfig.server, baseconfig.picBaseUrl]).map((h) => originOf(h.trim())).filter(Boolean),
+  /** The app's pages in the app stores ("给个好评"). */
+  appStoreAndroid: env.VITE_APP_STORE_ANDROID ?? 'https://app.example.com/android/lumora',
+  appStoreIos: env.VITE_APP_STORE_IOS ?? 'https://apps.example.com/ios/lumora',
+  /** The operator's web site, shown while no configuration is stored. */
+  webSite: env.VITE_WEB_SITE ?? 'https://www.example.com',
+  /** The official account's WeChat id, copied while the server names none. */
+  officialWechatId: env.VITE_OFFICIAL_WECHAT_ID ?? 'Lumora_edu',
+  /** The ICP filing number and the filing lookup site. */
+  icpNumber: env.VITE_ICP_NUMBER ?? '示ICP备00000000号-1A',
+  icpLookupUrl: env.VITE_ICP_LOOKUP_URL ?? 'https://beian.example.gov.cn/',
+  /** The introduction page's pictures ("aboutme/" of the static host). */
+  aboutPictures: env.VITE_ABOUT_PICTURES ?? baseconfig.picBaseUrl + 'aboutme/',
   /** The developer panel of the demo build (push, deep links, update panel). */
   devPanel: env.VITE_DEV_PANEL !== 'off',
 }

@@ -1,5 +1,11 @@
 // API paths of the course catalogue: courses, campaigns, teachers, home data.
 import type { Router } from '../router'
+import { courseDetailRoutes } from './course/detail'
+import { courseReviewRoutes } from './course/reviews'
 
-// eslint-disable-next-line @typescript-eslint/no-unused-vars
-export function courseRoutes(r: Router): void {}
+export { courseRecord, findCourse, purchaseOf } from './course/records'
+
+export function courseRoutes(r: Router): void {
+  courseDetailRoutes(r)
+  courseReviewRoutes(r)
+}

@@ -1,8 +1,9 @@
 // Sign-in: carrier one-key, WeChat, password, SMS code, password reset and phone binding.
 import { randomBytes } from 'node:crypto'
-import { fail, ok, type RouteContext, type Router } from '../router'
+import { fail, findUser, ok, type RouteContext, type Router } from '../router'
 import { userInfoOf, type DemoUser, type DemoState } from '../state'
 import { checkSmsCode } from './sms'
+import { bindWechat } from './userCentre/security'
 
 export const ONE_KEY_FAILED_MSG = '一键登录失败，请使用其他方式登录'
 export const BIND_FIRST_MSG = '请先绑定手机号'
@@ -65,6 +66,9 @@ export function userRoutes(r: Router): void {
   })
 
   r.post('user/thrid-login', (ctx) => {
+    // Signed in on channel 3, it binds the WeChat account to the caller (the binding page).
+    const caller = findUser(ctx)
+    if (caller && Number(ctx.params.channel_id) === 3) return bindWechat(ctx, caller)
     const openid = text(ctx.params.openid)
     if (!openid) return fail(4009, '微信授权失败')
     const user = ctx.state.users.find((u) => u.openid === openid)

@@ -2,8 +2,10 @@
 import type { Router } from '../router'
 import { accountRoutes } from './userCentre/account'
 import { unreadCountRoutes } from './userCentre/messages'
+import { securityRoutes } from './userCentre/security'
 
 export function userCentreRoutes(r: Router): void {
   accountRoutes(r)
   unreadCountRoutes(r)
+  securityRoutes(r)
 }

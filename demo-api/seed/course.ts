@@ -1,10 +1,89 @@
 // Seeded records of the course catalogue: courses, campaigns, teachers, home data.
+import type { AdItem, StoredObject } from '../records'
+import { drawAvatar, drawCard, drawQrCode } from '../pictures'
+import { seedHomework, seedReviews } from './course/reviews'
+import { COURSE, coursePictures, seedCourses, seedTeachers, teacherHeadKey, type Row, type SeedCourse, type SeedTeacher } from './course/catalogue'
+
+export { COURSE, COLLECTION, COLLECTION_ID } from './course/catalogue'
+export type { SeedCourse, SeedTeacher } from './course/catalogue'
+
+export interface CoursePurchase {
+  course_id: number
+  /** the user's own copy: the course centre's id */
+  user_course_id: number
+  /** access has run out */
+  expired: boolean
+}
 
 /** What this area keeps of the demo's live data. */
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface CourseState {}
+export interface CourseState {
+  courses: SeedCourse[]
+  teachers: SeedTeacher[]
+  /** by user id */
+  purchases: Record<number, CoursePurchase[]>
+  /** the user's coupons that fit a course, by user id and course id */
+  coupons: Record<number, Record<number, Row[]>>
+  /** homework entries by course id */
+  homework: Record<number, Row[]>
+  /** reviews by course id */
+  reviews: Record<number, Row[]>
+  /** "ad/list" rows by bar id */
+  ads: Record<number, AdItem[]>
+}
 
-/** A fresh, independent copy of this area's seed. */
+function seedPurchases(): CoursePurchase[] {
+  return [
+    { course_id: COURSE.bought, user_course_id: 5003, expired: false },
+    { course_id: COURSE.expired, user_course_id: 5014, expired: true },
+  ]
+}
+
+function seedCoupons(): Record<number, Row[]> {
+  return {
+    [COURSE.onSale]: [{ id: 801, user_code_id: 9801, type: 1, discount: 1234, quota: 10000, name: '满100减12.34' }],
+    [COURSE.flashSale]: [{ id: 802, user_code_id: 9802, type: 2, discount: 8800, quota: 0, name: '8.8折券' }],
+  }
+}
+
+function adPicture(id: number, key: string): AdItem['attachment'] {
+  return [{ id, type: 1, url: key, src: '', cover_url: '', name: '' }]
+}
+
+/** Bar 20: under the course detail's introduction. */
+function seedAds(): Record<number, AdItem[]> {
+  return {
+    20: [{ id: 2001, open_type: 2, object_type: 1, object_id: COURSE.onSale, url: '', label: '', attachment: adPicture(2001, 'uploads/course/ad-detail.png') }],
+  }
+}
+
+/** A fresh, independent copy of this area's seed; times count from now. */
 export function seedCourse(): CourseState {
-  return {}
+  const now = Math.floor(Date.now() / 1000)
+  return {
+    courses: seedCourses(now),
+    teachers: structuredClone(seedTeachers),
+    purchases: { 1001: seedPurchases(), 1002: seedPurchases() },
+    coupons: { 1001: seedCoupons(), 1002: seedCoupons() },
+    ads: seedAds(),
+    homework: seedHomework(now),
+    reviews: seedReviews(now),
+  }
+}
+
+const encoder = new TextEncoder()
+const picture = (body: string): StoredObject => ({ contentType: 'image/svg+xml', body: encoder.encode(body) })
+
+/** The pictures the course records point at, drawn, by key. */
+export function seedCoursePictures(): [string, StoredObject][] {
+  const covers = coursePictures(seedCourses(0)).map(({ key, title, colour }): [string, StoredObject] => [
+    key, picture(drawCard({ width: 750, height: 420, from: colour[0], to: colour[1], title })),
+  ])
+  const heads = seedTeachers.map((t): [string, StoredObject] => [teacherHeadKey(t.id), picture(drawAvatar(t.name.slice(0, 1), '#3d6df2'))])
+  const qrcodes: [string, StoredObject][] = [
+    ['uploads/course/ad-detail.png', picture(drawCard({ width: 750, height: 200, from: '#ffb13d', to: '#ff6a3d', title: '精讲班限时优惠' }))],
+    ['uploads/course/pre-wechat.png', picture(drawQrCode('课程顾问微信'))],
+    ['uploads/course/after-wechat.png', picture(drawQrCode('班主任微信'))],
+    ['uploads/course/after-qq.png', picture(drawQrCode('课程QQ群'))],
+  ]
+  return [...covers, ...heads, ...qrcodes]
 }

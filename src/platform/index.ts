@@ -38,3 +38,4 @@ export { saveImageToPhotosAlbum, albumDouble, type SaveToAlbumOptions } from './
 export { readFileAsDataURL } from './device/fileReader'
 export { requestPayment, configurePayment, paymentDouble, PAY_OK, PAY_CANCEL, PAY_FAIL, type PaymentOptions, type PaymentProvider, type PaymentOutcome, type PaymentResult } from './native/payment'
 export { getCacheSize, clearRuntimeCache, listCacheDirectory, resolveCacheEntry, runtimeCacheDouble, type CacheDirectoryEntry, type ResolvedCacheEntry, type ScriptedCacheEntry } from './native/runtimeCache'
+export { setClipboardData, clipboardDouble, type ClipboardOptions } from './device/clipboard'

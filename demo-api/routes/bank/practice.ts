@@ -1,4 +1,122 @@
-import type { Router } from '../../router'
+// Chapter practice, bookmarks and the wrong book.
+import { fail, ok, requireUser, type RouteContext, type Router } from '../../router'
+import { RANDOM_SET_ID, RANDOM_SET_SIZE } from '../../seed/bank/practice'
+import type { SeedQuestion } from '../../seed/bank/questions'
+import { allQuestions, findQuestion, idField, judgeAnswer, withLike } from './questionPool'
 
-// eslint-disable-next-line @typescript-eslint/no-unused-vars
-export function practiceRoutes(r: Router): void {}
+const CHAPTER_LIKE = 13
+const LIKE_TYPES = [13, 14, 15, 16]
+// A book's object type (1 chapter, 2 mock examination, 3 past paper) and the bookmark type of its questions.
+const LIKE_TYPE_OF_BOOK: Record<number, number> = { 1: 13, 2: 14, 3: 15, 4: 16 }
+
+function practiseSet(ctx: RouteContext, textbookId: number): SeedQuestion[] | null {
+  const bank = ctx.state.bank
+  if (textbookId === RANDOM_SET_ID) {
+    // A fresh set each time: the chapters' questions in a rotating order.
+    const pool = Object.values(bank.chapters).flatMap((c) => c.questions)
+    const served = Object.values(bank.practiseServed).reduce((n, v) => n + v, 0)
+    const start = (served * 7) % pool.length
+    return Array.from({ length: Math.min(RANDOM_SET_SIZE, pool.length) }, (_, i) => pool[(start + i * 3) % pool.length])
+  }
+  return bank.chapters[textbookId]?.questions ?? null
+}
+
+interface PractiseEntry {
+  question_id: number
+  right: number
+  item: string[]
+}
+
+function readEntries(value: unknown): PractiseEntry[] | null {
+  if (!Array.isArray(value)) return null
+  const entries: PractiseEntry[] = []
+  for (const e of value) {
+    if (!e || typeof e !== 'object') return null
+    const { question_id, right, item } = e as Record<string, unknown>
+    if (!Number.isInteger(Number(question_id)) || !Array.isArray(item) || !item.every((l) => typeof l === 'string')) return null
+    entries.push({ question_id: Number(question_id), right: Number(right) ? 1 : 0, item: item as string[] })
+  }
+  return entries
+}
+
+function wrongList(ctx: RouteContext, userId: number, objectType: number, objectId: number): SeedQuestion[] {
+  const ids = ctx.state.bank.wrongBook.filter((w) => w.user_id === userId && w.object_type === objectType && w.object_id === objectId).map((w) => w.question_id)
+  return ids.map((id) => findQuestion(ctx.state, id)).filter((q): q is SeedQuestion => !!q)
+}
+
+export function practiceRoutes(r: Router): void {
+  r.get('question/practise', (ctx) => {
+    const user = requireUser(ctx)
+    const id = idField(ctx, 'textbook_id')
+    const set = practiseSet(ctx, id)
+    if (!set) return fail(404, '章节不存在')
+    const key = `${user.id}:${id}`
+    ctx.state.bank.practiseServed[key] = (ctx.state.bank.practiseServed[key] ?? 0) + 1
+    return ok(set.map((q) => withLike(ctx.state, user.id, q, CHAPTER_LIKE)))
+  })
+
+  r.post('question/practise-answer', (ctx) => {
+    const user = requireUser(ctx)
+    const textbookId = idField(ctx, 'textbook_id')
+    if (textbookId !== RANDOM_SET_ID && !ctx.state.bank.chapters[textbookId]) return fail(404, '章节不存在')
+    const entries = readEntries(ctx.body.answer)
+    const answerAt = Number(ctx.body.answer_at)
+    if (!entries || !Number.isFinite(answerAt) || answerAt < 0) return fail(400, '答题数据不正确')
+    const pool = new Map(allQuestions(ctx.state).map((q) => [q.id, q]))
+    if (entries.some((e) => !pool.has(e.question_id))) return fail(400, '题目不属于本次练习')
+    const bank = ctx.state.bank
+    // The same answers again, with no new paper handed out since: a retry of one submission.
+    const served = bank.practiseServed[`${user.id}:${textbookId}`] ?? 0
+    const last = [...bank.practiceRecords].reverse().find((p) => p.user_id === user.id && p.textbook_id === textbookId)
+    if (last && last.at === served && JSON.stringify(last.answer) === JSON.stringify(entries)) return ok({ repeated: true })
+    bank.practiceRecords.push({ user_id: user.id, textbook_id: textbookId, answer_at: answerAt, answer: entries, at: served })
+    for (const e of entries) {
+      const q = pool.get(e.question_id)!
+      const objectId = textbookId === RANDOM_SET_ID ? Number(Object.entries(bank.chapters).find(([, c]) => c.questions.includes(q))?.[0] ?? textbookId) : textbookId
+      const listed = bank.wrongBook.some((w) => w.user_id === user.id && w.question_id === q.id && w.object_type === 1)
+      if (!judgeAnswer(q, e.item) && !listed) bank.wrongBook.push({ user_id: user.id, question_id: q.id, object_type: 1, object_id: objectId })
+    }
+    return ok()
+  })
+
+  // Bookmarks of every kind of question; a second call takes the bookmark away.
+  r.post('system/like', (ctx) => {
+    const user = requireUser(ctx)
+    const objectType = Number(ctx.params.object_type)
+    const objectId = idField(ctx, 'object_id')
+    if (!LIKE_TYPES.includes(objectType)) return fail(400, '收藏类型不正确')
+    if (objectType !== 16 && !findQuestion(ctx.state, objectId)) return fail(404, '题目不存在')
+    const likes = ctx.state.bank.likes
+    const at = likes.findIndex((l) => l.user_id === user.id && l.object_type === objectType && l.object_id === objectId)
+    if (at >= 0) likes.splice(at, 1)
+    else likes.push({ user_id: user.id, object_type: objectType, object_id: objectId, source_id: String(ctx.params.source_id ?? '') })
+    return ok({ like: at >= 0 ? 0 : 1 })
+  })
+
+  r.get('question/error-question', (ctx) => {
+    const user = requireUser(ctx)
+    const objectId = idField(ctx, 'object_id')
+    const objectType = Number(ctx.params.object_type ?? 1) || 1
+    const list = wrongList(ctx, user.id, objectType, objectId).map((q) => withLike(ctx.state, user.id, q, LIKE_TYPE_OF_BOOK[objectType] ?? CHAPTER_LIKE))
+    return ok({ total: list.length, list })
+  })
+
+  r.get('question/like-question', (ctx) => {
+    const user = requireUser(ctx)
+    const objectId = idField(ctx, 'object_id')
+    const likeType = LIKE_TYPE_OF_BOOK[Number(ctx.params.object_type ?? 1) || 1] ?? CHAPTER_LIKE
+    const ids = ctx.state.bank.likes.filter((l) => l.user_id === user.id && l.object_type === likeType && String(l.source_id) === String(objectId)).map((l) => l.object_id)
+    const list = ids.map((id) => findQuestion(ctx.state, id)).filter((q): q is SeedQuestion => !!q).map((q) => ({ ...structuredClone(q), like: 1 }))
+    return ok({ total: list.length, list })
+  })
+
+  r.post('question/delete-error-question', (ctx) => {
+    const user = requireUser(ctx)
+    const questionId = idField(ctx, 'question_id')
+    const objectType = Number(ctx.params.object_type)
+    const book = ctx.state.bank.wrongBook
+    const before = book.length
+    ctx.state.bank.wrongBook = book.filter((w) => !(w.user_id === user.id && w.question_id === questionId && (!objectType || w.object_type === objectType)))
+    return before === ctx.state.bank.wrongBook.length ? fail(404, '错题不存在') : ok()
+  })
+}

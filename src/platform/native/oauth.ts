@@ -19,10 +19,24 @@ const USER_CANCEL = -2
 
 let answer: OauthResult | null = null
 let failing = false
+let profileFailing = false
+
+export interface OauthProfile {
+  nickName: string
+  avatarUrl: string
+  openId: string
+}
 
 export function login(_opts: { provider: 'weixin' }): Promise<OauthResult> {
   if (failing) return Promise.reject({ code: USER_CANCEL, errMsg: 'login:fail user cancel' } satisfies OauthFailure)
   return Promise.resolve({ ...(answer ?? DEMO_WECHAT) })
+}
+
+/** The WeChat user's profile after a sign-in. */
+export function getUserInfo(_opts: { provider: 'weixin' }): Promise<{ userInfo: OauthProfile }> {
+  if (profileFailing) return Promise.reject({ code: USER_CANCEL, errMsg: 'getUserInfo:fail user cancel' } satisfies OauthFailure)
+  const signed = answer ?? DEMO_WECHAT
+  return Promise.resolve({ userInfo: { nickName: '微信用户', avatarUrl: '', openId: String(signed.openid ?? '') } })
 }
 
 /** Scriptable WeChat for tests. */
@@ -36,9 +50,14 @@ export const oauthDouble = {
   fail(): void {
     failing = true
   },
+  /** The profile request fails (the user refused to share it). */
+  failProfile(): void {
+    profileFailing = true
+  },
 }
 
 onPlatformReset(() => {
   answer = null
   failing = false
+  profileFailing = false
 })

@@ -1,0 +1,193 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { startDevice, type Device } from '@/test/device'
+import { COURSE } from '../../../demo-api/seed/course'
+import { userInfoOf, seedUsers } from '../../../demo-api/state'
+
+const student = userInfoOf(seedUsers.find((u) => u.id === 1002)!)
+const promoter = userInfoOf(seedUsers.find((u) => u.id === 1001)!)
+const SIGNED_IN = { first_launchFlag: true, userInfo: student }
+const DETAIL = 'homeComponent/course-detail/index'
+
+let d: Device
+afterEach(() => d?.stop())
+
+async function openCourse(id: number, storage: Record<string, unknown> = SIGNED_IN, extra = '') {
+  d = await startDevice({ storage, api: { seed: { startUpAd: false } } })
+  await d.open(`/${DETAIL}?id=${id}${extra}`)
+}
+
+const button = (text: string) => d.tap(text)
+const titleText = () => d.top()?.title
+
+describe('course detail: what the page shows', () => {
+  it.each([
+    ['a course on sale', COURSE.onSale, ['综合素质精讲班', '￥199.00', '128人已购买', '立即购买'], '课程详情'],
+    ['a bought course', COURSE.bought, ['教育知识与能力系统班', '已购买去学习'], '课程详情'],
+    ['a sold-out course', COURSE.soldOut, ['剩余0个席位', '已售罄'], '课程详情'],
+    ['goods with few left', COURSE.goods, ['最新考纲版，赠电子讲义', '仅剩7个席位', '立即购买'], '商品详情'],
+    ['a course not yet on sale', COURSE.notStarted, ['将于', '开售', '即将开售'], '课程详情'],
+    ['a free course', COURSE.free, ['免费', '免费领取'], '课程详情'],
+    ['an expired purchase', COURSE.expired, ['立即购买'], '课程详情'],
+  ])('%s', async (_name, id, texts, title) => {
+    await openCourse(id)
+    for (const text of texts) expect(d.text()).toContain(text)
+    expect(titleText()).toBe(title)
+  })
+
+  it('loads in order and stores what it loaded and where it is', async () => {
+    await openCourse(COURSE.onSale)
+    const paths = d.requests.map((r) => r.path).filter((p) => !['ad/start-up-ad', 'system/info'].includes(p))
+    expect(paths.slice(0, 3)).toEqual(['ad/list', 'index/gift-type', 'order/barrage'])
+    expect(paths.indexOf('index/check-collection')).toBeGreaterThan(paths.indexOf('index/gift-type'))
+    expect(paths).toEqual(expect.arrayContaining(['index/marketing-list-for-course', 'index/info', 'index/contact', 'index/homework-list']))
+    expect(d.storage('currentPage')).toBe(`${DETAIL}?&id=${COURSE.onSale}`)
+    expect(d.storage<{ id: number; dis_price: number }>('courseInfo')).toMatchObject({ id: COURSE.onSale, dis_price: 12.3 })
+  })
+
+  it('without an id asks only for the ads and the ticker', async () => {
+    d = await startDevice({ storage: SIGNED_IN, api: { seed: { startUpAd: false } } })
+    await d.open(`/${DETAIL}`)
+    expect(d.requestsTo('index/info')).toHaveLength(0)
+    expect(d.requestsTo('ad/list')).toHaveLength(1)
+    expect(d.requestsTo('order/barrage')).toHaveLength(1)
+    expect(d.page().querySelector('.bottom-fixed')).toBeNull()
+  })
+
+  it('the left title button leads to the home tab, the right one opens the share panel', async () => {
+    await openCourse(COURSE.onSale)
+    await d.tap('.lm-titlebar__right')
+    // The panel's code loads on demand.
+    await vi.waitFor(() => expect(d.root.querySelector('.share-panel')).not.toBeNull())
+    await d.tap('.lm-titlebar__back--page')
+    expect(d.top()?.route).toBe('pages/index/index')
+  })
+
+  it('a flash sale shows the strip and counts down every second', async () => {
+    await openCourse(COURSE.flashSale)
+    expect(d.text()).toContain('距结束还剩')
+    expect(d.text()).toContain('2天03:00:00')
+    await d.advance(1000)
+    expect(d.text()).toContain('2天02:59:59')
+  })
+})
+
+describe('course detail: purchase taps', () => {
+  it.each([
+    ['立即购买', COURSE.onSale, '', 'homeComponent/confirm-buy/index', { id: String(COURSE.onSale) }],
+    ['签约购买', COURSE.contract, '', 'homeComponent/contract/index', { course_id: String(COURSE.contract) }],
+    ['立即抢购', COURSE.flashSale, '', 'homeComponent/confirm-buy/index', { id: String(COURSE.flashSale) }],
+    ['单独购买￥199.00', COURSE.groupBuy, '', 'homeComponent/confirm-buy/index', { id: String(COURSE.groupBuy), buySelf: 'true' }],
+    ['我要开团￥99.00', COURSE.groupBuy, '', 'homeComponent/confirm-buy/index', { id: String(COURSE.groupBuy), buyGroup: 'true' }],
+    ['(2/3)拼团中￥399.00', COURSE.ownTeam, '', 'homeComponent/group-detail/group-detail', { cId: String(COURSE.ownTeam), gId: '66', pgId: '661' }],
+    ['原价购买', COURSE.discountAnnounced, '', 'homeComponent/confirm-buy/index', { id: String(COURSE.discountAnnounced) }],
+    ['免费领取', COURSE.freeContract, '', 'homeComponent/contract/index', { course_id: String(COURSE.freeContract) }],
+    ['免费领取', COURSE.freeShipped, '', 'homeComponent/confirm-buy/index', { id: String(COURSE.freeShipped) }],
+    ['立即购买', COURSE.onSale, '&share_code=ABC123', 'homeComponent/confirm-buy/index', { id: String(COURSE.onSale), share_code: 'ABC123' }],
+    ['已购买去学习', COURSE.bought, '', 'myCComponent/course-center/index', { id: '5003', cId: String(COURSE.bought) }],
+  ])('"%s" on course %i%s', async (text, id, extra, route, query) => {
+    await openCourse(id, SIGNED_IN, extra)
+    await button(text)
+    expect(d.top()?.route).toBe(route)
+    expect(d.top()?.query).toEqual(query)
+    expect(d.storage<{ id: number }>('courseInfo')).toMatchObject({ id })
+    expect(d.storage('currentPage')).toBe(`${DETAIL}?&id=${id}${extra}`)
+    expect(JSON.stringify(d.top()?.query)).not.toMatch(/token|auth_identity/)
+  })
+
+  it('bought goods open my orders', async () => {
+    await openCourse(COURSE.goods)
+    d.api.state.course.purchases[1002].push({ course_id: COURSE.goods, user_course_id: 1, expired: false })
+    await d.open(`/${DETAIL}?id=${COURSE.goods}`)
+    await button('已购买查看订单')
+    expect(d.top()?.route).toBe('userComponent/my-order/index')
+  })
+
+  it('signed out, a purchase tap opens sign-in and sends nothing', async () => {
+    await openCourse(COURSE.free, { first_launchFlag: true })
+    await button('免费领取')
+    expect(d.top()?.route).toBe('pages/onekey/onekey')
+    expect(d.requestsTo('order/create-order')).toHaveLength(0)
+    expect(d.storage('currentPage')).toBe(`${DETAIL}?&id=${COURSE.free}`)
+  })
+
+  it('a promoter signed in buys with the own share code', async () => {
+    await openCourse(COURSE.onSale, { first_launchFlag: true, userInfo: promoter })
+    expect(d.storage('share_code')).toBe('LM8K2Q')
+    await button('立即购买')
+    expect(d.top()?.query).toEqual({ id: String(COURSE.onSale), share_code: 'LM8K2Q' })
+  })
+})
+
+describe('course detail: the free order', () => {
+  it('sends the free order once, shows the success mask, then opens the course centre', async () => {
+    await openCourse(COURSE.free)
+    await button('免费领取')
+    await button('免费领取')
+    const sent = d.requestsTo('order/create-order')
+    expect(sent).toHaveLength(1)
+    expect(sent[0].body).toEqual({ type: 1, quantity: 1, goods_id: COURSE.free, pay_id: 7, pay_amount: 0 })
+    expect(d.root.textContent).toContain('支付成功')
+    await d.advance(1299)
+    expect(d.top()?.route).toBe(DETAIL)
+    await d.advance(1)
+    const order = d.api.state.order.orders.find((o) => o.goods_id === COURSE.free)!
+    expect(d.top()?.route).toBe('myCComponent/course-center/index')
+    expect(d.top()?.query).toEqual({ id: String(order.user_course_id), cId: String(COURSE.free), newBuy: '1' })
+    // The course now counts as bought.
+    await d.open(`/${DETAIL}?id=${COURSE.free}`)
+    expect(d.text()).toContain('已购买去学习')
+  })
+
+  it('a refusal shows the server message as a warning and keeps the page', async () => {
+    await openCourse(COURSE.free)
+    // The price changed on the server after the page loaded: the free order is refused.
+    d.api.state.course.courses.find((c) => c.id === COURSE.free)!.price = '9.90'
+    await button('免费领取')
+    expect(d.topTips()).toBe('该课程不是免费课程')
+    expect(d.toast()).toBeNull()
+    expect(d.top()?.route).toBe(DETAIL)
+    await button('免费领取')
+    expect(d.requestsTo('order/create-order')).toHaveLength(2)
+  })
+})
+
+describe('course detail: countdown', () => {
+  it('reloads the record when the countdown reaches zero, once, and stops on unload', async () => {
+    d = await startDevice({ storage: SIGNED_IN, api: { seed: { startUpAd: false } } })
+    const end = Number((d.api.state.course.courses.find((c) => c.id === COURSE.flashSale)!.activity as { end_at: number }).end_at)
+    vi.setSystemTime(end * 1000 - 2000)
+    await d.open(`/${DETAIL}?id=${COURSE.flashSale}`)
+    expect(d.text()).toContain('00:00:02')
+    await d.advance(2000)
+    expect(d.requestsTo('index/info')).toHaveLength(1)
+    await d.advance(1000)
+    expect(d.requestsTo('index/info')).toHaveLength(2)
+    expect(d.text()).toContain('0天00:00:00')
+    await d.advance(10000)
+    expect(d.requestsTo('index/info')).toHaveLength(2)
+  })
+
+  it('a countdown that has passed shows zero at once and never reloads', async () => {
+    d = await startDevice({ storage: SIGNED_IN, api: { seed: { startUpAd: false } } })
+    vi.setSystemTime(Date.now() + 30 * 86400 * 1000)
+    await d.open(`/${DETAIL}?id=${COURSE.flashSale}`)
+    expect(d.text()).toContain('0天00:00:00')
+    await d.advance(5000)
+    expect(d.requestsTo('index/info')).toHaveLength(1)
+  })
+
+  it('the daily mode counts against the local day and stops when the page closes', async () => {
+    d = await startDevice({ storage: SIGNED_IN, api: { seed: { startUpAd: false } } })
+    const now = new Date(Date.now())
+    vi.setSystemTime(new Date(now.getFullYear(), now.getMonth(), now.getDate(), 23, 0, 0))
+    await d.open(`/${DETAIL}?id=${COURSE.dailyFlash}`)
+    expect(d.text()).toContain('01:00:01')
+    await d.advance(1000)
+    expect(d.text()).toContain('01:00:00')
+    await d.back()
+    const timers = vi.getTimerCount()
+    await d.advance(5000)
+    expect(vi.getTimerCount()).toBeLessThanOrEqual(timers)
+    expect(d.requestsTo('index/info')).toHaveLength(1)
+  })
+})

@@ -1,0 +1,164 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import type { Device } from '@/test/device'
+import { position, startBankDevice, tapOption } from '@/test/bank'
+import { readPaper } from '@/utils/paper'
+
+const PAGE = '/questionComponent/question-chapter-practice/index'
+const CHAPTER = PAGE + '?from=ZJ&textbook_id=101&zjSubJectId=7'
+let d: Device
+afterEach(() => d?.stop())
+
+const clock = () => d.page().querySelector('.q-top__time')?.textContent?.trim()
+const paper = () => readPaper('zjLocalStore')!
+
+async function openChapter(storage: Record<string, unknown> = {}, url = CHAPTER) {
+  d = await startBankDevice(storage)
+  await d.open(url)
+}
+
+describe('chapter practice', () => {
+  it('opens a chapter, runs the clock and advances 100 ms after each answer', async () => {
+    await openChapter()
+    expect(d.requestsTo('question/practise')).toHaveLength(1)
+    expect(position(d)).toBe('1/ 20')
+    await d.advance(3000)
+    expect(clock()).toBe('00:00:03')
+    await tapOption(d, 1)
+    expect(paper()[0].chooseResult).toEqual(['B'])
+    expect(position(d)).toBe('1/ 20')
+    await d.advance(100)
+    expect(position(d)).toBe('2/ 20')
+    expect(d.storage('zjLocalTime')).toBe(3)
+  })
+
+  it('keeps the answer in storage before the tap returns, and a reload brings back paper, position and time', async () => {
+    await openChapter()
+    for (let i = 0; i < 3; i++) {
+      await tapOption(d, 0)
+      await d.advance(1000)
+    }
+    expect(paper().slice(0, 3).map((q) => q.chooseResult)).toEqual([['A'], ['A'], ['A']])
+    const storage = { zjLocalStore: d.storage('zjLocalStore'), zjLocalTime: d.storage('zjLocalTime'), exitJZTableIndex: d.storage('exitJZTableIndex'), zjLocalPaper: d.storage('zjLocalPaper') }
+    d.stop()
+    await openChapter(storage)
+    expect(d.requestsTo('question/practise')).toHaveLength(0)
+    expect(position(d)).toBe('4/ 20')
+    expect(clock()).toBe('00:00:03')
+    await d.advance(2000)
+    expect(clock()).toBe('00:00:05')
+  })
+
+  it('the last answer opens the card; pausing stops the count and "继续答题" resumes it', async () => {
+    await openChapter()
+    d.page().querySelector<HTMLElement>('.q-bottom__btn')!.click()
+    await d.flush()
+    await d.tap('20')
+    expect(position(d)).toBe('20/ 20')
+    await tapOption(d, 0)
+    await d.advance(100)
+    expect(position(d)).toBe('20/ 20')
+    expect(d.text()).toContain('答题卡')
+    await d.tap('.q-top__clock')
+    expect(d.text()).toContain('小憩中')
+    const before = clock()
+    await d.advance(5000)
+    expect(clock()).toBe(before)
+    await d.tap('继续答题')
+    await d.advance(1000)
+    expect(clock()).not.toBe(before)
+  })
+
+  it('submits only answered entries with answer_at and opens the report; a second submit sends nothing', async () => {
+    await openChapter()
+    await d.advance(7000)
+    await tapOption(d, 1)
+    await d.advance(100)
+    await tapOption(d, 0)
+    await d.advance(100)
+    d.page().querySelector<HTMLElement>('.q-bottom__btn')!.click()
+    await d.flush()
+    await d.tap('提交')
+    expect(d.text()).toContain('你还有题目未完成，确定提交吗？')
+    await d.tap('确定')
+    const [sent] = d.requestsTo('question/practise-answer')
+    expect(sent.body).toEqual({
+      textbook_id: '101', answer_at: 7,
+      answer: [{ question_id: 10101, right: 1, item: ['B'] }, { question_id: 10102, right: 0, item: ['A'] }],
+    })
+    expect(d.stack().at(-1)!.route).toBe('questionComponent/question-exercise-report/index')
+    expect(d.storage('hadSubmitZjAnwser')).toBe('yes')
+    // The page below stops: no clock, no answers taken.
+    const time = d.storage('zjLocalTime')
+    await d.advance(5000)
+    expect(d.storage('zjLocalTime')).toBe(time)
+  })
+
+  it('a failed submission keeps the paper, says so, and the retry lands once', async () => {
+    await openChapter()
+    await tapOption(d, 1)
+    await d.advance(100)
+    d.api.setFaults({ rules: [{ kind: 'drop', share: 1 }], delayMs: 0, seed: 1 })
+    d.page().querySelector<HTMLElement>('.q-bottom__btn')!.click()
+    await d.flush()
+    await d.tap('提交')
+    await d.tap('确定')
+    expect(d.toast()).toBe('提交失败，请检查网络后重试')
+    expect(d.stack().at(-1)!.route).toBe('questionComponent/question-chapter-practice/index')
+    expect(paper()[0].chooseResult).toEqual(['B'])
+    d.api.setFaults({ rules: [], delayMs: 0, seed: null })
+    await d.tap('提交')
+    await d.tap('确定')
+    expect(d.stack().at(-1)!.route).toBe('questionComponent/question-exercise-report/index')
+    expect(d.api.state.bank.practiceRecords).toHaveLength(1)
+  })
+
+  it('random practice loads a fresh set and never takes up a chapter cache', async () => {
+    await openChapter()
+    await tapOption(d, 1)
+    const storage = { zjLocalStore: d.storage('zjLocalStore'), zjLocalTime: 5, zjLocalPaper: '101' }
+    d.stop()
+    await openChapter(storage, PAGE + '?from=ZJAll&textbook_id=900')
+    expect(d.requestsTo('question/practise')).toHaveLength(1)
+    expect(paper().every((q) => !q.chooseResult?.length)).toBe(true)
+    expect(d.page().textContent).not.toContain('收藏')
+  })
+
+  it('a chapter does not take up another chapter\'s cache, and clamps a saved position', async () => {
+    await openChapter()
+    const storage = { zjLocalStore: d.storage('zjLocalStore'), zjLocalPaper: '101', exitJZTableIndex: 55, zjLocalTime: 1 }
+    d.stop()
+    await openChapter(storage, PAGE + '?from=ZJ&textbook_id=102')
+    expect(position(d)).toBe('1/ 10')
+    d.stop()
+    await openChapter(storage)
+    expect(position(d)).toBe('20/ 20')
+  })
+
+  it('bookmarks the question on screen once per tap, single-flight', async () => {
+    await openChapter()
+    const like = d.page().querySelectorAll<HTMLElement>('.q-bottom__btn')[1]
+    like.click()
+    like.click()
+    await d.flush()
+    expect(d.requestsTo('system/like')).toHaveLength(1)
+    expect(d.requestsTo('system/like')[0].body).toEqual({ object_type: 13, object_id: 10101, source_id: '101' })
+    expect(paper()[0].like).toBe(1)
+    expect(d.text()).toContain('已收藏')
+  })
+})
+
+describe('wrong book and bookmarks of a chapter', () => {
+  it('removes a question from the list, and the last one switches to the tab', async () => {
+    d = await startBankDevice()
+    await d.open(PAGE + '?from=WrongBooks&textbook_id=101&object_type=1&pageType=2')
+    expect(position(d)).toBe('1/ 3')
+    await d.tap('移除')
+    expect(d.requestsTo('question/delete-error-question')[0].body).toEqual({ question_id: 10103, object_type: '1' })
+    expect(d.topTips()).toBe('移除成功')
+    expect(position(d)).toBe('1/ 2')
+    await d.tap('移除')
+    await d.tap('移除')
+    expect(d.stack().at(-1)!.route).toBe('pages/question-bank/index')
+    expect(d.storage('wrongbooksStore')).toBe('')
+  })
+})

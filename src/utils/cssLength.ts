@@ -1,0 +1,7 @@
+// Lengths given to components at run time: rpx written in templates become shares of the phone width.
+
+/** A number is px; "560rpx" (or any text holding rpx) becomes calc() of the frame's --rpx. */
+export function cssLength(value: number | string): string {
+  if (typeof value === 'number') return `${value}px`
+  return value.replace(/(-?\d*\.?\d+)rpx\b/g, 'calc($1 * var(--rpx))')
+}
