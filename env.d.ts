@@ -13,6 +13,8 @@ interface ImportMetaEnv {
   readonly VITE_KF_URL?: string
   readonly VITE_KF_CORP_ID?: string
   readonly VITE_XCX_ID?: string
+  readonly VITE_QQ_GROUP_QR_PAGE?: string
+  readonly VITE_QQ_APP_STORE_URL?: string
   readonly VITE_VIDEO_USER_ID?: string
   readonly VITE_VIDEO_API_KEY?: string
   readonly VITE_VIDEO_CUSTOM_ID?: string

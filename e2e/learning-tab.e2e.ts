@@ -45,11 +45,11 @@ export async function run({ page, context, baseUrl, step }: JourneyContext): Pro
 
   await step('pins C1', async () => {
     const tab = visiblePage(page)
-    const c1 = tab.locator('.course-row', { hasText: '教师资格证笔试 全程班' })
+    const c1 = tab.locator('.course-row', { hasText: '教育知识与能力系统班' })
     const pinned = page.waitForResponse((r) => r.url().includes('/api/user-course/top-course'))
     await c1.getByRole('img', { name: '置顶' }).click()
     assert.equal((await (await pinned).json()).code, 200)
-    await tab.locator('.course-row', { hasText: '教师资格证笔试 全程班' }).getByRole('img', { name: '已置顶' }).waitFor()
+    await tab.locator('.course-row', { hasText: '教育知识与能力系统班' }).getByRole('img', { name: '已置顶' }).waitFor()
   })
 
   await step('switches to 我的题库 and back', async () => {
@@ -63,10 +63,10 @@ export async function run({ page, context, baseUrl, step }: JourneyContext): Pro
 
   await step('taps C2 and reaches its course centre', async () => {
     const tab = visiblePage(page)
-    await tab.locator('.course-row', { hasText: '教师资格证面试 技巧精讲' }).locator('.course-row__name').click()
+    await tab.locator('.course-row', { hasText: '教资备考公开课' }).locator('.course-row__name').click()
     await waitForTop(page, 'myCComponent/course-center/index')
     const url = new URL(page.url())
-    assert.equal(url.searchParams.get('cId'), '2')
-    assert.equal(url.searchParams.get('id'), '5002')
+    assert.equal(url.searchParams.get('cId'), '6')
+    assert.equal(url.searchParams.get('id'), '5006')
   })
 }

@@ -2,7 +2,7 @@
 // start-up advertisement), a reload two levels deep comes back with back working, and a deep link
 // leaves no extra history step.
 import assert from 'node:assert/strict'
-import { allowNotifications, asReturningUser, openApp, tabButton, TABS, waitForTop } from './support/app'
+import { allowNotifications, asReturningUser, asSignedIn, DEMO_STUDENT_WITH_TARGET, openApp, tabButton, TABS, waitForTop } from './support/app'
 import type { Page } from 'playwright-core'
 import type { JourneyContext } from './support/types'
 
@@ -29,6 +29,8 @@ async function navigate(page: Page, url: string): Promise<void> {
 
 export async function run({ page, context, baseUrl, step, settle }: JourneyContext): Promise<void> {
   await asReturningUser(context)
+  // The question bank tab asks for an exam target (and, signed out, sign-in) when none was chosen.
+  await asSignedIn(context, DEMO_STUDENT_WITH_TARGET)
   await allowNotifications(context, baseUrl)
   const adRequests: string[] = []
   page.on('request', (r) => {

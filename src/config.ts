@@ -46,6 +46,9 @@ export const settings = {
   videoCustomId: env.VITE_VIDEO_CUSTOM_ID ?? 'demo',
   /** Origins app update packages may be downloaded from (comma-separated); by default the API and picture hosts. */
   packageHosts: (env.VITE_PACKAGE_HOSTS ? env.VITE_PACKAGE_HOSTS.split(',') : [baseconfig.server, baseconfig.picBaseUrl]).map((h) => originOf(h.trim())).filter(Boolean),
+  /** QQ: the group QR page (the Android join link carries it), and the App Store page offered when QQ is missing on iOS. */
+  qqGroupQrPage: env.VITE_QQ_GROUP_QR_PAGE ?? 'https://qm.qq.com/cgi-bin/qm/qr',
+  qqAppStoreUrl: env.VITE_QQ_APP_STORE_URL ?? 'https://apps.apple.com/cn/app/id444934666',
   /** The app's pages in the app stores ("给个好评"). */
   appStoreAndroid: env.VITE_APP_STORE_ANDROID ?? 'https://app.example.com/android/lumora',
   appStoreIos: env.VITE_APP_STORE_IOS ?? 'https://apps.example.com/ios/lumora',

@@ -42,10 +42,10 @@ export interface CoursesState {
   userCourses: UserCourseRecord[]
 }
 
-/** Course ids of the catalogue that the demo users own. */
-export const C1 = 1
-export const C2 = 2
-export const C3 = 3
+/** Course ids of the catalogue (the course area's seed) that the demo users own. */
+export const C1 = 3
+export const C2 = 6
+export const C3 = 14
 
 const TEACHERS: Teacher[] = [
   { head: 'uni_static/images/user_head.png', name: '陈老师' },
@@ -66,7 +66,7 @@ function userCourse(part: Partial<UserCourseRecord> & Pick<UserCourseRecord, 'id
 export function seedCourses(now: number): CoursesState {
   const c1 = (id: number, userId: number) =>
     userCourse({
-      id, user_id: userId, course_id: C1, name: '教师资格证笔试 全程班',
+      id, user_id: userId, course_id: C1, name: '教育知识与能力系统班',
       use_end_at: now + 180 * DAY, learn_count: 3, teacher: TEACHERS.slice(0, 2),
       class_start_at: now - 30 * DAY, class_end_at: now + 60 * DAY,
       after_wechat_qrcode: 'uni_static/images/wechat_qr.png', after_wechat: 'lumora_xiaozhu', after_nickname: '班主任小竹', pre_nickname: '课程顾问小林',
@@ -75,17 +75,17 @@ export function seedCourses(now: number): CoursesState {
   return {
     seededAt: now,
     userCourses: [
-      c1(5001, 1002),
+      c1(5003, 1002),
       userCourse({
-        id: 5002, user_id: 1002, course_id: C2, name: '教师资格证面试 技巧精讲', is_top: '1', learn_count: 1,
+        id: 5006, user_id: 1002, course_id: C2, name: '教资备考公开课', is_top: '1', learn_count: 1,
         teacher: TEACHERS, after_qq: '123456789', after_qq_key_android: 'kQdemoKey2', after_nickname: '面试助教', pre_nickname: '课程顾问小林',
         bought_at: now - 20 * DAY, timetable: timetableC2(),
       }),
       userCourse({
-        id: 5003, user_id: 1002, course_id: C3, name: '教师资格证笔试 冲刺班（往期）', use_end_at: now - 10 * DAY,
+        id: 5014, user_id: 1002, course_id: C3, name: '2026教资笔试旧版课程', use_end_at: now - 10 * DAY,
         teacher: TEACHERS.slice(2, 3), bought_at: now - 400 * DAY, timetable: timetableC3(),
       }),
-      c1(5101, 1001),
+      c1(5103, 1001),
     ],
   }
 }

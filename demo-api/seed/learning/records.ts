@@ -16,9 +16,9 @@ export interface RecordsState {
 export function seedRecords(now: number): RecordsState {
   return {
     watchRecords: [
-      { user_id: 1002, user_course_id: 5001, classhour_id: 1111, update_at: now - 2 * HOUR },
-      { user_id: 1002, user_course_id: 5001, classhour_id: 1105, update_at: now - 26 * HOUR },
-      { user_id: 1002, user_course_id: 5002, classhour_id: 2101, update_at: now - 50 * HOUR },
+      { user_id: 1002, user_course_id: 5003, classhour_id: 1111, update_at: now - 2 * HOUR },
+      { user_id: 1002, user_course_id: 5003, classhour_id: 1105, update_at: now - 26 * HOUR },
+      { user_id: 1002, user_course_id: 5006, classhour_id: 2101, update_at: now - 50 * HOUR },
     ],
   }
 }

@@ -79,7 +79,7 @@ describe('learning tab: the lesson card', () => {
     const top = d.stack().at(-1)!
     expect(top.route).toBe('pages/learn-frame/index')
     expect(Object.keys(top.query)).toEqual(['from', 'type', 'comment', 'live_type', 'cId', 'id', 'url'])
-    expect(top.query).toMatchObject({ from: 'myCourse', type: '1', comment: '-1', cId: '1', id: '1101' })
+    expect(top.query).toMatchObject({ from: 'myCourse', type: '1', comment: '-1', cId: '3', id: '1101' })
     const address = decodeLessonAddress(top.query.url)
     expect(address).toBe(hourOf(1101).online.url)
     expect(address).toContain('&viewername=学员%20小王&viewertoken=tk=')
@@ -128,7 +128,7 @@ describe('learning tab: my courses', () => {
     await boot()
     await showTab()
     const [c2, c1, c3] = rows()
-    expect(c2.textContent).toContain('教师资格证面试 技巧精讲')
+    expect(c2.textContent).toContain('教资备考公开课')
     expect(c2.textContent).toContain('| 课程长期有效'.replace(' ', ''))
     expect(c2.querySelector('[aria-label="已置顶"]')).not.toBeNull()
     expect(c1.querySelector('[aria-label="置顶"]')).not.toBeNull()
@@ -142,13 +142,13 @@ describe('learning tab: my courses', () => {
     expect(d.toast()).toBe('课程已过期')
 
     await d.tap('.course-row:nth-child(3) .course-row__right')
-    expect(d.page().textContent).toContain('确定删除【教师资格证笔试 冲刺班（往期）】课程吗？')
+    expect(d.page().textContent).toContain('确定删除【2026教资笔试旧版课程】课程吗？')
     await d.tap('取消')
     expect(d.page().querySelector('.delete-dialog')).toBeNull()
     await d.tap('.course-row:nth-child(3) .course-row__right')
     await d.tap('确定')
     expect(d.toast()).toBe('删除操作成功')
-    expect(d.requestsTo('user-course/hide-course').map((r) => r.body)).toEqual([{ course_id: 3 }])
+    expect(d.requestsTo('user-course/hide-course').map((r) => r.body)).toEqual([{ course_id: 14 }])
     expect(rows()).toHaveLength(2)
     expect(d.page().querySelector('.delete-dialog')).toBeNull()
   })
@@ -157,7 +157,7 @@ describe('learning tab: my courses', () => {
     await boot()
     await showTab()
     await d.tap('.course-row:nth-child(3) .course-row__right')
-    learning().userCourses.find((c) => c.id === 5003)!.hidden = false
+    learning().userCourses.find((c) => c.id === 5014)!.hidden = false
     const vm = d.top()!.vm as unknown as { courseList: unknown[] }
     vm.courseList = vm.courseList.slice(0, 2)
     await d.tap('确定')
@@ -167,7 +167,7 @@ describe('learning tab: my courses', () => {
 
   it('one course: no pin icon, yet its right area pins it; a double tap sends one request', async () => {
     await boot()
-    learning().userCourses.filter((c) => c.user_id === 1002 && c.id !== 5001).forEach((c) => (c.hidden = true))
+    learning().userCourses.filter((c) => c.user_id === 1002 && c.id !== 5003).forEach((c) => (c.hidden = true))
     await showTab()
     expect(rows()).toHaveLength(1)
     expect(rows()[0].querySelector('.course-row__right svg')).toBeNull()
@@ -175,7 +175,7 @@ describe('learning tab: my courses', () => {
     right.click()
     right.click()
     await d.flush()
-    expect(d.requestsTo('user-course/top-course').map((r) => r.body)).toEqual([{ course_id: 1 }])
+    expect(d.requestsTo('user-course/top-course').map((r) => r.body)).toEqual([{ course_id: 3 }])
     expect(d.requestsTo('user-course/list')).toHaveLength(2)
   })
 
@@ -183,7 +183,7 @@ describe('learning tab: my courses', () => {
     await boot()
     await showTab()
     await d.tap('.course-row:nth-child(1) .course-row__main')
-    expect(d.stack().at(-1)).toEqual({ route: 'myCComponent/course-center/index', query: { id: '5002', cId: '2' } })
+    expect(d.stack().at(-1)).toEqual({ route: 'myCComponent/course-center/index', query: { id: '5006', cId: '6' } })
   })
 
   it('a refused course list leaves the area empty', async () => {
@@ -225,7 +225,8 @@ describe('learning tab: my question banks', () => {
     expect(bankRows()).toHaveLength(2)
 
     await d.tap('.bank-row .bank-row__main')
-    expect(routes()).toEqual(['pages/question-bank/index'])
+    // (the tab then asks this user, who has no exam target yet, for one)
+    expect(routes()[0]).toBe('pages/question-bank/index')
   })
 })
 
@@ -268,7 +269,7 @@ describe('learning demo API', () => {
     await boot()
     const { call, jsonOf } = await import('../../../demo-api/testing')
     const headers = { 'auth-identity': STUDENT.auth_identity }
-    const other = jsonOf(await call(d.api, 'POST', '/api/user-course/top-course', { headers, json: { course_id: 4 } }))
+    const other = jsonOf(await call(d.api, 'POST', '/api/user-course/top-course', { headers, json: { course_id: 2 } }))
     expect(other.code).not.toBe(200)
     const hidden = await call(d.api, 'POST', '/api/user-course/hide-course', { headers, json: { course_id: 'abc' } })
     expect(hidden.status).toBe(400)

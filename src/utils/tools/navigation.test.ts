@@ -89,7 +89,7 @@ describe('chooseJump', () => {
     ['nothing stored: home tab, greeted', '', ['pages/index/index'], '登录成功'],
     ['"/": home tab, greeted', '/', ['pages/index/index'], '登录成功'],
     ['the home tab with a query: greeted', 'pages/index/index?&a=1', ['pages/index/index'], '登录成功'],
-    ['the question bank tab: no greeting', 'pages/question-bank/index?&a=1', ['pages/question-bank/index'], null],
+    ['the user centre tab: no greeting', 'pages/user-center/user-center?&a=1', ['pages/user-center/user-center'], null],
     ['the course tab: no greeting', 'pages/my-course/my-course', ['pages/my-course/my-course'], null],
     ['the user tab: no greeting', 'pages/user-center/user-center', ['pages/user-center/user-center'], null],
     ['another page: opened on top', 'homeComponent/course-detail/index?&id=12', ['pages/index/index', 'pages/login/login', 'homeComponent/course-detail/index'], null],
