@@ -1,5 +1,5 @@
 // Chapter practice, bookmarks and the wrong book.
-import { fail, ok, requireUser, type RouteContext, type Router } from '../../router'
+import { fail, findUser, ok, requireUser, type RouteContext, type Router } from '../../router'
 import { RANDOM_SET_ID, RANDOM_SET_SIZE } from '../../seed/bank/practice'
 import type { SeedQuestion } from '../../seed/bank/questions'
 import { allQuestions, findQuestion, idField, judgeAnswer, withLike } from './questionPool'
@@ -45,14 +45,15 @@ function wrongList(ctx: RouteContext, userId: number, objectType: number, object
 }
 
 export function practiceRoutes(r: Router): void {
+  // Questions can be read signed out (no bookmarks then); answers need the user.
   r.get('question/practise', (ctx) => {
-    const user = requireUser(ctx)
+    const user = findUser(ctx)
     const id = idField(ctx, 'textbook_id')
     const set = practiseSet(ctx, id)
     if (!set) return fail(404, '章节不存在')
-    const key = `${user.id}:${id}`
+    const key = `${user?.id ?? 0}:${id}`
     ctx.state.bank.practiseServed[key] = (ctx.state.bank.practiseServed[key] ?? 0) + 1
-    return ok(set.map((q) => withLike(ctx.state, user.id, q, CHAPTER_LIKE)))
+    return ok(set.map((q) => withLike(ctx.state, user?.id ?? 0, q, CHAPTER_LIKE)))
   })
 
   r.post('question/practise-answer', (ctx) => {
