@@ -61,6 +61,6 @@ export const settings = {
   icpLookupUrl: env.VITE_ICP_LOOKUP_URL ?? 'https://beian.example.gov.cn/',
   /** The introduction page's pictures ("aboutme/" of the static host). */
   aboutPictures: env.VITE_ABOUT_PICTURES ?? baseconfig.picBaseUrl + 'aboutme/',
-  /** The developer panel of the demo build (push, deep links, update panel). */
-  devPanel: env.VITE_DEV_PANEL !== 'off',
+  /** The developer panel (push, deep links, update panel): only the demo build turns it on. */
+  devPanel: env.VITE_DEV_PANEL === 'on',
 }
