@@ -50,6 +50,8 @@ export const seedPictures: ReadonlyArray<{ key: string; kind: PictureKind; label
   { key: 'uploads/system/publication-licence-1.png', kind: 'document', label: '出版物经营许可证' },
   { key: 'uploads/system/publication-licence-2.png', kind: 'document', label: '许可证副本' },
   { key: 'uploads/system/apply-sharer.png', kind: 'qrcode', label: '添加推广专属顾问' },
+  { key: 'uploads/seal/party_a.png', kind: 'document', label: '甲方签章' },
+  { key: 'uploads/sign/501.png', kind: 'document', label: '林晓' },
 ]
 
 function drawSeedPicture(p: (typeof seedPictures)[number]): string {
