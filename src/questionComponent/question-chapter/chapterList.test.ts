@@ -28,7 +28,10 @@ describe('chapter list page', () => {
     await d.open('/questionComponent/question-chapter/index?subject_id=110501&from=ZJ')
     await d.tap('第三章 文化素养')
     expect(d.stack().at(-1)).toEqual({ route: 'questionComponent/question-chapter-practice/index', query: { from: 'ZJ', textbook_id: '11050103', zjSubJectId: '110501' } })
-    expect([d.storage('subject_id'), d.storage('zjLocalStore'), d.storage('zjLocalTime')]).toEqual([11050103, '', ''])
+    // The old paper is gone: chapter practice has loaded the chapter afresh, its clock at 0.
+    expect(d.storage('subject_id')).toBe(11050103)
+    expect(JSON.parse(String(d.storage('zjLocalStore')))).toHaveLength(15)
+    expect(d.storage('zjLocalTime')).toBe(0)
     await d.back()
     await d.tap('[aria-label="返回"]')
     // the tab (which, without a target yet, asks for one)
