@@ -1,49 +1,25 @@
 // Chapter practice, bookmarks and the wrong book.
 import { fail, findUser, ok, requireUser, type RouteContext, type Router } from '../../router'
-import { chapterQuestions, RANDOM_SET_ID, RANDOM_SET_SIZE, SEEDED_CHAPTERS } from '../../seed/bank/practice'
-import type { ChapterSeed } from '../../seed/bank/catalogue'
-import { practiceLeafChapters, recordPractice } from './catalogue'
+import { RANDOM_SET_ID, RANDOM_SET_SIZE } from '../../seed/bank/practice'
 import type { SeedQuestion } from '../../seed/bank/questions'
 import { allQuestions, findQuestion, idField, judgeAnswer, withLike } from './questionPool'
+import { catalogueSet, recordPractice } from './catalogue'
 
 const CHAPTER_LIKE = 13
 const LIKE_TYPES = [13, 14, 15, 16]
 // A book's object type (1 chapter, 2 mock examination, 3 past paper) and the bookmark type of its questions.
 const LIKE_TYPE_OF_BOOK: Record<number, number> = { 1: 13, 2: 14, 3: 15, 4: 16 }
 
-/** The questions of a chapter of the catalogue, made once and then kept like the seeded ones. */
-function catalogueChapter(ctx: RouteContext, chapter: ChapterSeed): SeedQuestion[] {
-  const bank = ctx.state.bank
-  bank.chapters[chapter.id] ??= { name: chapter.name, questions: chapterQuestions(chapter.id * 100 + 1, chapter.total, 4) }
-  return bank.chapters[chapter.id].questions
-}
-
-/** A fresh set each time: the pool's questions in a rotating order. */
-function randomSet(ctx: RouteContext, pool: SeedQuestion[]): SeedQuestion[] {
-  const served = Object.values(ctx.state.bank.practiseServed).reduce((n, v) => n + v, 0)
-  const start = (served * 7) % pool.length
-  const picked = new Map<number, SeedQuestion>()
-  for (let i = 0; picked.size < Math.min(RANDOM_SET_SIZE, pool.length); i++) {
-    const q = pool[(start + i * 3) % pool.length]
-    if (!picked.has(q.id)) picked.set(q.id, q)
-    if (i > pool.length * 4) break
-  }
-  return [...picked.values()]
-}
-
 function practiseSet(ctx: RouteContext, textbookId: number): SeedQuestion[] | null {
   const bank = ctx.state.bank
-  if (textbookId === RANDOM_SET_ID) return randomSet(ctx, SEEDED_CHAPTERS.flatMap((id) => bank.chapters[id]?.questions ?? []))
-  if (bank.chapters[textbookId]) return bank.chapters[textbookId].questions
-  // The catalogue's chapters, and its random sets (one per subject) over their chapters.
-  const leaves = practiceLeafChapters(textbookId)
-  if (!leaves.length) return null
-  if (leaves.length === 1 && leaves[0].id === textbookId) return catalogueChapter(ctx, leaves[0])
-  return randomSet(ctx, leaves.flatMap((c) => catalogueChapter(ctx, c)))
-}
-
-function chapterOf(ctx: RouteContext, q: SeedQuestion, fallback: number): number {
-  return Number(Object.entries(ctx.state.bank.chapters).find(([, c]) => c.questions.includes(q))?.[0] ?? fallback)
+  if (textbookId === RANDOM_SET_ID) {
+    // A fresh set each time: the chapters' questions in a rotating order.
+    const pool = Object.values(bank.chapters).flatMap((c) => c.questions)
+    const served = Object.values(bank.practiseServed).reduce((n, v) => n + v, 0)
+    const start = (served * 7) % pool.length
+    return Array.from({ length: Math.min(RANDOM_SET_SIZE, pool.length) }, (_, i) => pool[(start + i * 3) % pool.length])
+  }
+  return bank.chapters[textbookId]?.questions ?? catalogueSet(ctx.state, textbookId)
 }
 
 interface PractiseEntry {
@@ -84,7 +60,7 @@ export function practiceRoutes(r: Router): void {
   r.post('question/practise-answer', (ctx) => {
     const user = requireUser(ctx)
     const textbookId = idField(ctx, 'textbook_id')
-    if (!practiseSet(ctx, textbookId)) return fail(404, '章节不存在')
+    if (textbookId !== RANDOM_SET_ID && !ctx.state.bank.chapters[textbookId] && !catalogueSet(ctx.state, textbookId)) return fail(404, '章节不存在')
     const entries = readEntries(ctx.body.answer)
     const answerAt = Number(ctx.body.answer_at)
     if (!entries || !Number.isFinite(answerAt) || answerAt < 0) return fail(400, '答题数据不正确')
@@ -98,11 +74,10 @@ export function practiceRoutes(r: Router): void {
     bank.practiceRecords.push({ user_id: user.id, textbook_id: textbookId, answer_at: answerAt, answer: entries, at: served })
     for (const e of entries) {
       const q = pool.get(e.question_id)!
-      const chapterId = chapterOf(ctx, q, textbookId)
-      const right = judgeAnswer(q, e.item)
-      recordPractice(ctx.state, user.id, chapterId, [{ question_id: q.id, right: right ? 1 : 0 }])
+      const objectId = !bank.chapters[textbookId] ? Number(Object.entries(bank.chapters).find(([, c]) => c.questions.includes(q))?.[0] ?? textbookId) : textbookId
       const listed = bank.wrongBook.some((w) => w.user_id === user.id && w.question_id === q.id && w.object_type === 1)
-      if (!right && !listed) bank.wrongBook.push({ user_id: user.id, question_id: q.id, object_type: 1, object_id: chapterId })
+      if (!judgeAnswer(q, e.item) && !listed) bank.wrongBook.push({ user_id: user.id, question_id: q.id, object_type: 1, object_id: objectId })
+      recordPractice(ctx.state, user.id, objectId, [{ question_id: q.id, right: judgeAnswer(q, e.item) ? 1 : 0 }])
     }
     return ok()
   })

@@ -1,5 +1,6 @@
 // Chapter practice: seeded chapters, the random set, and every user's wrong book and bookmarks.
 import { multipleQuestion, singleQuestion, type SeedQuestion } from './questions'
+import { catalogueQuestionChapters } from './catalogue'
 
 /** Id of the random-practice set ("ZJAll"). */
 export const RANDOM_SET_ID = 900
@@ -38,10 +39,7 @@ export interface PracticeState {
   practiseServed: Record<string, number>
 }
 
-/** Chapters seeded with questions here; the catalogue's chapters get theirs when first asked for. */
-export const SEEDED_CHAPTERS = [101, 102]
-
-export function chapterQuestions(firstId: number, count: number, multipleEvery: number): SeedQuestion[] {
+function chapter(firstId: number, count: number, multipleEvery: number): SeedQuestion[] {
   return Array.from({ length: count }, (_, i) =>
     (i + 1) % multipleEvery === 0 ? multipleQuestion(firstId + i, i, [1, '章节练习']) : singleQuestion(firstId + i, i, [1, '章节练习']),
   ).map((q) => ({ ...q, show_type_name: Number(q.classify) === 2 ? '多选题' : '单选题' }))
@@ -52,8 +50,9 @@ const PROMOTER = 1001
 
 export function seedPractice(): PracticeState {
   const chapters = {
-    101: { name: '第一章 教育基础知识', questions: chapterQuestions(10101, 20, 4) },
-    102: { name: '第二章 中学课程', questions: chapterQuestions(10201, 10, 3) },
+    ...catalogueQuestionChapters(),
+    101: { name: '第一章 教育基础知识', questions: chapter(10101, 20, 4) },
+    102: { name: '第二章 中学课程', questions: chapter(10201, 10, 3) },
   }
   const wrong = (user_id: number, ids: number[], object_id = 101): WrongEntry[] => ids.map((question_id) => ({ user_id, question_id, object_type: 1, object_id }))
   const like = (user_id: number, ids: number[], source_id = 101): LikeEntry[] => ids.map((object_id) => ({ user_id, object_type: 13, object_id, source_id }))
