@@ -1,4 +1,5 @@
 // Seeded records of the ordering: orders, payments, coupons, groups, contracts.
+import { seedContractTemplates, type ContractTemplate } from './order/contracts'
 
 /** Order states as the app reads them. */
 export const ORDER_STATUS = {
@@ -145,6 +146,8 @@ export interface OrderState {
   payments: DemoPayment[]
   groups: DemoGroup[]
   coupons: DemoCoupon[]
+  /** contracts of the courses sold under contract, by course id */
+  contracts: Record<number, ContractTemplate>
   /** until the user centre keeps the address book */
   addresses: DemoAddress[]
 }
@@ -176,6 +179,7 @@ export function seedOrder(now = Math.floor(Date.now() / 1000)): OrderState {
     orders: [],
     payments: [],
     groups: [],
+    contracts: seedContractTemplates(),
     coupons: [...couponsOf(1002, 980, now), ...couponsOf(1001, 970, now)],
     addresses: [
       { id: 61, user_id: 1002, name: '李同学', mobile: '13800000002', area_id: '110105', area_name: '北京市 北京市 朝阳区', address: '三环以内望京街道 10 号', is_default: 1 },
