@@ -310,7 +310,7 @@ describe('checkout questions', () => {
 
   it('answers the caller\'s default address', async () => {
     const api = demoApi()
-    expect((await get(api, 'user/get-default-address')).data).toMatchObject({ id: 61, area_id: '110105' })
+    expect((await get(api, 'user/get-default-address')).data).toMatchObject({ id: 61, area_id: 111111 })
     expect((await get(api, 'user/get-default-address', PROMOTER)).data).toMatchObject({ id: 63 })
   })
 

@@ -6,6 +6,7 @@ import { ORDER_STATUS, type DemoCoupon, type DemoGroup } from '../../seed/order'
 import { coursesForSale } from './goods'
 import { hasBought, nowSeconds, settle } from './ledger'
 import { shareCodeOwner } from './pricing'
+import { defaultAddressOf } from '../userCentre/addresses'
 
 const positiveInt = (v: unknown): number | null => (/^\d+$/.test(String(v ?? '')) && Number(v) > 0 ? Number(v) : null)
 
@@ -72,14 +73,10 @@ export function checkoutRoutes(r: Router): void {
     return ok(mine.filter((c) => fitsCourse(ctx.state, c, courseId, nowSec) === usable).map(shown))
   })
 
-  // Until the user centre keeps the address book, the demo's seeded addresses answer here.
+  // The caller's default address from the user centre's address book.
   r.get('user/get-default-address', (ctx) => {
     const user = requireUser(ctx)
-    const mine = ctx.state.order.addresses.filter((a) => a.user_id === user.id)
-    const address = mine.find((a) => a.is_default === 1) ?? mine[0]
-    if (!address) return ok({})
-    const { user_id: _owner, ...shownAddress } = address
-    return ok(shownAddress)
+    return ok(defaultAddressOf(ctx.state, user.id) ?? {})
   })
 
   r.get('order/check-group', (ctx) => {

@@ -84,7 +84,7 @@ describe('bundles and postage', () => {
     await openCheckout()
     expect(device.page().querySelector('.cb-address')).toBeNull()
     await device.tap('[aria-label="选择全科联报送教材"]')
-    expect(device.text()).toContain('北京市 北京市 朝阳区')
+    expect(device.text()).toContain('北京朝阳区三环以内')
     expect(device.text()).toContain('运费￥10')
     expect(payable()).toBe('￥708')
     expect(device.text()).not.toContain('优惠券')
