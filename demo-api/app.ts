@@ -140,7 +140,7 @@ export function createDemoApi(options: DemoApiOptions = {}): DemoApi {
     }
 
     if (options.distDir && (method === 'GET' || method === 'HEAD')) {
-      const file = await serveApp(options.distDir, path)
+      const file = await serveApp(options.distDir, path, req.headers['accept-encoding'])
       if (file) return file
     }
     return text(404, 'Not found')

@@ -2,6 +2,7 @@
 import { readFile, stat } from 'node:fs/promises'
 import { extname, resolve, sep } from 'node:path'
 import type { ApiResponse } from './types'
+import { compress, ENCODED_SUFFIX, isCompressible, pickEncoding, type Encoding } from './compression'
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -57,8 +58,31 @@ async function readInside(root: string, relative: string): Promise<Uint8Array | 
   }
 }
 
+// Below this the headers outweigh the saving.
+const MIN_COMPRESS_BYTES = 1024
+
+/** The body in the client's encoding: the build's precompressed copy, else compressed here. */
+async function encoded(root: string, relative: string, body: Uint8Array, encoding: Encoding): Promise<Uint8Array | null> {
+  const stored = await readInside(root, relative + ENCODED_SUFFIX[encoding])
+  if (stored) return stored
+  return body.length >= MIN_COMPRESS_BYTES ? compress(body, encoding) : null
+}
+
+async function answerFile(root: string, relative: string, cache: string, acceptEncoding: string | undefined): Promise<ApiResponse | null> {
+  const body = await readInside(root, relative)
+  if (!body) return null
+  const type = contentTypeFor(relative) ?? 'application/octet-stream'
+  const headers: Record<string, string> = { 'content-type': type, 'cache-control': cache }
+  if (!isCompressible(type)) return { status: 200, headers, body }
+  headers.vary = 'accept-encoding'
+  const encoding = pickEncoding(acceptEncoding)
+  const packed = encoding && (await encoded(root, relative, body, encoding))
+  if (!encoding || !packed) return { status: 200, headers, body }
+  return { status: 200, headers: { ...headers, 'content-encoding': encoding }, body: packed }
+}
+
 /** A file of the built app, or index.html for a page route (no extension); null when neither. */
-export async function serveApp(distDir: string, urlPath: string): Promise<ApiResponse | null> {
+export async function serveApp(distDir: string, urlPath: string, acceptEncoding?: string): Promise<ApiResponse | null> {
   let decoded: string
   try {
     decoded = decodeURIComponent(urlPath)
@@ -69,18 +93,10 @@ export async function serveApp(distDir: string, urlPath: string): Promise<ApiRes
   const root = resolve(distDir)
   const relative = decoded.replace(/^\/+/, '')
   if (relative && !relative.endsWith('/')) {
-    const body = await readInside(root, relative)
-    if (body) {
-      return {
-        status: 200,
-        headers: { 'content-type': contentTypeFor(relative) ?? 'application/octet-stream', 'cache-control': cacheControl(urlPath) },
-        body,
-      }
-    }
+    const file = await answerFile(root, relative, cacheControl(urlPath), acceptEncoding)
+    if (file) return file
   }
   const last = relative.split('/').pop() ?? ''
   if (last.includes('.')) return null
-  const index = await readInside(root, 'index.html')
-  if (!index) return null
-  return { status: 200, headers: { 'content-type': TYPES['.html'], 'cache-control': 'no-cache' }, body: index }
+  return answerFile(root, 'index.html', 'no-cache', acceptEncoding)
 }

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createDemoApi, type DemoApi } from './app'
 import { call, jsonOf } from './testing'
 import { PROMOTER_IDENTITY as PROMOTER, saleCourses, STUDENT_IDENTITY as STUDENT, stockCatalogue } from './orderFixtures'
+import type { CourseForSale } from './routes/order/goods'
 const NOW = Date.UTC(2026, 5, 1, 8, 0, 0)
 const nowSec = NOW / 1000
 
@@ -202,7 +203,7 @@ describe('the provider notice and the status', () => {
   ])('refuses %s', async (_name, forge) => {
     const api = demoApi()
     const wx = await post(api, 'order/create-order', order({}))
-    const ali = await post(api, 'order/create-order', order({ goods_id: 8, type: 2, pay_amount: 59, pay_id: 12 }))
+    const ali = await post(api, 'order/create-order', order({ goods_id: 8, type: 2, pay_amount: 59, pay_id: 12, address_id: 62 }))
     const data = _name.includes('Alipay') ? ali.data : wx.data
     expect(await post(api, 'demo/pay-notify', forge(data))).toMatchObject({ code: 4044 })
     vi.setSystemTime(NOW + 5000)
@@ -234,5 +235,98 @@ describe('paying an order again', () => {
     const created = await post(api, 'order/create-order', order({ pay_id: 14 }))
     expect(created.data).toMatchObject({ order_id: expect.any(Number), course_id: 1, use_course_id: expect.any(Number) })
     expect((await post(api, 'order/check-status', { order_id: created.data.order_id })).data.status).toBe(20)
+  })
+})
+
+describe('reductions the server recomputes', () => {
+  const IPHONE = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X)'
+  it.each([
+    ['the promoter\'s invitation code', order({ share_code: 'LM8K2Q', pay_amount: 189 }), 200],
+    ['an unknown invitation code', order({ share_code: 'NOPE00', pay_amount: 189 }), 4045],
+    ['the coin allowance', order({ point_amount: 200, pay_amount: 197 }), 200],
+    ['coins other than the allowance', order({ point_amount: 100, pay_amount: 198 }), 4033],
+    ['a fixed coupon', order({ coupon_code_id: 9802, pay_amount: 179 }), 200],
+    ['a rate coupon', order({ coupon_code_id: 9804, pay_amount: 179.1 }), 200],
+    ['a coupon whose threshold is met', order({ coupon_code_id: 9801, pay_amount: 186.66 }), 200],
+    ['code, coins and coupon together', order({ share_code: 'LM8K2Q', point_amount: 200, coupon_code_id: 9802, pay_amount: 167 }), 200],
+    ['a coupon whose threshold is missed', order({ goods_id: 8, type: 2, address_id: 62, coupon_code_id: 9805, pay_amount: 9 }), 4048],
+    ['an expired coupon', order({ coupon_code_id: 9807, pay_amount: 169 }), 4048],
+    ['a coupon for other courses', order({ coupon_code_id: 9808, pay_amount: 159.2 }), 4048],
+    ['another user\'s coupon', order({ coupon_code_id: 9702, pay_amount: 179 }), 4048],
+    ['postage to a charged province', order({ goods_id: 8, type: 2, address_id: 61, pay_amount: 69 }), 200],
+    ['no postage elsewhere', order({ goods_id: 8, type: 2, address_id: 62, pay_amount: 59 }), 200],
+    ['goods that ship without an address', order({ goods_id: 8, type: 2, pay_amount: 59 }), 4046],
+    ['another user\'s address', order({ goods_id: 8, type: 2, address_id: 63, pay_amount: 59 }), 4046],
+    ['a bundle', order({ type: 5, goods_id: 301, pay_amount: 398 }), 200],
+    ['a bundle that ships, with postage', order({ type: 5, goods_id: 302, address_id: 61, pay_amount: 708 }), 200],
+    ['a bundle with a coupon', order({ type: 5, goods_id: 301, coupon_code_id: 9802, pay_amount: 378 }), 4033],
+    ['a bundle with an invitation code, which takes nothing off', order({ type: 5, goods_id: 301, share_code: 'LM8K2Q', pay_amount: 398 }), 200],
+  ])('%s', async (_name, body, code) => {
+    expect((await post(demoApi(), 'order/create-order', body)).code).toBe(code)
+  })
+
+  it('marks up the iOS app\'s orders to 116 %, cut to the fen', async () => {
+    const api = demoApi()
+    const send = (amount: number) => call(api, 'POST', '/api/order/create-order', { json: order({ pay_amount: amount }), headers: { 'auth-identity': STUDENT, 'user-agent': IPHONE } })
+    expect(jsonOf(await send(199)).code).toBe(4033)
+    expect(jsonOf(await send(230.84)).code).toBe(200)
+  })
+
+  it('holds the coupon for its order, uses it and the coins once paid, and frees it when the order closes', async () => {
+    const api = demoApi()
+    const student = api.state.users.find((u) => u.id === 1002)!
+    const first = await post(api, 'order/create-order', order({ coupon_code_id: 9802, point_amount: 200, pay_amount: 177 }))
+    expect(first.code).toBe(200)
+    expect((await post(api, 'order/create-order', order({ goods_id: 3, discount_id: 31, coupon_code_id: 9802, pay_amount: 79.9 }))).code).toBe(4048)
+    await post(api, 'demo/pay-notify', notice(first.data))
+    vi.setSystemTime(NOW + 2000)
+    expect((await post(api, 'order/check-status', { order_id: first.data.order_id })).data.status).toBe(20)
+    expect(student.point).toBe(100)
+    const other = await post(api, 'order/create-order', order({ goods_id: 3, discount_id: 31, coupon_code_id: 9803, pay_amount: 79.9 }))
+    expect(other.code).toBe(200)
+    vi.setSystemTime(NOW + 2000 + 1800 * 1000)
+    const list = await get(api, 'order/my-list-for-course?course_id=3&used=1&price=199')
+    expect(list.data.map((c: { user_code_id: number }) => c.user_code_id)).toContain(9803)
+  })
+})
+
+describe('checkout questions', () => {
+  it('lists the caller\'s usable and unusable coupons for a course', async () => {
+    const api = demoApi()
+    const ids = async (used: number, identity = STUDENT) =>
+      (await get(api, `order/my-list-for-course?course_id=1&used=${used}&price=199`, identity)).data.map((c: { user_code_id: number }) => c.user_code_id)
+    expect(await ids(1)).toEqual([9801, 9802, 9803, 9804, 9805, 9806])
+    expect(await ids(2)).toEqual([9807, 9808])
+    expect(await ids(1, PROMOTER)).toEqual([9701, 9702, 9703, 9704, 9705, 9706])
+    const [first] = (await get(api, 'order/my-list-for-course?course_id=1&used=1&price=199')).data
+    expect(first).not.toHaveProperty('user_id')
+    expect(first).toMatchObject({ id: 981, type: 1, discount: 1234, quota: 10000, name: '满100减12.34' })
+  })
+
+  it('answers the caller\'s default address', async () => {
+    const api = demoApi()
+    expect((await get(api, 'user/get-default-address')).data).toMatchObject({ id: 61, area_id: '110105' })
+    expect((await get(api, 'user/get-default-address', PROMOTER)).data).toMatchObject({ id: 63 })
+  })
+
+  it('tells whether a group can be joined', async () => {
+    const api = demoApi()
+    const course = (api.state.course as { courses: CourseForSale[] }).courses.find((c) => c.id === 4)!
+    course.activity.group_list = [
+      { id: 8101, group_num: 2, limit_at: nowSec + 3600, user: [{ id: 1001 }] },
+      { id: 8102, group_num: 2, limit_at: nowSec + 3600, user: [{ id: 1001 }, { id: 1003 }] },
+      { id: 8103, group_num: 3, limit_at: nowSec - 1, user: [{ id: 1001 }] },
+      { id: 8104, group_num: 3, limit_at: nowSec + 3600, user: [{ id: 1002 }] },
+    ]
+    const status = async (id: number) => (await get(api, `order/check-group?user_group_buying_id=${id}`)).data.status
+    expect([await status(8101), await status(8104), await status(8102), await status(8103)]).toEqual([1, 2, 3, 4])
+    expect((await get(api, 'order/check-group?user_group_buying_id=1')).code).toBe(4043)
+  })
+
+  it('knows the promoter\'s invitation code and nothing else', async () => {
+    const api = demoApi()
+    expect((await get(api, 'order/check-share-code?share_code=LM8K2Q')).data).toMatchObject({ share_code: 'LM8K2Q' })
+    expect((await get(api, 'order/check-share-code?share_code=ABC')).data).toEqual({})
+    expect((await get(api, 'order/check-share-code?share_code=')).data).toEqual({})
   })
 })

@@ -15,7 +15,7 @@ const course = (fields: Partial<CourseForSale>): CourseForSale => ({
 
 export function saleCourses(nowSec: number): CourseForSale[] {
   return [
-    course({ id: SALE.plain }),
+    course({ id: SALE.plain, is_share: 1, share_price: 1000, point_coupon_price: 200 }),
     course({ id: SALE.free, name: '免费公开课', price: '0.00' }),
     course({ id: SALE.flash, name: '限时秒杀', activity: { id: 31, type: 4, discount_price: '99.90', start_at: nowSec - 60, end_at: nowSec + 3600 } }),
     course({

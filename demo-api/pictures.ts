@@ -158,6 +158,7 @@ const APP_PICTURES: Record<string, () => string> = {
         text(240, 155, 34, '#3d6df2', '电脑端登录', 'bold'),
     ),
   'images/lock': () => svg(64, 64, LOCK_ART),
+  'images/rmb_icon': () => svg(120, 120, '<circle cx="60" cy="60" r="56" fill="#ff8e00"/>' + text(60, 78, 56, '#ffffff', '¥', 'bold')),
   ...LEARNING_PICTURES,
   'images/logo': () =>
     svg(160, 160, '<rect width="160" height="160" rx="32" fill="#ff8e00"/>' + text(80, 100, 60, '#ffffff', 'L', 'bold')),

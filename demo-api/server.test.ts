@@ -81,6 +81,43 @@ describe('node server', () => {
     expect(new Uint8Array(await res.arrayBuffer())).toEqual(bytes)
   })
 
+  it.each([
+    ['declared with a length', true],
+    ['sent in chunks', false],
+  ])('refuses an API body over 1 MB with 413 before the route sees it (%s)', async (_how, withLength) => {
+    let reached = 0
+    const { server } = await serve({ routes: [(r) => r.post('probe/sink', () => (reached++, ok({})))] })
+    const big = Buffer.alloc(2 * 1024 * 1024, 'a')
+    const status = await new Promise<number>((done, fail) => {
+      const req = httpRequest(`${server.url}api/probe/sink`, {
+        method: 'POST',
+        headers: { 'content-type': 'text/plain', ...(withLength ? { 'content-length': String(big.length) } : {}) },
+      }, (res) => {
+        res.resume()
+        done(res.statusCode ?? 0)
+      })
+      req.on('error', fail)
+      req.end(big)
+    })
+    expect(status).toBe(413)
+    expect(reached).toBe(0)
+    // The server goes on answering.
+    expect((await fetch(`${server.url}api/system/info`)).status).toBe(200)
+  })
+
+  it('takes API bodies up to 1 MB, and uploads past it on the upload sink', async () => {
+    const { server } = await serve({ routes: [(r) => r.post('probe/size', (ctx) => ok({ size: String(ctx.body.text ?? '').length }))] })
+    const text = 'x'.repeat(1000 * 1024)
+    const res = await fetch(`${server.url}api/probe/size`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ text }) })
+    expect((await res.json()).data).toEqual({ size: text.length })
+
+    const form = new FormData()
+    const signed = signUploadPolicy({ dir: 'lumora/' })
+    for (const [k, v] of Object.entries({ key: 'lumora/uploads/big.mp4', policy: signed.policy, OSSAccessKeyId: signed.accessid, success_action_status: '200', signature: signed.signature })) form.append(k, v)
+    form.append('file', new Blob([new Uint8Array(3 * 1024 * 1024)], { type: 'video/mp4' }), 'answer.mp4')
+    expect((await fetch(`${server.url}oss/`, { method: 'POST', body: form })).status).toBe(200)
+  })
+
   it('answers HEAD without a body', async () => {
     const { server } = await serve()
     const res = await fetch(`${server.url}static-host/uni_static/images/lock.png`, { method: 'HEAD' })

@@ -1,8 +1,9 @@
 // node:http adapter around the in-process handler.
-import { createServer, type IncomingMessage } from 'node:http'
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import type { DemoApi } from './app'
 import type { ApiRequest } from './types'
+import { MAX_UPLOAD_BYTES } from './oss'
 
 export interface DemoServer {
   /** e.g. "http://127.0.0.1:8080/" */
@@ -17,20 +18,52 @@ export interface DemoServerOptions {
   api: DemoApi
 }
 
-// Uploads include answer videos; anything larger is not a demo's business.
-const MAX_BODY_BYTES = 200 * 1024 * 1024
+// API bodies are small forms and JSON; only the upload sink takes files (answer videos), up to the
+// size its policies allow plus the form around the file.
+const MAX_BODY_BYTES = 1024 * 1024
+const MAX_UPLOAD_BODY_BYTES = MAX_UPLOAD_BYTES + 64 * 1024
+// A refused body is drained this far (without keeping it) so the client can read the answer;
+// past that the connection is cut.
+const DRAIN_BYTES = 8 * 1024 * 1024
+
+export function bodyLimitFor(url: string): number {
+  return /^\/oss(?:\/|\?|$)/.test(url) ? MAX_UPLOAD_BODY_BYTES : MAX_BODY_BYTES
+}
 
 class TooLarge extends Error {}
 
-async function readBody(req: IncomingMessage): Promise<Uint8Array | null> {
-  const chunks: Buffer[] = []
-  let size = 0
-  for await (const chunk of req as AsyncIterable<Buffer>) {
-    size += chunk.length
-    if (size > MAX_BODY_BYTES) throw new TooLarge()
-    chunks.push(chunk)
-  }
-  return size ? new Uint8Array(Buffer.concat(chunks, size)) : null
+/** The body, or TooLarge as soon as the declared or the received length passes the limit. */
+function readBody(req: IncomingMessage, limit: number): Promise<Uint8Array | null> {
+  const declared = Number(req.headers['content-length'])
+  if (Number.isFinite(declared) && declared > limit) return Promise.reject(new TooLarge())
+  return new Promise((resolveBody, rejectBody) => {
+    const chunks: Buffer[] = []
+    let size = 0
+    const onData = (chunk: Buffer) => {
+      size += chunk.length
+      if (size <= limit) {
+        chunks.push(chunk)
+        return
+      }
+      // Stop keeping it; the stream stays open so the refusal can still be sent.
+      req.off('data', onData)
+      chunks.length = 0
+      rejectBody(new TooLarge())
+    }
+    req.on('data', onData)
+    req.once('end', () => resolveBody(size ? new Uint8Array(Buffer.concat(chunks, size)) : null))
+    req.once('error', rejectBody)
+  })
+}
+
+function refuseTooLarge(req: IncomingMessage, res: ServerResponse): void {
+  res.writeHead(413, { 'content-type': 'text/plain; charset=utf-8', connection: 'close' }).end('Payload too large')
+  let drained = 0
+  req.on('data', (chunk: Buffer) => {
+    drained += chunk.length
+    if (drained > DRAIN_BYTES) req.socket.destroy()
+  })
+  req.resume()
 }
 
 function headersOf(req: IncomingMessage): Record<string, string> {
@@ -46,10 +79,10 @@ export function startDemoServer({ port, host = '127.0.0.1', api }: DemoServerOpt
     try {
       let body: Uint8Array | null
       try {
-        body = await readBody(req)
+        body = await readBody(req, bodyLimitFor(req.url ?? '/'))
       } catch (e) {
         if (!(e instanceof TooLarge)) throw e
-        res.writeHead(413, { 'content-type': 'text/plain; charset=utf-8', connection: 'close' }).end('Payload too large')
+        refuseTooLarge(req, res)
         return
       }
       const request: ApiRequest = { method: req.method ?? 'GET', url: req.url ?? '/', headers: headersOf(req), body }

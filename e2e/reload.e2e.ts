@@ -2,7 +2,7 @@
 // start-up advertisement), a reload two levels deep comes back with back working, and a deep link
 // leaves no extra history step.
 import assert from 'node:assert/strict'
-import { allowNotifications, asReturningUser, openApp, tabButton, TABS, waitForTop } from './support/app'
+import { allowNotifications, asReturningUser, asSignedIn, DEMO_STUDENT_WITH_TARGET, openApp, tabButton, TABS, waitForTop } from './support/app'
 import type { Page } from 'playwright-core'
 import type { JourneyContext } from './support/types'
 
@@ -29,6 +29,8 @@ async function navigate(page: Page, url: string): Promise<void> {
 
 export async function run({ page, context, baseUrl, step, settle }: JourneyContext): Promise<void> {
   await asReturningUser(context)
+  // The question bank tab asks for an exam target (and, signed out, sign-in) when none was chosen.
+  await asSignedIn(context, DEMO_STUDENT_WITH_TARGET)
   await allowNotifications(context, baseUrl)
   const adRequests: string[] = []
   page.on('request', (r) => {
@@ -53,20 +55,20 @@ export async function run({ page, context, baseUrl, step, settle }: JourneyConte
   await step('a reload two levels deep comes back to the same page and query', async () => {
     await tabButton(page, '题库').click()
     await waitForTop(page, BANK)
-    await navigate(page, `/${CHAPTERS}?textbook_id=5`)
+    await navigate(page, `/${CHAPTERS}?subject_id=110501`)
     await waitForTop(page, CHAPTERS)
-    await navigate(page, `/${PRACTICE}?textbook_id=51&from=ZJ`)
+    await navigate(page, `/${PRACTICE}?textbook_id=1105010101&zjSubJectId=110501`)
     await waitForTop(page, PRACTICE)
     await page.reload()
     await waitForTop(page, PRACTICE)
-    assert.equal(address(page), `/${PRACTICE}?textbook_id=51&from=ZJ`)
+    assert.equal(address(page), `/${PRACTICE}?textbook_id=1105010101&zjSubJectId=110501`)
     assert.equal(await page.locator('.start-ad').count(), 0)
   })
 
   await step('after the reload back walks down the same stack', async () => {
     await page.goBack()
     await waitForTop(page, CHAPTERS)
-    assert.equal(address(page), `/${CHAPTERS}?textbook_id=5`)
+    assert.equal(address(page), `/${CHAPTERS}?subject_id=110501`)
     await page.goBack()
     await waitForTop(page, BANK)
     assert.equal(address(page), '/' + BANK)

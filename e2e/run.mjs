@@ -3,7 +3,7 @@
 import { mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
-import { ROOT } from '../scripts/ensure-deps.mjs'
+import { ensureChromium, ROOT } from '../scripts/ensure-deps.mjs'
 import { findChromium } from '../scripts/find-chromium.mjs'
 import { launchBrowser, newPhoneContext } from './support/browser.mjs'
 import { buildApp, startApp } from './support/server.mjs'
@@ -121,6 +121,12 @@ async function runOne(browser, journey, profile, server) {
       skips.push(`${currentStep}: ${reason}`)
     },
     settle,
+    async screenshot(title) {
+      mkdirSync(ARTIFACTS, { recursive: true })
+      const file = `${slug(journey.file.replace(/\.e2e\.\w+$/, ''))}-${profile}-${slug(title)}.png`
+      await page.screenshot({ path: join(ARTIFACTS, file) })
+      return `.e2e-artifacts/${file}`
+    },
   }
 
   let failure = null
@@ -255,6 +261,7 @@ export async function runJourneys({ build = true, filters = [] } = {}) {
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
   const args = process.argv.slice(2)
+  console.log((await ensureChromium()).message)
   const { passed, failed, skippedSteps } = await runJourneys({
     build: !args.includes('--no-build'),
     filters: args.filter((a) => !a.startsWith('--')),

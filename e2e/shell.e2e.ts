@@ -1,6 +1,6 @@
 // The app shell: opens on the home tab, switches tabs keeping their pages, pushes a page and goes back.
 import assert from 'node:assert/strict'
-import { allowNotifications, asReturningUser, asSignedIn, openApp, selectedTab, tabButton, TABS, topRoute, waitForTop } from './support/app'
+import { allowNotifications, asReturningUser, asSignedIn, DEMO_STUDENT_WITH_TARGET, openApp, selectedTab, tabButton, TABS, topRoute, waitForTop } from './support/app'
 import type { Page } from 'playwright-core'
 import type { JourneyContext } from './support/types'
 
@@ -27,7 +27,8 @@ export async function run({ page, context, baseUrl, step, skip, settle }: Journe
   // Launch prompts (guide, notification permission) have journeys of their own.
   await asReturningUser(context)
   // Signed out, the learning tab sends the user to sign in; the shell is walked signed in.
-  await asSignedIn(context)
+  // The question bank tab asks for an exam target when none was chosen.
+  await asSignedIn(context, DEMO_STUDENT_WITH_TARGET)
   await allowNotifications(context, baseUrl)
 
   await step('opens on the home tab', async () => {

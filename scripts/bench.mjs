@@ -1,6 +1,7 @@
 // First-screen weight and time: builds, serves the app with the demo API and loads it in Chromium.
-// Prints the gzip bytes of the JS and CSS loaded until the tab bar is painted (budget checked), and the
-// median time to that paint over cold loads with the CPU slowed down.
+// Prints the gzip bytes of the JS and CSS loaded until the tab bar is painted (budget checked), what
+// opening the sign-in form adds to that (budget checked), and the median time to the tab bar's paint
+// over cold loads with the CPU slowed down.
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
@@ -8,6 +9,8 @@ import { ensureChromium, ensureNodeModules, ROOT } from './ensure-deps.mjs'
 import { questionBench } from './bench/question.mjs'
 
 const BUDGET_BYTES = 150 * 1024
+const FORM_BUDGET_BYTES = 30 * 1024
+const FORM_PAGE = '/pages/login/login?from=onekey'
 const RUNS = 5
 const CPU_SLOWDOWN = 4
 // Start straight on the home tab: no launch advertisement, and a phone that has run the app before
@@ -42,14 +45,12 @@ async function quiet(page, ms = 500) {
   await page.waitForTimeout(ms)
 }
 
-async function firstScreen({ newContext }, url) {
-  const context = await newContext()
-  const page = await context.newPage()
+/** Notes the JS and CSS a page receives while `recording()` holds, each address once. */
+function recordAssets(page, recording) {
   const seen = new Map()
-  let recording = true
   page.on('response', (response) => {
     const kind = kindOf(response)
-    if (!recording || !kind || response.status() !== 200 || seen.has(response.url())) return
+    if (!recording() || !kind || response.status() !== 200 || seen.has(response.url())) return
     seen.set(
       response.url(),
       response.body().then(
@@ -58,13 +59,51 @@ async function firstScreen({ newContext }, url) {
       ),
     )
   })
+  return async () => (await Promise.all(seen.values())).filter(Boolean)
+}
+
+/** The first screen's files, then the files that opening the sign-in form from it adds. */
+async function firstScreenAndForm({ newContext }, url) {
+  const context = await newContext()
+  const page = await context.newPage()
+  let phase = 'first'
+  const firstFiles = recordAssets(page, () => phase === 'first')
+  const formFiles = recordAssets(page, () => phase === 'form')
   await page.goto(url)
   await page.locator('nav.lm-tabbar').waitFor({ state: 'visible', timeout: 30000 })
   await quiet(page)
-  recording = false
-  const files = (await Promise.all(seen.values())).filter(Boolean)
+  phase = 'form'
+  // The demo build's hook opens the page as the app's own navigation would.
+  await page.waitForFunction(() => typeof window.__lumora?.navigateTo === 'function', null, { timeout: 5000 })
+  await page.evaluate((to) => window.__lumora.navigateTo({ url: to }), FORM_PAGE)
+  await page.getByPlaceholder('请输入手机号').waitFor({ state: 'visible', timeout: 30000 })
+  await quiet(page)
+  phase = 'done'
+  const first = await firstFiles()
+  const firstUrls = new Set(first.map((f) => f.url))
+  const form = (await formFiles()).filter((f) => !firstUrls.has(f.url))
   await context.close()
-  return files
+  return { first, form }
+}
+
+function printFiles(files) {
+  for (const f of [...files].sort((a, b) => b.gzip - a.gzip)) {
+    console.log(`  ${f.kind.padEnd(3)} ${kb(f.gzip).padStart(9)} gzip  ${kb(f.raw).padStart(9)} raw  ${new URL(f.url).pathname}`)
+  }
+}
+
+function totals(files) {
+  const sum = (kind, key) => files.filter((f) => f.kind === kind).reduce((n, f) => n + f[key], 0)
+  const js = sum('js', 'gzip')
+  const css = sum('css', 'gzip')
+  return { js, css, total: js + css, jsRaw: sum('js', 'raw'), cssRaw: sum('css', 'raw'), jsFiles: files.filter((f) => f.kind === 'js').length, cssFiles: files.filter((f) => f.kind === 'css').length }
+}
+
+function printTotals(t, budget, label) {
+  console.log(`  JS    ${kb(t.js)} gzip (${t.jsFiles} files, ${kb(t.jsRaw)} raw)`)
+  console.log(`  CSS   ${kb(t.css)} gzip (${t.cssFiles} files, ${kb(t.cssRaw)} raw)`)
+  console.log(`  total ${kb(t.total)} gzip (${t.total} bytes; KB = 1024 bytes, node:zlib default level)`)
+  console.log(`  budget: ${label} ≤ ${kb(budget)} gzip: ${t.total <= budget ? 'within budget' : `OVER BUDGET by ${kb(t.total - budget)}`}`)
 }
 
 async function coldLoad({ newContext }, url) {
@@ -118,21 +157,18 @@ async function main() {
   try {
     console.log(`\nServing ${server.url} (${Object.entries(SERVER_ENV).map(([k, v]) => `${k}=${v}`).join(' ')})`)
 
-    const files = await firstScreen(phone, server.url)
-    const sum = (kind, key) => files.filter((f) => !kind || f.kind === kind).reduce((n, f) => n + f[key], 0)
-    const js = sum('js', 'gzip')
-    const css = sum('css', 'gzip')
-    const total = js + css
-    const withinBudget = total <= BUDGET_BYTES
+    const { first, form } = await firstScreenAndForm(phone, server.url)
+    const firstTotals = totals(first)
+    const formTotals = totals(form)
+    const withinBudget = firstTotals.total <= BUDGET_BYTES && formTotals.total <= FORM_BUDGET_BYTES
 
     console.log('\nFirst screen: JS and CSS requested until the tab bar is painted and the network is idle')
-    for (const f of [...files].sort((a, b) => b.gzip - a.gzip)) {
-      console.log(`  ${f.kind.padEnd(3)} ${kb(f.gzip).padStart(9)} gzip  ${kb(f.raw).padStart(9)} raw  ${new URL(f.url).pathname}`)
-    }
-    console.log(`  JS    ${kb(js)} gzip (${files.filter((f) => f.kind === 'js').length} files, ${kb(sum('js', 'raw'))} raw)`)
-    console.log(`  CSS   ${kb(css)} gzip (${files.filter((f) => f.kind === 'css').length} files, ${kb(sum('css', 'raw'))} raw)`)
-    console.log(`  total ${kb(total)} gzip (${total} bytes; KB = 1024 bytes, node:zlib default level)`)
-    console.log(`  budget: first screen ≤ ${kb(BUDGET_BYTES)} gzip: ${withinBudget ? 'within budget' : `OVER BUDGET by ${kb(total - BUDGET_BYTES)}`}`)
+    printFiles(first)
+    printTotals(firstTotals, BUDGET_BYTES, 'first screen')
+
+    console.log(`\nSign-in form: JS and CSS that opening ${FORM_PAGE} from the first screen adds`)
+    printFiles(form)
+    printTotals(formTotals, FORM_BUDGET_BYTES, 'sign-in form')
 
     const times = []
     for (let i = 0; i < RUNS; i++) times.push(await coldLoad(phone, server.url))
@@ -146,7 +182,16 @@ async function main() {
     mkdirSync(join(ROOT, '.bench'), { recursive: true })
     writeFileSync(
       join(ROOT, '.bench', 'last.json'),
-      JSON.stringify({ firstScreen: { js, css, total, budget: BUDGET_BYTES, files }, tabbarPaintedMs: { runs: times, median: mid, cpuSlowdown: CPU_SLOWDOWN }, question: question.figures }, null, 2),
+      JSON.stringify(
+        {
+          firstScreen: { js: firstTotals.js, css: firstTotals.css, total: firstTotals.total, budget: BUDGET_BYTES, files: first },
+          signInForm: { page: FORM_PAGE, js: formTotals.js, css: formTotals.css, total: formTotals.total, budget: FORM_BUDGET_BYTES, files: form },
+          tabbarPaintedMs: { runs: times, median: mid, cpuSlowdown: CPU_SLOWDOWN },
+          question: question.figures,
+        },
+        null,
+        2,
+      ),
     )
     return withinBudget && question.ok ? 0 : 1
   } finally {

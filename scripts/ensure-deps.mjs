@@ -1,5 +1,6 @@
-// Installs what the project needs and is missing: the npm packages, and Debian's Chromium for browser tests.
-import { spawn } from 'node:child_process'
+// Installs what the project needs and is missing: the npm packages, and Debian's Chromium and a CJK
+// font for the browser tests.
+import { spawn, spawnSync } from 'node:child_process'
 import { existsSync, readFileSync, statSync } from 'node:fs'
 import { delimiter, join } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
@@ -68,31 +69,55 @@ export async function ensureNodeModules() {
   return code === 0
 }
 
+// Chromium draws Chinese as empty boxes without a CJK font, which makes screenshots unreadable.
+const CJK_FONT_PACKAGE = 'fonts-wqy-zenhei'
+
+/** A font that covers Chinese, as fontconfig (which Chromium asks) sees it; null when none or no fontconfig. */
+export function findCjkFont() {
+  const listed = spawnSync('fc-list', [':lang=zh', 'family'], { encoding: 'utf8' })
+  if (listed.status !== 0) return null
+  return listed.stdout.split('\n').map((l) => l.trim()).find(Boolean) ?? null
+}
+
+async function aptInstall(packages) {
+  const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' }
+  const updated = await run('apt-get', ['update'], { env })
+  return updated === 0 ? run('apt-get', ['install', '-y', '--no-install-recommends', ...packages], { env }) : updated
+}
+
 /**
- * Finds Chromium; when it is missing and we may use apt, installs Debian's package.
+ * Finds Chromium and a CJK font for it; when either is missing and we may use apt, installs
+ * Debian's packages. A missing font is reported but does not stop the journeys.
  * @returns {Promise<{ path: string | null, message: string }>}
  */
 export async function ensureChromium() {
   const found = findChromium()
-  if (found.path) return { path: found.path, message: `Chromium: ${found.path} (${found.reason})` }
+  const canApt = typeof process.getuid === 'function' && process.getuid() === 0 && onPath('apt-get')
+  const missing = []
+  if (!found.path && !process.env.CHROMIUM_PATH?.trim()) missing.push('chromium')
+  if (!findCjkFont()) missing.push(CJK_FONT_PACKAGE)
+  let installed = 0
+  if (missing.length && canApt) {
+    console.log(`[deps] installing Debian's ${missing.join(' and ')} with apt-get`)
+    installed = await aptInstall(missing)
+  }
+  const font = findCjkFont()
+  const fontNote = font ? `CJK font: ${font}` : `no CJK font: Chinese shows as boxes in screenshots (on Debian: apt-get install ${CJK_FONT_PACKAGE})`
+  const chromium = found.path ? found : findChromium()
+  if (chromium.path) {
+    const how = found.path ? found.reason : 'installed'
+    return { path: chromium.path, message: `Chromium: ${chromium.path} (${how}); ${fontNote}` }
+  }
   if (process.env.CHROMIUM_PATH?.trim()) return { path: null, message: found.reason }
-
-  const isRoot = typeof process.getuid === 'function' && process.getuid() === 0
-  if (!isRoot || !onPath('apt-get')) {
+  if (!canApt) {
     return {
       path: null,
       message:
-        `No Chromium found (${found.reason}). Install Chromium (on Debian: sudo apt-get install chromium) ` +
+        `No Chromium found (${found.reason}). Install Chromium (on Debian: sudo apt-get install chromium ${CJK_FONT_PACKAGE}) ` +
         'or set CHROMIUM_PATH to a Chromium or Chrome executable.',
     }
   }
-  console.log(`[deps] ${found.reason}: installing Debian's chromium with apt-get`)
-  const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' }
-  const updated = await run('apt-get', ['update'], { env })
-  const installed = updated === 0 ? await run('apt-get', ['install', '-y', 'chromium'], { env }) : updated
-  const again = findChromium()
-  if (again.path) return { path: again.path, message: `Chromium: ${again.path} (installed)` }
-  return { path: null, message: `apt-get could not install chromium (exit ${installed}); ${again.reason}` }
+  return { path: null, message: `apt-get could not install chromium (exit ${installed}); ${chromium.reason}` }
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {

@@ -1,11 +1,12 @@
 // npm start: installs what is missing, builds the app and serves it with the demo API on PORT (8080).
 import { spawn } from 'node:child_process'
-import { bin, ensureNodeModules, ROOT, run } from './ensure-deps.mjs'
+import { ensureNodeModules, ROOT } from './ensure-deps.mjs'
+import { buildDemoApp } from './demo-build.mjs'
 
 if (!(await ensureNodeModules())) process.exit(1)
 
 console.log('Building the app (vite build)...')
-const built = await run(bin('vite'), ['build'])
+const built = await buildDemoApp()
 if (built !== 0) {
   console.error(`The build failed (exit ${built}); nothing was started.`)
   process.exit(built)

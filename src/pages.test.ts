@@ -53,7 +53,9 @@ describe('app frame', () => {
   })
 
   it('switches tabs from the tab bar and keeps each tab page alive', async () => {
-    device = await startDevice(plainStart)
+    // A student with an exam target: signed out or without one, the bank tab asks on top of itself.
+    const student = { id: 1002, auth_identity: 'demo-identity-1002-student', subject: { subject_name: '教师资格证·小学', subject_ids: [{ id: 110501, name: '综合素质', icon: '', show_page: 1 }] } }
+    device = await startDevice({ ...plainStart, storage: { ...plainStart.storage, userInfo: student } })
     const home = device.top()
     await device.tap('题库')
     expect(device.stack().map((p) => p.route)).toEqual(['pages/question-bank/index'])

@@ -22,6 +22,11 @@ const BUNDLES: Readonly<Record<number, BundleOffer[]>> = {
   2: [{ id: 303, name: '面试结构化+试讲 联报', self_name: '面试联报', cover_url: 'uni_static/images/nodata.png', price: '1280.00', cost_price: '1680.00', is_shipping: 0, course_id: 4 }],
 }
 
+/** A bundle by its own id (`goods_id` of a bundle order). */
+export function findBundle(id: number): Readonly<BundleOffer> | undefined {
+  return Object.values(BUNDLES).flat().find((b) => b.id === id)
+}
+
 const PAGE_TYPES = [1, 2]
 const PLATFORMS = ['appIos', 'appAndroid', 'h5', 'xcx', '']
 

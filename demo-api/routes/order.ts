@@ -1,7 +1,11 @@
 // API paths of the ordering: orders, payments, coupons, groups, contracts.
 import type { Router } from '../router'
 import { paymentRoutes } from './order/payment'
+import { checkoutRoutes } from './order/checkout'
+import { contractRoutes } from './order/contract'
 
 export function orderRoutes(r: Router): void {
   paymentRoutes(r)
+  checkoutRoutes(r)
+  contractRoutes(r)
 }

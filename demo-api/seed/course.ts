@@ -2,7 +2,7 @@
 import type { AdItem, StoredObject } from '../records'
 import { drawAvatar, drawCard, drawQrCode } from '../pictures'
 import { seedHomework, seedReviews } from './course/reviews'
-import { COURSE, coursePictures, seedCourses, seedTeachers, teacherHeadKey, type Row, type SeedCourse, type SeedTeacher } from './course/catalogue'
+import { COURSE, contactOf, coursePictures, seedCourses, seedTeachers, teacherHeadKey, type Row, type SeedCourse, type SeedTeacher } from './course/catalogue'
 
 export { COURSE, COLLECTION, COLLECTION_ID } from './course/catalogue'
 export type { SeedCourse, SeedTeacher } from './course/catalogue'
@@ -23,6 +23,8 @@ export interface CourseState {
   purchases: Record<number, CoursePurchase[]>
   /** the user's coupons that fit a course, by user id and course id */
   coupons: Record<number, Record<number, Row[]>>
+  /** contact channels ("index/contact") by course id */
+  contacts: Record<number, Row>
   /** homework entries by course id */
   homework: Record<number, Row[]>
   /** reviews by course id */
@@ -59,8 +61,10 @@ function seedAds(): Record<number, AdItem[]> {
 /** A fresh, independent copy of this area's seed; times count from now. */
 export function seedCourse(): CourseState {
   const now = Math.floor(Date.now() / 1000)
+  const courses = seedCourses(now)
   return {
-    courses: seedCourses(now),
+    courses,
+    contacts: Object.fromEntries(courses.map((c) => [c.id, contactOf(c.id)])),
     teachers: structuredClone(seedTeachers),
     purchases: { 1001: seedPurchases(), 1002: seedPurchases() },
     coupons: { 1001: seedCoupons(), 1002: seedCoupons() },

@@ -9,6 +9,8 @@ const SEED_INFO_TEXTS: Readonly<Record<string, string>> = {
     '<ul><li>注册与登录时您提供的<strong>手机号码</strong>；</li><li>学习过程中产生的练习记录与考试成绩；</li><li>为推送学习提醒所需的设备标识。</li></ul>',
     '<h3>二、我们如何使用信息</h3>',
     '<ol><li>为您提供课程、题库与考试服务；</li><li>向您发送与学习相关的通知。</li></ol>',
+    '<h3>三、信息清单</h3>',
+    '<table><tr><th>信息</th><th>用途</th></tr><tr><td>手机号码</td><td>登录与找回密码</td></tr><tr><td>练习记录</td><td>生成学习报告</td></tr></table>',
     '<p>如您对本政策有任何疑问，请访问<a href="https://www.example.com/privacy">我们的网站</a>与我们联系。</p>',
   ].join(''),
   user_agreement: [

@@ -1,4 +1,5 @@
 // Seeded records of the ordering: orders, payments, coupons, groups, contracts.
+import { seedContractTemplates, type ContractTemplate } from './order/contracts'
 
 /** Order states as the app reads them. */
 export const ORDER_STATUS = {
@@ -67,6 +68,10 @@ export interface DemoOrder {
   user_course_id: number
   user_comment: 0 | 1
   pay_describe: string
+  /** the coupon code used (marked used once paid); 0 none */
+  coupon_code_id: number
+  /** study coins taken once paid */
+  point_amount: number
   /** the creation body, to tell a repeated request from a changed one */
   request: OrderRequest
 }
@@ -97,14 +102,89 @@ export interface DemoGroup {
   members: { user_id: number; order_id: number }[]
 }
 
+/** A coupon held by a user (`couponInfo` as "order/my-list-for-course" answers it, plus its owner). */
+export interface DemoCoupon {
+  id: number
+  coupon_id: number
+  user_code_id: number
+  user_id: number
+  name: string
+  /** 1 an amount in fen, 2 a rate: the share to pay per 10000 */
+  type: number
+  discount: number
+  /** fen; 0 none */
+  quota: number
+  limit_describe: string
+  describe: string
+  invalid_at: string
+  colour: string
+  /** 0: any course */
+  is_limit_course: 0 | 1
+  course_ids: number[]
+  /** Unix seconds */
+  end_at: number
+  /** the order that used it; 0 while unused */
+  used_by: number
+}
+
+/** A delivery address of a user (`userAddress`). */
+export interface DemoAddress {
+  id: number
+  user_id: number
+  name: string
+  mobile: string
+  /** region code; its first two digits are the province */
+  area_id: string
+  area_name: string
+  address: string
+  is_default: 0 | 1
+}
+
 /** What this area keeps of the demo's live data. */
 export interface OrderState {
   orders: DemoOrder[]
   payments: DemoPayment[]
   groups: DemoGroup[]
+  coupons: DemoCoupon[]
+  /** contracts of the courses sold under contract, by course id */
+  contracts: Record<number, ContractTemplate>
+  /** until the user centre keeps the address book */
+  addresses: DemoAddress[]
+}
+
+const DAY = 86400
+
+function couponsOf(userId: number, base: number, now: number): DemoCoupon[] {
+  const coupon = (n: number, fields: Partial<DemoCoupon>): DemoCoupon => ({
+    id: base + n, coupon_id: 500 + n, user_code_id: base * 10 + n, user_id: userId, name: '', type: 1, discount: 0, quota: 0,
+    limit_describe: '无门槛', describe: '', invalid_at: '', colour: '#ff6b3d', is_limit_course: 0, course_ids: [],
+    end_at: now + 30 * DAY, used_by: 0, ...fields,
+  })
+  const valid = (c: DemoCoupon) => ({ ...c, invalid_at: new Date(c.end_at * 1000).toISOString().slice(0, 10) + ' 23:59 到期' })
+  return [
+    coupon(1, { name: '满100减12.34', discount: 1234, quota: 10000, limit_describe: '满100元可用' }),
+    coupon(2, { name: '立减20元', discount: 2000 }),
+    coupon(3, { name: '新人立减20元', discount: 2000, colour: '#ff9f1a' }),
+    coupon(4, { name: '9折券', type: 2, discount: 9000, colour: '#2a8cff' }),
+    coupon(5, { name: '满500减50', discount: 5000, quota: 50000, limit_describe: '满500元可用' }),
+    coupon(6, { name: '满300打8.5折', type: 2, discount: 8500, quota: 30000, limit_describe: '满300元可用', colour: '#7a5cff' }),
+    coupon(7, { name: '过期立减30元', discount: 3000, end_at: now - DAY }),
+    coupon(8, { name: '面试课专用8折', type: 2, discount: 8000, is_limit_course: 1, course_ids: [4, 5], limit_describe: '指定课程可用' }),
+  ].map(valid)
 }
 
 /** A fresh, independent copy of this area's seed. */
-export function seedOrder(): OrderState {
-  return { orders: [], payments: [], groups: [] }
+export function seedOrder(now = Math.floor(Date.now() / 1000)): OrderState {
+  return {
+    orders: [],
+    payments: [],
+    groups: [],
+    contracts: seedContractTemplates(),
+    coupons: [...couponsOf(1002, 980, now), ...couponsOf(1001, 970, now)],
+    addresses: [
+      { id: 61, user_id: 1002, name: '李同学', mobile: '13800000002', area_id: '110105', area_name: '北京市 北京市 朝阳区', address: '三环以内望京街道 10 号', is_default: 1 },
+      { id: 62, user_id: 1002, name: '李同学', mobile: '13800000002', area_id: '130102', area_name: '河北省 石家庄市 长安区', address: '中山东路 1 号', is_default: 0 },
+      { id: 63, user_id: 1001, name: '王老师', mobile: '13800000001', area_id: '310101', area_name: '上海市 上海市 黄浦区', address: '南京东路 100 号', is_default: 1 },
+    ],
+  }
 }

@@ -16,6 +16,8 @@ export const TABS = [
  */
 export async function asReturningUser(context: BrowserContext): Promise<void> {
   await context.addInitScript((consentVersion) => {
+    // Frames of the app's web view have storage of their own, or none (sandboxed).
+    if (window !== window.top) return
     for (const [key, value] of [['lm:first_launchFlag', 'true'], ['lumora.privacy.consent', consentVersion]]) {
       if (localStorage.getItem(key) === null) localStorage.setItem(key, value)
     }
@@ -84,3 +86,12 @@ export const DEMO_STUDENT = {
   id: 1002, auth_identity: 'demo-identity-1002-student', mobile: '13800000002', nickname: '学员小王',
   head: 'uploads/head/1002.png', share_code: '', point: 300, subject: {},
 }
+
+/** An exam target the demo catalogue knows: 教师资格证·小学, 综合素质. */
+export const DEMO_TARGET = {
+  subject_name: '教师资格证·小学',
+  subject_ids: [{ id: 110501, name: '综合素质', icon: 'subjects/zhsz.png', show_page: 1 }],
+}
+
+/** The signed-in demo student who chose an exam target before (the bank tab asks for one otherwise). */
+export const DEMO_STUDENT_WITH_TARGET = { ...DEMO_STUDENT, subject: DEMO_TARGET }

@@ -1,14 +1,15 @@
 // Builds the app and starts the demo API serving it, as a child process on a free loopback port.
 import { spawn } from 'node:child_process'
 import { createInterface } from 'node:readline'
-import { bin, ROOT, run } from '../../scripts/ensure-deps.mjs'
+import { ROOT } from '../../scripts/ensure-deps.mjs'
+import { buildDemoApp } from '../../scripts/demo-build.mjs'
 
 const READY = /Lumora is running at (http:\/\/\S+)/
 const START_TIMEOUT_MS = 30000
 
-/** `vite build` into dist/; resolves to its exit code. */
+/** The demo build into dist/; resolves to its exit code. */
 export function buildApp(env = process.env) {
-  return run(bin('vite'), ['build'], { env })
+  return buildDemoApp(env)
 }
 
 /**

@@ -12,6 +12,11 @@ const FORM = 'pages/login/login'
 export async function signInWithPassword(page: Page, mobile: string, password: string): Promise<{ code: number; msg: string }> {
   await waitForTop(page, ONEKEY)
   await page.getByRole('button', { name: '切换登录方式' }).click()
+  return submitPasswordForm(page, mobile, password)
+}
+
+/** On the form page in password mode: fills it, ticks the terms and taps "立即登录". */
+export async function submitPasswordForm(page: Page, mobile: string, password: string): Promise<{ code: number; msg: string }> {
   await waitForTop(page, FORM)
   const form = page.locator('.lm-page:visible')
   await form.locator('input[name="mobile"]').fill(mobile)

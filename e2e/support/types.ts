@@ -24,6 +24,8 @@ export interface JourneyContext {
   skip(reason: string): void
   /** waits until the page has had no request in flight for a moment */
   settle(): Promise<void>
+  /** saves what the page shows into .e2e-artifacts/ for a person to look at; resolves to the file */
+  screenshot(title: string): Promise<string>
 }
 
 export interface JourneyModule {

@@ -28,10 +28,81 @@ export async function questionBenchNode() {
   }
 }
 
+const TAPS = 20
+const TAP_BUDGET_MS = 50
+const CPU_SLOWDOWN = 4
+const PRACTICE = 'questionComponent/question-chapter-practice/index'
+
+function median(values) {
+  const s = [...values].sort((a, b) => a - b)
+  const mid = Math.floor(s.length / 2)
+  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2
+}
+
+/** Taps an option of the question on screen; resolves with the ms until its mark is painted. */
+const TAP_AND_WAIT = (index) =>
+  new Promise((resolve) => {
+    const page = document.querySelector('.lm-page:not([style*="display: none"]) .q-swiper__page:not([aria-hidden="true"])')
+    const option = page?.querySelectorAll('.q-option')[index]
+    if (!option) return resolve(-1)
+    const start = performance.now()
+    option.click()
+    const check = () => {
+      // The frame after the mark is in the document is the one that paints it.
+      if (option.classList.contains('q-option--chosen')) requestAnimationFrame(() => resolve(performance.now() - start))
+      else requestAnimationFrame(check)
+    }
+    check()
+  })
+
+async function swipeLeft(page) {
+  const box = await page.locator('.lm-page:visible .q-swiper__page:not([aria-hidden="true"])').boundingBox()
+  const y = box.y + box.height / 2
+  await page.mouse.move(box.x + box.width * 0.8, y)
+  await page.mouse.down()
+  await page.mouse.move(box.x + box.width * 0.2, y, { steps: 4 })
+  await page.mouse.up()
+}
+
+/** In Chromium at 4x CPU slow-down: a tap on an option until its mark is painted, median of 20. */
+export async function questionBenchBrowser(phone, baseUrl) {
+  const context = await phone.newContext()
+  await context.addInitScript(() => {
+    if (localStorage.getItem('lm:userInfo') === null) {
+      localStorage.setItem('lm:userInfo', JSON.stringify({ id: 1002, auth_identity: 'demo-identity-1002-student', mobile: '13800000002' }))
+    }
+  })
+  const page = await context.newPage()
+  try {
+    await page.goto(new URL(`${PRACTICE}?from=ZJ&textbook_id=101&zjSubJectId=7`, baseUrl).href)
+    await page.locator('.lm-page:visible .q-option').first().waitFor({ timeout: 30000 })
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+    const times = []
+    for (let i = 0; i < TAPS; i++) {
+      const before = await page.locator('.lm-page:visible .q-header__pos').textContent()
+      const ms = await page.evaluate(TAP_AND_WAIT, i % 2)
+      if (ms < 0) throw new Error('no option to tap')
+      times.push(ms)
+      // Single choice moves on by itself after 100 ms; multiple choice is left by a swipe.
+      await page.waitForTimeout(250)
+      if ((await page.locator('.lm-page:visible .q-header__pos').textContent()) === before) await swipeLeft(page)
+      await page.waitForTimeout(150)
+    }
+    const mid = median(times)
+    const ok = mid <= TAP_BUDGET_MS
+    console.log(`\nA tap on an option until its mark is painted (chapter practice, CPU slowed ${CPU_SLOWDOWN}x, ${TAPS} taps)`)
+    console.log(`  runs: ${times.map((t) => Math.round(t)).join(', ')} ms`)
+    console.log(`  median: ${mid.toFixed(1)} ms; budget ≤ ${TAP_BUDGET_MS} ms: ${ok ? 'within budget' : 'OVER BUDGET'}`)
+    return { ok, figures: { optionTapPaintMs: { runs: times, median: mid, cpuSlowdown: CPU_SLOWDOWN } } }
+  } finally {
+    await context.close()
+  }
+}
+
 /** Every question bank figure; `ok` is false when one is over its budget. */
 export async function questionBench(phone, baseUrl) {
   const node = await questionBenchNode()
-  void phone
-  void baseUrl
-  return { ok: node.ok, figures: { ...node.figures } }
+  const browser = await questionBenchBrowser(phone, baseUrl)
+  return { ok: node.ok && browser.ok, figures: { ...node.figures, ...browser.figures } }
 }

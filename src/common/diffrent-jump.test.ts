@@ -12,7 +12,7 @@ vi.mock('@/platform', async (importOriginal) => {
 })
 
 const PROMOTER = { id: 1001, auth_identity: 'demo-identity-1001-promoter', mobile: '13800000001', share_code: 'LM8K2Q' }
-const STUDENT = { id: 1002, auth_identity: 'demo-identity-1002-student', mobile: '13800000002', share_code: '' }
+const STUDENT = { id: 1002, auth_identity: 'demo-identity-1002-student', mobile: '13800000002', share_code: '', subject: { subject_name: '教师资格证·小学', subject_ids: [{ id: 110501, name: '综合素质', icon: '', show_page: 1 }] } }
 const NO_WECHAT = '当前环境不支持微信操作！'
 
 let d: Device
@@ -49,7 +49,9 @@ describe('openType: in-app objects', () => {
     await boot()
     await d.open('/userComponent/set-index/index')
     await dispatch({ open_type: 2, object_type: 7 })
-    expect(d.stack().map((p) => p.route)).toEqual(['pages/question-bank/index'])
+    // Signed out and without a target, the tab then asks for one on top of itself.
+    expect(d.stack()[0].route).toBe('pages/question-bank/index')
+    expect(d.stack().map((p) => p.route)).not.toContain('userComponent/set-index/index')
   })
 
   it('reads the signed-in user at each dispatch', async () => {
@@ -99,7 +101,7 @@ describe('openType: web addresses', () => {
     await dispatch({ open_type: 1, url: own + '?a=1', label: '活动' })
     expect(top().route).toBe('pages/webview/index')
     expect(webViewUrl()).toBe(own + '?a=1')
-    expect(top().query.label).toBe('活动')
+    expect(decodeURIComponent(top().query.label)).toBe('活动')
   })
 
   it('type 3 adds the token once, also when the same item is tapped again, and leaves the item as it was', async () => {

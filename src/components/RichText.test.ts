@@ -36,8 +36,9 @@ describe('rich text from the server', () => {
 
   it('keeps the ordinary markup of the policy text', () => {
     const el = render(seedInfoTexts().privacy_policy)
-    expect([...el.querySelectorAll('h2, h3')].map((h) => h.textContent)).toEqual(['Lumora隐私政策', '一、我们收集的信息', '二、我们如何使用信息'])
+    expect([...el.querySelectorAll('h2, h3')].map((h) => h.textContent)).toEqual(['Lumora隐私政策', '一、我们收集的信息', '二、我们如何使用信息', '三、信息清单'])
     expect(el.querySelectorAll('ul li, ol li')).toHaveLength(5)
+    expect([...el.querySelectorAll('td')].map((td) => td.textContent)).toEqual(['手机号码', '登录与找回密码', '练习记录', '生成学习报告'])
     expect(el.querySelector('strong')?.textContent).toBe('手机号码')
     expect(el.querySelector('a')?.getAttribute('href')).toBe('https://www.example.com/privacy')
     expect(el.textContent).toContain('保护您的个人信息及隐私安全')

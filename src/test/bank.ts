@@ -1,7 +1,11 @@
 // Test device set-up for question bank pages: the student signed in, no launch advertisement.
 import { startDevice, type Device, type DeviceOptions } from './device'
 
-export const STUDENT = { id: 1002, auth_identity: 'demo-identity-1002-student', mobile: '13800000002', nickname: '学员', share_code: '' }
+// With an exam target: the question bank tab asks for one otherwise.
+export const STUDENT = {
+  id: 1002, auth_identity: 'demo-identity-1002-student', mobile: '13800000002', nickname: '学员', share_code: '',
+  subject: { subject_name: '教师资格证·小学', subject_ids: [{ id: 110501, name: '综合素质', icon: '', show_page: 1 }] },
+}
 
 export function startBankDevice(storage: Record<string, unknown> = {}, opts: DeviceOptions = {}): Promise<Device> {
   return startDevice({ ...opts, storage: { first_launchFlag: true, userInfo: STUDENT, ...storage }, api: { seed: { startUpAd: false } } })

@@ -109,7 +109,7 @@ describe('a tapped push', () => {
   it.each([
     ['a page with its query', '/pages/active/home?id=7', [HOME, 'pages/active/home'], { id: '7' }],
     ['a path without the leading slash', MESSAGES, [HOME, MESSAGES], {}],
-    ['a tab, by switching to it', '/pages/question-bank/index', ['pages/question-bank/index'], {}],
+    ['a tab, by switching to it', '/pages/user-center/user-center', ['pages/user-center/user-center'], {}],
   ])('opens %s', async (_name, pagePath, after, query) => {
     await boot()
     pushDouble.click({ payload: { pagePath } })

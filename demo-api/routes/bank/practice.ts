@@ -1,8 +1,9 @@
 // Chapter practice, bookmarks and the wrong book.
-import { fail, ok, requireUser, type RouteContext, type Router } from '../../router'
+import { fail, findUser, ok, requireUser, type RouteContext, type Router } from '../../router'
 import { RANDOM_SET_ID, RANDOM_SET_SIZE } from '../../seed/bank/practice'
 import type { SeedQuestion } from '../../seed/bank/questions'
 import { allQuestions, findQuestion, idField, judgeAnswer, withLike } from './questionPool'
+import { catalogueSet, recordPractice } from './catalogue'
 
 const CHAPTER_LIKE = 13
 const LIKE_TYPES = [13, 14, 15, 16]
@@ -18,7 +19,7 @@ function practiseSet(ctx: RouteContext, textbookId: number): SeedQuestion[] | nu
     const start = (served * 7) % pool.length
     return Array.from({ length: Math.min(RANDOM_SET_SIZE, pool.length) }, (_, i) => pool[(start + i * 3) % pool.length])
   }
-  return bank.chapters[textbookId]?.questions ?? null
+  return bank.chapters[textbookId]?.questions ?? catalogueSet(ctx.state, textbookId)
 }
 
 interface PractiseEntry {
@@ -45,20 +46,21 @@ function wrongList(ctx: RouteContext, userId: number, objectType: number, object
 }
 
 export function practiceRoutes(r: Router): void {
+  // Questions can be read signed out (no bookmarks then); answers need the user.
   r.get('question/practise', (ctx) => {
-    const user = requireUser(ctx)
+    const user = findUser(ctx)
     const id = idField(ctx, 'textbook_id')
     const set = practiseSet(ctx, id)
     if (!set) return fail(404, '章节不存在')
-    const key = `${user.id}:${id}`
+    const key = `${user?.id ?? 0}:${id}`
     ctx.state.bank.practiseServed[key] = (ctx.state.bank.practiseServed[key] ?? 0) + 1
-    return ok(set.map((q) => withLike(ctx.state, user.id, q, CHAPTER_LIKE)))
+    return ok(set.map((q) => withLike(ctx.state, user?.id ?? 0, q, CHAPTER_LIKE)))
   })
 
   r.post('question/practise-answer', (ctx) => {
     const user = requireUser(ctx)
     const textbookId = idField(ctx, 'textbook_id')
-    if (textbookId !== RANDOM_SET_ID && !ctx.state.bank.chapters[textbookId]) return fail(404, '章节不存在')
+    if (textbookId !== RANDOM_SET_ID && !ctx.state.bank.chapters[textbookId] && !catalogueSet(ctx.state, textbookId)) return fail(404, '章节不存在')
     const entries = readEntries(ctx.body.answer)
     const answerAt = Number(ctx.body.answer_at)
     if (!entries || !Number.isFinite(answerAt) || answerAt < 0) return fail(400, '答题数据不正确')
@@ -72,9 +74,10 @@ export function practiceRoutes(r: Router): void {
     bank.practiceRecords.push({ user_id: user.id, textbook_id: textbookId, answer_at: answerAt, answer: entries, at: served })
     for (const e of entries) {
       const q = pool.get(e.question_id)!
-      const objectId = textbookId === RANDOM_SET_ID ? Number(Object.entries(bank.chapters).find(([, c]) => c.questions.includes(q))?.[0] ?? textbookId) : textbookId
+      const objectId = !bank.chapters[textbookId] ? Number(Object.entries(bank.chapters).find(([, c]) => c.questions.includes(q))?.[0] ?? textbookId) : textbookId
       const listed = bank.wrongBook.some((w) => w.user_id === user.id && w.question_id === q.id && w.object_type === 1)
       if (!judgeAnswer(q, e.item) && !listed) bank.wrongBook.push({ user_id: user.id, question_id: q.id, object_type: 1, object_id: objectId })
+      recordPractice(ctx.state, user.id, objectId, [{ question_id: q.id, right: judgeAnswer(q, e.item) ? 1 : 0 }])
     }
     return ok()
   })

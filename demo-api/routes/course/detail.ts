@@ -1,6 +1,6 @@
 // The course detail page's requests: the record, its collection, gifts, contacts and the buyer ticker.
 import { ok, type Router } from '../../router'
-import { BARRAGE, COLLECTION, contactOf, GIFT_ITEMS, GIFT_TYPES } from '../../seed/course/catalogue'
+import { BARRAGE, COLLECTION, GIFT_ITEMS, GIFT_TYPES } from '../../seed/course/catalogue'
 import { courseRecord, findCourse, positiveId, requireCourse } from './records'
 
 export function courseDetailRoutes(r: Router): void {
@@ -29,7 +29,7 @@ export function courseDetailRoutes(r: Router): void {
 
   r.get('index/info', (ctx) => ok(courseRecord(ctx, requireCourse(ctx))))
 
-  r.get('index/contact', (ctx) => ok(contactOf(requireCourse(ctx).id)))
+  r.get('index/contact', (ctx) => ok(structuredClone(ctx.state.course.contacts[requireCourse(ctx).id] ?? {})))
 
   r.get('index/gift-list', (ctx) => {
     const course = requireCourse(ctx)

@@ -9,7 +9,8 @@ export interface CampaignForSale {
   start_at?: number
   end_at?: number
   group_number?: number
-  group_list?: { id: number }[]
+  /** teams forming, each with its members (the captain first) */
+  group_list?: { id: number; group_num?: number; limit_at?: number; user?: { id: number }[] }[]
 }
 
 /** The fields of a catalogue course that ordering reads. */

@@ -36,6 +36,8 @@ export function markPaid(state: DemoState, order: DemoOrder, payId: number): voi
   order.pay_id = payId
   order.pay_name = PAY_NAMES[payId] ?? ''
   order.pay_at = nowSeconds()
+  const buyer = state.users.find((u) => u.id === order.user_id)
+  if (buyer && order.point_amount) buyer.point = Math.max(0, buyer.point - order.point_amount)
   // The buyer's own copy of the course, which the course centre opens.
   if (order.type === 1 || order.type === 5) order.user_course_id = 7000 + order.id
   if (order.user_group_buying_id) {
@@ -58,8 +60,14 @@ export function settle(state: DemoState): void {
   }
   const nowSec = Math.floor(now / 1000)
   for (const order of state.order.orders) {
-    if (order.status === ORDER_STATUS.unpaid && nowSec >= order.create_at + order.cancel_time) order.status = ORDER_STATUS.closed
+    if (order.status === ORDER_STATUS.unpaid && nowSec >= order.create_at + order.cancel_time) endUnpaid(state, order, ORDER_STATUS.closed)
   }
+}
+
+/** Cancels or closes an unpaid order; its coupon is free again. */
+export function endUnpaid(state: DemoState, order: DemoOrder, status: number): void {
+  order.status = status
+  for (const c of state.order.coupons) if (c.used_by === order.id) c.used_by = 0
 }
 
 /** A payment of this order with this method that has not been used yet, or a new one. */

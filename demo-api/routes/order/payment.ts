@@ -3,7 +3,9 @@
 import { fail, ok, requireUser, type RouteContext, type Router } from '../../router'
 import type { DemoState, DemoUser } from '../../state'
 import { ORDER_CANCEL_TIME, ORDER_STATUS, type DemoGroup, type DemoOrder, type OrderRequest } from '../../seed/order'
-import { checkoutPriceFen, campaignRunning, findCourse, GROUP_CAMPAIGNS, hasCampaign, isYuanAmount, fenOf, seededPurchaseOf, type CourseForSale } from './goods'
+import { campaignRunning, GROUP_CAMPAIGNS, hasCampaign, isYuanAmount, fenOf, seededPurchaseOf, type CourseForSale } from './goods'
+import { findGoods, priceOrder } from './pricing'
+import { findGroup } from './checkout'
 import { hasBought, markPaid, nowSeconds, openPayment, ownOrder, PAY_FREE, PAY_ON_CREATION, settle } from './ledger'
 import { newTradeNo, PAY_ALIPAY, PAY_WECHAT, providerOrderInfo, verifiedTradeNo } from './provider'
 
@@ -25,7 +27,6 @@ const IOS_PLATFORM = 2
 
 const CREATE_METHODS = [PAY_FREE, PAY_WECHAT, PAY_ALIPAY, PAY_ON_CREATION]
 const REPAY_METHODS = [PAY_WECHAT, PAY_ALIPAY, PAY_ON_CREATION]
-const COURSE_TYPES = [1, 2]
 const GROUP_HOURS = 24
 
 const positiveInt = (v: unknown): number | null => (/^\d+$/.test(String(v ?? '')) && Number(v) > 0 ? Number(v) : null)
@@ -109,21 +110,10 @@ function groupFor(state: DemoState, user: DemoUser, course: CourseForSale, req: 
     return group
   }
   let group = state.order.groups.find((g) => g.id === joining)
-  const seeded = (campaign.group_list ?? []).find((g) => g.id === joining) as
-    | { id: number; group_num?: number; limit_at?: number; user?: { id: number }[] }
-    | undefined
-  if (!group && seeded) {
+  if (!group) {
     // A team of the catalogue's seed joins the book on its first join.
-    group = {
-      id: seeded.id,
-      group_id: campaign.id,
-      goods_id: course.id,
-      captain_id: seeded.user?.[0]?.id ?? 0,
-      group_num: Number(seeded.group_num ?? campaign.group_number ?? 2),
-      limit_at: Number(seeded.limit_at ?? campaign.end_at),
-      members: (seeded.user ?? []).map((u) => ({ user_id: u.id, order_id: 0 })),
-    }
-    state.order.groups.push(group)
+    group = findGroup(state, joining)
+    if (group) state.order.groups.push(group)
   }
   if (!group || group.group_id !== campaign.id) return '该团不存在'
   if (group.members.length >= group.group_num || nowSec >= group.limit_at) return '该团已满员或已结束，请选择其他团'
@@ -151,36 +141,44 @@ function paymentAnswer(state: DemoState, order: DemoOrder, payId: number) {
   return { ...providerOrderInfo(payment, order), order_sn: order.order_sn, order_id: order.id, ...group }
 }
 
+const IOS_AGENT = /iPhone|iPad|iPod/i
+
 function createOrder(ctx: RouteContext) {
   const user = requireUser(ctx)
   const state = ctx.state
   settle(state)
   const req = readOrderRequest(ctx.body)
   if (typeof req === 'string') return fail(req === AMOUNT_MISMATCH_MSG ? 4033 : 4017, req)
-  const course = COURSE_TYPES.includes(req.type) ? findCourse(state, req.goods_id) : undefined
-  if (!course || Number(course.type) !== req.type) return fail(4016, '商品不存在')
+  const goods = findGoods(state, req)
+  if (!goods) return fail(4016, '商品不存在')
+  const course = goods.course
   const nowSec = nowSeconds()
-  const refusal = saleRefusal(course, nowSec)
+  const refusal = goods.bundle ? null : saleRefusal(course, nowSec)
   if (refusal) return fail(4041, refusal)
-  if (hasBought(state, user.id, req.type, req.goods_id) || seededPurchaseOf(state, user.id, course.id)) return fail(4035, BOUGHT_MSG)
+  if (hasBought(state, user.id, req.type, req.goods_id) || (!goods.bundle && seededPurchaseOf(state, user.id, course.id))) return fail(4035, BOUGHT_MSG)
   if (req.discount_id !== undefined) {
     const campaign = course.activity
-    if (Number(campaign.type) !== 4 || campaign.id !== req.discount_id || !campaignRunning(campaign, nowSec)) return fail(4038, '活动已结束，请重新确认')
+    if (goods.bundle || Number(campaign.type) !== 4 || campaign.id !== req.discount_id || !campaignRunning(campaign, nowSec)) return fail(4038, '活动已结束，请重新确认')
   }
+  if (goods.bundle && req.group_buying_id !== undefined) return fail(4038, '活动已结束，请重新确认')
 
-  const amount = checkoutPriceFen(course, req.group_buying_id !== undefined, nowSec)
-  if (req.pay_id === PAY_FREE && amount !== 0) return fail(4037, NOT_FREE_MSG)
-  if (fenOf(req.pay_amount) !== amount) return fail(4033, AMOUNT_MISMATCH_MSG)
-
+  // One unpaid order per user and goods: the same body again is the same order.
   const unpaid = unpaidOrderOf(state, user.id, req)
   if (unpaid) {
     if (!sameRequest(unpaid.request, req)) return fail(4036, UNPAID_EXISTS_MSG, { data: [{ order_id: unpaid.id }] })
     return ok(paymentAnswer(state, unpaid, req.pay_id))
   }
 
+  const priced = priceOrder({ state, user, goods, req, ios: IOS_AGENT.test(ctx.headers['user-agent'] ?? ''), nowSec })
+  if ('code' in priced) return fail(priced.code, priced.msg)
+  const amount = priced.amount
+  if (req.pay_id === PAY_FREE && amount !== 0) return fail(4037, NOT_FREE_MSG)
+  if (fenOf(req.pay_amount) !== amount) return fail(4033, AMOUNT_MISMATCH_MSG)
+
   const group = groupFor(state, user, course, req, nowSec)
   if (typeof group === 'string') return fail(4043, group)
   const id = Math.max(100000, ...state.order.orders.map((o) => o.id)) + 1
+  const a = priced.address
   const order: DemoOrder = {
     id,
     order_sn: orderSn(id, nowSec),
@@ -188,14 +186,14 @@ function createOrder(ctx: RouteContext) {
     type: req.type,
     goods_id: req.goods_id,
     course_id: course.id,
-    name: course.name,
+    name: goods.name,
     status: ORDER_STATUS.unpaid,
     refund_status: 0,
     is_refund: amount > 0 ? 1 : 0,
-    is_shipping: Number(course.is_shipping) === 1 ? 1 : 0,
+    is_shipping: goods.ships ? 1 : 0,
     origin_type: 1,
     pay_amount: amount,
-    order_amount: fenOf(course.price),
+    order_amount: goods.listFen,
     pay_id: req.pay_id,
     pay_name: '',
     create_at: nowSec,
@@ -204,15 +202,19 @@ function createOrder(ctx: RouteContext) {
     refund_apply_at: 0,
     refund_describe: '',
     refund_tackle_at: 0,
-    address: {},
+    address: a ? { name: a.name, mobile: a.mobile, area_name: a.area_name, address: a.address } : {},
     group_buying_id: req.group_buying_id ?? 0,
     user_group_buying_id: group ? group.id : 0,
     user_course_id: 0,
     user_comment: 0,
     pay_describe: req.pay_describe ?? '',
+    coupon_code_id: priced.coupon?.user_code_id ?? 0,
+    point_amount: priced.points,
     request: req,
   }
   state.order.orders.push(order)
+  // The coupon is held by this order until it is paid, cancelled or closed.
+  if (priced.coupon) priced.coupon.used_by = order.id
   if (req.pay_id === PAY_FREE) markPaid(state, order, PAY_FREE)
   return ok(paymentAnswer(state, order, req.pay_id))
 }

@@ -284,10 +284,10 @@ export const GIFT_ITEMS: Row[] = [
   { object_type: 4, name: '每周直播答疑' },
 ]
 
-/** Contact channels; course 2 has only an after-sale QQ group, course 6 none. */
+/** Contact channels; the bought course has only an after-sale QQ group, the free one none. */
 export function contactOf(courseId: number): Row {
   if (courseId === COURSE.free) return {}
-  const qqOnly = courseId === COURSE.onSale
+  const qqOnly = courseId === COURSE.bought
   return {
     pre_wechat_qrcode: qqOnly ? '' : 'uploads/course/pre-wechat.png',
     pre_wechat: 'lumora_gw',

@@ -66,7 +66,7 @@ describe('phone binding', () => {
 
   it.each([
     ['no stored page: the home tab greets', '', ['pages/index/index'], '登录成功'],
-    ['a stored tab other than home: no greeting', 'pages/question-bank/index?', ['pages/question-bank/index'], null],
+    ['a stored tab other than home: no greeting', 'pages/user-center/user-center?', ['pages/user-center/user-center'], null],
   ])('a successful binding shows "账号绑定成功" and leaves; %s', async (_name, currentPage, expected, toast) => {
     await open(BIND + '?openid=oDemoWx1003', currentPage ? { currentPage } : {})
     await readyToBind()

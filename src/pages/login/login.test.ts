@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { startDevice, type Device } from '@/test/device'
 import { createMemoryBackend, pushDouble, oneKeyDouble, useStorageBackend } from '@/platform'
-import { md5 } from '@/utils/tools'
+import { md5 } from '@/utils/tools/sign'
 
 const START = { storage: { first_launchFlag: true }, api: { seed: { startUpAd: false } } }
 const FORM = '/pages/login/login?from=onekey'

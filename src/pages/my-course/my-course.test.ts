@@ -225,7 +225,8 @@ describe('learning tab: my question banks', () => {
     expect(bankRows()).toHaveLength(2)
 
     await d.tap('.bank-row .bank-row__main')
-    expect(routes()).toEqual(['pages/question-bank/index'])
+    // (the tab then asks this user, who has no exam target yet, for one)
+    expect(routes()[0]).toBe('pages/question-bank/index')
   })
 })
 

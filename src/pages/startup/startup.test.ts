@@ -4,7 +4,7 @@ import { startDevice, type Device, type DeviceOptions } from '@/test/device'
 import { baseconfig } from '@/config'
 import { getApp } from '@/platform'
 
-const USER = { id: 1002, auth_identity: 'demo-identity-1002-student', mobile: '13800000002', nickname: '学员小王', share_code: '' }
+const USER = { id: 1002, auth_identity: 'demo-identity-1002-student', mobile: '13800000002', nickname: '学员小王', share_code: '', subject: { subject_name: '教师资格证·小学', subject_ids: [{ id: 110501, name: '综合素质', icon: '', show_page: 1 }] } }
 const AD = 'pages/startup/startAd'
 const GUIDE = 'pages/startup/guide'
 const HOME = 'pages/index/index'
@@ -124,7 +124,7 @@ describe('start-up advertisement', () => {
   })
 
   it('stops its countdown when the page is closed', async () => {
-    await startWithAd('object', { storage: { first_launchFlag: true } })
+    await startWithAd('object', { storage: { first_launchFlag: true, userInfo: USER } })
     await d.tap('跳过')
     await d.tap('题库')
     await d.advance(10000)

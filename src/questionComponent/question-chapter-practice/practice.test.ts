@@ -158,7 +158,9 @@ describe('wrong book and bookmarks of a chapter', () => {
     expect(position(d)).toBe('1/ 2')
     await d.tap('移除')
     await d.tap('移除')
-    expect(d.stack().at(-1)!.route).toBe('pages/question-bank/index')
+    // The tab itself may go on to the exam target choice of a phone without one.
+    expect(d.stack().map((p) => p.route)).toContain('pages/question-bank/index')
+    expect(d.stack().map((p) => p.route)).not.toContain('questionComponent/question-chapter-practice/index')
     expect(d.storage('wrongbooksStore')).toBe('')
   })
 })

@@ -74,7 +74,7 @@ describe('creating an order', () => {
     const answer = device.api.state.order.payments[0]
     expect(wx.prepayid).toBe(answer.trade_no)
     await openPayingPage()
-    await pay(order({ goods_id: SALE.goods, type: 2, pay_amount: 59, pay_id: 12 }))
+    await pay(order({ goods_id: SALE.goods, type: 2, pay_amount: 59, pay_id: 12, address_id: 62 }))
     const ali = paymentDouble.calls()[1]
     expect(ali.provider).toBe('alipay')
     expect(typeof ali.orderInfo).toBe('string')

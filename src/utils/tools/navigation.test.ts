@@ -62,11 +62,16 @@ describe('jumpOuter', () => {
     expect(JSON.parse(decodeURIComponent(top.query.url))).toBe(address)
   })
 
-  it('adds the label as written', async () => {
+  it.each([
+    ['a plain label', '课程介绍'],
+    ['a label with "&" and "&url="', '课程&url="https://evil.example/"&label=x'],
+  ])('encodes %s so it changes nothing else, and the title shows it whole', async (_name, label) => {
     d = await startDevice(HOME)
-    await jumpOuter(address, '课程介绍')
+    await jumpOuter(address, label)
     await d.flush()
-    expect(d.stack().at(-1)!.query).toEqual({ url: encodeURIComponent(JSON.stringify(address)), label: '课程介绍' })
+    expect(d.stack().at(-1)!.query).toEqual({ url: encodeURIComponent(JSON.stringify(address)), label: encodeURIComponent(label) })
+    expect(d.page().querySelector('iframe')?.getAttribute('src')).toBe(address)
+    expect(d.page().querySelector('.lm-titlebar__title')?.textContent).toBe(label)
   })
 })
 
@@ -84,7 +89,7 @@ describe('chooseJump', () => {
     ['nothing stored: home tab, greeted', '', ['pages/index/index'], '登录成功'],
     ['"/": home tab, greeted', '/', ['pages/index/index'], '登录成功'],
     ['the home tab with a query: greeted', 'pages/index/index?&a=1', ['pages/index/index'], '登录成功'],
-    ['the question bank tab: no greeting', 'pages/question-bank/index?&a=1', ['pages/question-bank/index'], null],
+    ['the user centre tab: no greeting', 'pages/user-center/user-center?&a=1', ['pages/user-center/user-center'], null],
     ['the course tab: no greeting', 'pages/my-course/my-course', ['pages/my-course/my-course'], null],
     ['the user tab: no greeting', 'pages/user-center/user-center', ['pages/user-center/user-center'], null],
     ['another page: opened on top', 'homeComponent/course-detail/index?&id=12', ['pages/index/index', 'pages/login/login', 'homeComponent/course-detail/index'], null],

@@ -1,0 +1,90 @@
+// What the checkout page asks besides the order: the caller's coupons for a course, the default
+// address, whether a buyer group can be joined, whether an invitation code is a promoter's.
+import { fail, ok, requireUser, type Router } from '../../router'
+import type { DemoState } from '../../state'
+import type { DemoCoupon, DemoGroup } from '../../seed/order'
+import { coursesForSale } from './goods'
+import { hasBought, nowSeconds, settle } from './ledger'
+import { shareCodeOwner } from './pricing'
+
+const positiveInt = (v: unknown): number | null => (/^\d+$/.test(String(v ?? '')) && Number(v) > 0 ? Number(v) : null)
+
+/** As "order/my-list-for-course" shows a coupon: without its owner and bookkeeping. */
+function shown(c: DemoCoupon) {
+  const { user_id: _owner, end_at: _end, used_by: _used, ...rest } = c
+  return rest
+}
+
+function fitsCourse(c: DemoCoupon, courseId: number, nowSec: number): boolean {
+  return !c.used_by && c.end_at > nowSec && (!c.is_limit_course || c.course_ids.includes(courseId))
+}
+
+/** A buyer group of the book, or one of the catalogue's seeded forming teams as it stands. */
+export function findGroup(state: DemoState, id: number): DemoGroup | undefined {
+  const booked = state.order.groups.find((g) => g.id === id)
+  if (booked) return booked
+  for (const course of coursesForSale(state)) {
+    const campaign = course.activity
+    const team = (campaign.group_list ?? []).find((t) => t.id === id)
+    if (team) {
+      return {
+        id: team.id,
+        group_id: Number(campaign.id),
+        goods_id: course.id,
+        captain_id: team.user?.[0]?.id ?? 0,
+        group_num: Number(team.group_num ?? campaign.group_number ?? 2),
+        limit_at: Number(team.limit_at ?? campaign.end_at),
+        members: (team.user ?? []).map((u) => ({ user_id: u.id, order_id: 0 })),
+      }
+    }
+  }
+  return undefined
+}
+
+export const GROUP_OPEN = 1
+export const GROUP_BOUGHT = 2
+export const GROUP_FULL = 3
+export const GROUP_OVER = 4
+
+export function groupStatusFor(state: DemoState, group: DemoGroup, userId: number): number {
+  if (group.members.some((m) => m.user_id === userId) || hasBought(state, userId, 1, group.goods_id)) return GROUP_BOUGHT
+  if (group.members.length >= group.group_num) return GROUP_FULL
+  if (nowSeconds() >= group.limit_at) return GROUP_OVER
+  return GROUP_OPEN
+}
+
+export function checkoutRoutes(r: Router): void {
+  r.get('order/my-list-for-course', (ctx) => {
+    const user = requireUser(ctx)
+    const courseId = positiveInt(ctx.params.course_id)
+    if (courseId === null) return fail(4017, '参数错误')
+    const usable = String(ctx.params.used ?? '1') !== '2'
+    settle(ctx.state)
+    const nowSec = nowSeconds()
+    const mine = ctx.state.order.coupons.filter((c) => c.user_id === user.id && (usable || !c.used_by))
+    return ok(mine.filter((c) => fitsCourse(c, courseId, nowSec) === usable).map(shown))
+  })
+
+  // Until the user centre keeps the address book, the demo's seeded addresses answer here.
+  r.get('user/get-default-address', (ctx) => {
+    const user = requireUser(ctx)
+    const mine = ctx.state.order.addresses.filter((a) => a.user_id === user.id)
+    const address = mine.find((a) => a.is_default === 1) ?? mine[0]
+    if (!address) return ok({})
+    const { user_id: _owner, ...shownAddress } = address
+    return ok(shownAddress)
+  })
+
+  r.get('order/check-group', (ctx) => {
+    const user = requireUser(ctx)
+    const id = positiveInt(ctx.params.user_group_buying_id)
+    const group = id === null ? undefined : findGroup(ctx.state, id)
+    if (!group) return fail(4043, '该团不存在')
+    return ok({ status: groupStatusFor(ctx.state, group, user.id), group_num: group.group_num, limit_at: group.limit_at })
+  })
+
+  r.get('order/check-share-code', (ctx) => {
+    const owner = shareCodeOwner(ctx.state, String(ctx.params.share_code ?? ''))
+    return ok(owner ? { share_code: owner.share_code, nickname: owner.nickname } : {})
+  })
+}

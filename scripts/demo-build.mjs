@@ -1,0 +1,10 @@
+// The demo build that npm start, the browser journeys and the bench serve: the app with its
+// developer panel (and the test hook) unless VITE_DEV_PANEL says otherwise.
+import { bin, run } from './ensure-deps.mjs'
+
+export const DEMO_BUILD_ENV = { VITE_DEV_PANEL: 'on' }
+
+/** `vite build` into dist/; resolves to its exit code. */
+export function buildDemoApp(env = process.env) {
+  return run(bin('vite'), ['build'], { env: { ...DEMO_BUILD_ENV, ...env } })
+}

@@ -1,0 +1,103 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { mount, type VueWrapper } from '@vue/test-utils'
+import { nextTick } from 'vue'
+import { getStorageSync, setStorageSync } from '@/platform'
+import { startDevice, type Device } from '@/test/device'
+import tabsSwiper from './tabsSwiper.vue'
+
+const SUBJECTS = [
+  { id: 1, name: '综合素质', icon: '' },
+  { id: 2, name: '教育知识', icon: '' },
+  { id: 3, name: '学科知识', icon: '' },
+]
+
+let d: Device
+let w: VueWrapper
+afterEach(() => {
+  w?.unmount()
+  d?.stop()
+})
+
+async function mountSwiper(props: Record<string, unknown>, storage: Record<string, unknown> = {}) {
+  d = await startDevice({ noApp: true })
+  for (const [k, v] of Object.entries(storage)) setStorageSync(k, v)
+  w = mount(tabsSwiper, {
+    props: { componentName: 'homePage', navData: SUBJECTS, sortDataName: 'homeSort', ...props },
+    slots: { default: '<p class="home-panel">panel</p>' },
+    global: { config: { globalProperties: { $staticUrl: '' } as never } },
+    attachTo: document.body,
+  })
+  await d.flush()
+  return w
+}
+
+function swipe(from: number, to: number) {
+  const el = w.find('.swipe-pages').element
+  el.dispatchEvent(Object.assign(new Event('touchstart'), { touches: [{ clientX: from, clientY: 100 }] }))
+  el.dispatchEvent(Object.assign(new Event('touchend'), { changedTouches: [{ clientX: to, clientY: 100 }] }))
+}
+
+const activeTab = () => w.findAll('.u-tabs__item').findIndex((t) => t.attributes('aria-selected') === 'true')
+
+describe('tabsSwiper', () => {
+  it('reports a swipe and a tab tap with the new index, once each', async () => {
+    await mountSwiper({}, { homeSort: SUBJECTS })
+    swipe(300, 100)
+    await nextTick()
+    expect(w.emitted('changeNavData')).toEqual([[1]])
+    await w.findAll('.u-tabs__item')[2].trigger('click')
+    await nextTick()
+    expect(w.emitted('changeNavData')).toEqual([[1], [2]])
+    expect(activeTab()).toBe(2)
+    // A short move is no swipe; the current tab tapped again moves nothing.
+    swipe(300, 280)
+    await w.findAll('.u-tabs__item')[2].trigger('click')
+    await nextTick()
+    expect(w.emitted('changeNavData')).toHaveLength(2)
+  })
+
+  it('positions on the subject of `textbook_id` without reporting it', async () => {
+    await mountSwiper({ componentName: 'questionBank', textbook_id: 3, navData: [] })
+    await w.setProps({ navData: SUBJECTS })
+    expect(activeTab()).toBe(2)
+    expect(w.emitted('changeNavData')).toBeUndefined()
+  })
+
+  it.each([
+    ['home, several subjects', 'homePage', SUBJECTS, true],
+    ['home, one subject', 'homePage', SUBJECTS.slice(0, 1), false],
+    ['question bank', 'questionBank', SUBJECTS, false],
+  ])('sort icon: %s', async (_name, componentName, stored, shown) => {
+    await mountSwiper({ componentName }, { homeSort: stored, bankSort: stored })
+    expect(w.find('[aria-label="调整科目顺序"]').exists()).toBe(shown)
+  })
+
+  it('closing the sort panel without a drag stores and reports the order unchanged', async () => {
+    await mountSwiper({}, { homeSort: SUBJECTS })
+    await w.find('[aria-label="调整科目顺序"]').trigger('click')
+    expect(document.body.textContent).toContain('长按拖动标签调整顺序')
+    const close = Array.from(document.querySelectorAll('button')).find((b) => b.textContent === '关闭')!
+    close.click()
+    await nextTick()
+    expect(w.emitted('newNavData')).toEqual([[SUBJECTS]])
+    expect(getStorageSync('homeSort')).toEqual(SUBJECTS)
+  })
+
+  it('a long-press drag reorders; after closing the second tab is highlighted and the page stays', async () => {
+    await mountSwiper({}, { homeSort: SUBJECTS })
+    await w.find('[aria-label="调整科目顺序"]').trigger('click')
+    const rows = document.querySelectorAll<HTMLElement>('.drag-sort__row')
+    rows[0].dispatchEvent(new PointerEvent('pointerdown', { clientY: 10, bubbles: true }))
+    await d.advance(400)
+    window.dispatchEvent(new PointerEvent('pointermove', { clientY: 10 + 2 * 55 }))
+    window.dispatchEvent(new PointerEvent('pointerup', { clientY: 10 + 2 * 55 }))
+    await nextTick()
+    Array.from(document.querySelectorAll('button')).find((b) => b.textContent === '关闭')!.click()
+    await nextTick()
+    const order = (w.emitted('newNavData')![0][0] as { id: number; index: number; newIndex: number }[])
+    expect(order.map((s) => [s.id, s.index, s.newIndex])).toEqual([[2, 0, 0], [3, 1, 1], [1, 2, 2]])
+    expect((getStorageSync('homeSort') as { id: number }[]).map((s) => s.id)).toEqual([2, 3, 1])
+    expect(activeTab()).toBe(1)
+    expect(w.emitted('changeNavData')).toBeUndefined()
+  })
+})

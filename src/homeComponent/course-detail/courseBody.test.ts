@@ -1,0 +1,255 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { appLaunchDouble, clipboardDouble } from '@/platform'
+import { startDevice, IOS_UA, type Device } from '@/test/device'
+import { COURSE } from '../../../demo-api/seed/course'
+import { seedUsers, userInfoOf } from '../../../demo-api/state'
+import { buildShareLink } from '../components/shareLink'
+
+const student = userInfoOf(seedUsers.find((u) => u.id === 1002)!)
+const SIGNED_IN = { first_launchFlag: true, userInfo: student }
+const DETAIL = 'homeComponent/course-detail/index'
+
+let d: Device
+afterEach(() => d?.stop())
+
+async function openCourse(id: number, extra = '', userAgent?: string) {
+  d = await startDevice({ storage: SIGNED_IN, api: { seed: { startUpAd: false } }, userAgent })
+  await d.open(`/${DETAIL}?id=${id}${extra}`)
+}
+
+const tabs = () => [...d.page().querySelectorAll('.sections__tab')].map((t) => t.textContent?.replace(/\s/g, ''))
+const rows = (selector: string) => [...d.page().querySelectorAll(selector)].map((r) => r.textContent?.replace(/\s+/g, ' ').trim())
+const panel = () => d.root.querySelector('.gift-panel__box')
+
+describe('course detail body: tabs and lists', () => {
+  it('goods show the ads above two tabs; courses have four with the trial mark', async () => {
+    await openCourse(COURSE.goods)
+    expect(tabs()).toEqual(['详情', '评价(0)'])
+    const ad = d.page().querySelector('.sections__ad')!
+    expect(ad.compareDocumentPosition(d.page().querySelector('.sections__tabs')!) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy()
+    await d.open(`/${DETAIL}?id=${COURSE.onSale}`)
+    expect(tabs()).toEqual(['详情', '课表', '师资', '评价(31)'])
+    expect(d.page().querySelectorAll('.sections__tab')[1].querySelector('[aria-label="可试听"]')).not.toBeNull()
+  })
+
+  it('numbers a flat group 01 to 09 then 10, and starts a titled group again at 01', async () => {
+    await openCourse(COURSE.onSale)
+    await d.tap('课表')
+    const numbers = [...d.page().querySelectorAll('.lesson__num')].map((n) => n.textContent)
+    expect(numbers.slice(0, 12)).toEqual(['01', '02', '03', '04', '05', '06', '07', '08', '09', '10', '11', '12'])
+    expect(numbers.slice(12)).toEqual(['01', '02', '03'])
+    const lessons = rows('.lesson__sub')
+    expect(lessons[0]).toMatch(/^视频 \| 时长1小时02分05秒 \| 林晓雯$/)
+    expect(lessons[1]).toMatch(/^直播 \| \d\d\.\d\d \d\d:\d\d-\d\d:\d\d \| 林晓雯$/)
+    expect(lessons[14]).toMatch(/^面试预约 \|/)
+    expect(d.text()).toContain('没有更多课表了')
+  })
+
+  it.each([
+    ['five homework entries fit one page', COURSE.onSale, 5, [1]],
+    ['six need a second page', COURSE.flashSale, 6, [1, 2]],
+  ])('%s', async (_name, id, total, pages) => {
+    await openCourse(id)
+    await d.tap(d.page().querySelectorAll('.sections__tab')[1].textContent!.trim())
+    await d.tap('作业')
+    if (total > 5) {
+      expect(d.text()).toContain('查看更多作业')
+      await d.tap('查看更多作业')
+    }
+    expect(d.page().querySelectorAll('.sections__lesson')).toHaveLength(total)
+    expect(d.text()).toContain('没有更多作业了')
+    expect(d.requestsTo('index/homework-list').map((r) => Number(r.query.page))).toEqual(pages)
+  })
+
+  it('a course without homework has no timetable switch', async () => {
+    await openCourse(COURSE.groupBuy)
+    await d.tap('课表')
+    expect(d.page().querySelector('.sections__switch')).toBeNull()
+  })
+
+  it('pages reviews by 15 and filters those with pictures', async () => {
+    await openCourse(COURSE.onSale)
+    await d.tap('评价(31)')
+    expect(d.page().querySelectorAll('.comment')).toHaveLength(15)
+    expect(d.text()).toContain('全部(31)')
+    expect(d.text()).toContain('有图(12)')
+    await d.tap('查看更多数据')
+    await d.tap('查看更多数据')
+    expect(d.page().querySelectorAll('.comment')).toHaveLength(31)
+    expect(d.text()).toContain('没有更多数据了')
+    const asked = d.requestsTo('system/comment-list').length
+    await d.tap('没有更多数据了')
+    expect(d.requestsTo('system/comment-list')).toHaveLength(asked)
+    await d.tap('有图(12)')
+    expect(d.page().querySelectorAll('.comment')).toHaveLength(12)
+    expect(d.requestsTo('system/comment-list').at(-1)?.query).toMatchObject({ attachment: '1', page: '1', page_number: '15' })
+    expect(tabs()).toContain('评价(12)')
+    expect(rows('.comment__meta')).toEqual(expect.arrayContaining([expect.stringMatching(/^激活当天评价 \|/), expect.stringMatching(/^激活3天后评价 \|/)]))
+  })
+
+  it('teachers show their rating; only a teacher with a page opens it', async () => {
+    await openCourse(COURSE.onSale)
+    await d.tap('师资')
+    expect(d.text()).toContain('4.7分')
+    expect(d.text()).toContain('5分')
+    await d.tap('陈可')
+    expect(d.top()?.route).toBe(DETAIL)
+    await d.tap('林晓雯')
+    expect(d.top()?.route).toBe('homeComponent/teacher-detail/index')
+    expect(d.top()?.query).toEqual({ id: '1' })
+  })
+
+  it('the trial lesson opens the lesson frame, which comes back to the course', async () => {
+    await openCourse(COURSE.onSale)
+    await d.tap('课表')
+    await d.tap('试听')
+    expect(d.top()?.route).toBe('pages/learn-frame/index')
+    expect(d.top()?.query).toMatchObject({ type: '3', comment: '-1', from: 'courseDetail', cId: String(COURSE.onSale) })
+    expect(JSON.parse(decodeURIComponent(d.top()!.query.url))).toBe(`https://video.example.com/vod/${COURSE.onSale * 100}.m3u8`)
+  })
+
+  it('rich text is sanitised', async () => {
+    d = await startDevice({ storage: SIGNED_IN, api: { seed: { startUpAd: false } } })
+    d.api.state.course.courses.find((c) => c.id === COURSE.onSale)!.normal = [{ type: 1, contents: '<p>介绍</p><img src="x" onerror="alert(1)"><script>alert(2)</script>' }]
+    await d.open(`/${DETAIL}?id=${COURSE.onSale}`)
+    const html = d.page().querySelector('.rich-text')!.innerHTML
+    expect(html).toContain('介绍')
+    expect(html).not.toMatch(/onerror|script/)
+  })
+})
+
+describe('course detail: the variant chooser', () => {
+  it('opens on the first purchase tap, ignores sold-out variants, switches the course and then buys at once', async () => {
+    await openCourse(COURSE.collectionPrimary)
+    expect(d.text()).toContain('学段小学')
+    await d.tap('.bottom-fixed .bottom-btn__main')
+    await vi.waitFor(() => expect(panel()).not.toBeNull())
+    expect(d.top()?.route).toBe(DETAIL)
+    const chips = () => [...d.root.querySelectorAll<HTMLElement>('.gift-panel__chip')]
+    expect(chips().map((c) => c.textContent?.trim())).toEqual(['小学', '初中', '高中'])
+    expect(chips()[0].classList.contains('gift-panel__chip--on')).toBe(true)
+    const infoAsked = d.requestsTo('index/info').length
+    chips()[2].click()
+    await d.flush()
+    expect(d.requestsTo('index/info')).toHaveLength(infoAsked)
+    chips()[1].click()
+    await d.flush()
+    expect(d.requestsTo('index/info').at(-1)?.query.course_id).toBe(String(COURSE.collectionMiddle))
+    expect(d.root.querySelector('.gift-panel__title--course')?.textContent).toBe('学科知识与能力（初中）')
+    expect(chips()[1].classList.contains('gift-panel__chip--on')).toBe(true)
+    d.root.querySelector<HTMLElement>('.gift-panel .bottom-btn__main')!.click()
+    await d.flush()
+    expect(d.top()?.route).toBe('homeComponent/confirm-buy/index')
+    expect(d.top()?.query.id).toBe(String(COURSE.collectionMiddle))
+  })
+
+  it('after a pick the bar buys at once too', async () => {
+    await openCourse(COURSE.collectionPrimary)
+    await d.tap('学段小学')
+    await vi.waitFor(() => expect(panel()).not.toBeNull())
+    d.root.querySelectorAll<HTMLElement>('.gift-panel__chip')[0].click()
+    await d.flush()
+    d.root.querySelector<HTMLElement>('.gift-panel__close')!.click()
+    await d.flush()
+    await d.tap('.bottom-fixed .bottom-btn__main')
+    expect(d.top()?.route).toBe('homeComponent/confirm-buy/index')
+  })
+
+  it('gifts and services open their panels', async () => {
+    await openCourse(COURSE.flashSale)
+    await d.tap('.sections__row:nth-child(1)')
+    await d.tap('赠品')
+    await vi.waitFor(() => expect(panel()?.textContent).toContain('纸质教材'))
+    expect(panel()?.textContent).toContain('·综合素质教材')
+  })
+})
+
+describe('course detail: consultation', () => {
+  it.each([
+    ['only a QQ group', {}, 'QQ群号码', '731000222'],
+    ['a WeChat id without picture', { after_wechat_qrcode: '', after_wechat: 'lumora_bzr' }, '进入微信群', 'lumora_bzr'],
+  ])('a bought course with %s', async (_name, contact, title, shown) => {
+    d = await startDevice({ storage: SIGNED_IN, api: { seed: { startUpAd: false } } })
+    const contacts = d.api.state.course.contacts
+    contacts[COURSE.bought] = { ...contacts[COURSE.bought], ...contact }
+    await d.open(`/${DETAIL}?id=${COURSE.bought}`)
+    await d.tap('咨询')
+    await vi.waitFor(() => expect(d.root.querySelector('.consult-panel')).not.toBeNull())
+    const layer = d.root.querySelector('.consult-panel')!.textContent!
+    expect(layer).toContain(title)
+    expect(layer).toContain(shown)
+  })
+
+  it('copies the QQ number and launches QQ with digits only', async () => {
+    await openCourse(COURSE.bought)
+    await d.tap('咨询')
+    await vi.waitFor(() => expect(d.root.querySelector('.consult-panel')).not.toBeNull())
+    await d.tap('复制')
+    expect(clipboardDouble.text()).toBe('731000222')
+    await d.tap('加群咨询')
+    expect(appLaunchDouble.launches()).toEqual([{ system: 'android', uri: 'mqqwpa://im/chat?chat_type=wpa&uin=731000222' }])
+  })
+
+  it('refuses a QQ number that is not digits', async () => {
+    d = await startDevice({ storage: SIGNED_IN, api: { seed: { startUpAd: false } } })
+    d.api.state.course.contacts[COURSE.bought].after_qq = '123&uin=999'
+    await d.open(`/${DETAIL}?id=${COURSE.bought}`)
+    await d.tap('咨询')
+    await vi.waitFor(() => expect(d.root.querySelector('.consult-panel')).not.toBeNull())
+    await d.tap('加群咨询')
+    expect(appLaunchDouble.launches()).toEqual([])
+    expect(d.toast()).toBe('QQ群号码有误')
+  })
+
+  it('on iOS without QQ asks to install it', async () => {
+    await openCourse(COURSE.bought, '', IOS_UA)
+    await d.tap('咨询')
+    await vi.waitFor(() => expect(d.root.querySelector('.consult-panel')).not.toBeNull())
+    await d.tap('加群咨询')
+    expect(d.modal()?.content).toBe('检查到您未安装qq，请先到appstore搜索下载？')
+  })
+
+  it.each([
+    ['with a share code launches the pre-sale consult path', '&share_code=ABC123', '当前环境不支持微信操作！'],
+    ['without one opens customer service', '', '当前环境不支持微信操作'],
+  ])('not bought, %s', async (_name, extra, toast) => {
+    // No WeChat on this phone: each road says so in its own words.
+    await openCourse(COURSE.onSale, extra)
+    await d.tap('咨询')
+    expect(d.toast()).toBe(toast)
+    expect(d.root.querySelector('.consult-panel')).toBeNull()
+  })
+})
+
+describe('link sharing', () => {
+  const BASE = 'https://h5.example.com/app/'
+  it.each([
+    ['keeps the page and its query', '/homeComponent/course-detail/index?id=2&share_code=ABC', undefined, 'https://h5.example.com/app/homeComponent/course-detail/index?id=2&share_code=ABC'],
+    ['rewrites the id to the variant shown', '/homeComponent/course-detail/index?id=16', 17, 'https://h5.example.com/app/homeComponent/course-detail/index?id=17'],
+    ['appends an id when there is none', '/homeComponent/teacher-detail/index', 5, 'https://h5.example.com/app/homeComponent/teacher-detail/index?id=5'],
+    ['cuts at finishPay', '/homeComponent/group-detail/group-detail?cId=1&gId=2&pgId=3&from=finishPay&x=1', 9, 'https://h5.example.com/app/homeComponent/group-detail/group-detail?cId=1&gId=2&pgId=3'],
+    ['drops token and auth_identity', '/homeComponent/course-detail/index?token=abc&id=2&auth_identity=xyz', 2, 'https://h5.example.com/app/homeComponent/course-detail/index?id=2'],
+    ['drops them before finishPay too', '/pages/active/home?id=4&token=abc&from=finishPay', undefined, 'https://h5.example.com/app/pages/active/home?id=4'],
+    ['drops a token-only query', '/pages/active/home?token=abc', undefined, 'https://h5.example.com/app/pages/active/home'],
+  ])('%s', (_name, path, id, link) => {
+    expect(buildShareLink(path, id, BASE)).toBe(link)
+  })
+
+  it('copies the link of the variant shown, without the token of the query', async () => {
+    await openCourse(COURSE.collectionPrimary, '&token=secret')
+    await d.tap('学段小学')
+    await vi.waitFor(() => expect(panel()).not.toBeNull())
+    d.root.querySelectorAll<HTMLElement>('.gift-panel__chip')[1].click()
+    await d.flush()
+    d.root.querySelector<HTMLElement>('.gift-panel__close')!.click()
+    await d.flush()
+    await d.tap('.lm-titlebar__right')
+    await vi.waitFor(() => expect(d.root.querySelector('.share-panel')).not.toBeNull())
+    await d.tap('复制链接')
+    expect(clipboardDouble.text()).toMatch(new RegExp(`/homeComponent/course-detail/index\\?id=${COURSE.collectionMiddle}$`))
+    expect(d.toast()).toBe('复制成功')
+    expect(d.root.querySelector('.share-panel')).not.toBeNull()
+    await d.tap('取消')
+    expect(d.root.querySelector('.share-panel')).toBeNull()
+  })
+})
