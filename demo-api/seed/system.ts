@@ -2,6 +2,7 @@
 import { drawAvatar, drawDocument, drawQrCode } from '../pictures'
 import type { AdItem, StoredObject, SystemConfig } from '../records'
 import { PACKAGE_KEY, seedPackage } from './appPackage'
+import { seedWebViewProbe } from './webViewProbe'
 
 const LICENCE = 'uploads/system/business-license.png'
 
@@ -69,5 +70,6 @@ export function seedObjects(): Map<string, StoredObject> {
     objects.set(p.key, { contentType: 'image/svg+xml', body: encoder.encode(drawSeedPicture(p)) })
   }
   objects.set(PACKAGE_KEY, seedPackage())
+  for (const [key, object] of seedWebViewProbe()) objects.set(key, object)
   return objects
 }

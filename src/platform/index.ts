@@ -14,6 +14,7 @@ export { createPlatformApp, getApp, appShow, appHide, pageScrollTo, type Platfor
 export { callHook } from './lifecycle'
 export { registerLayer } from './frame/layers'
 export { default as PlatformFrame } from './frame/Frame.vue'
+export { default as WebView } from './native/WebView.vue'
 export { onPlatformReset, resetPlatform } from './reset'
 import './vue-augment'
 export { setBadgeNumber, getBadgeNumber, getPushClientInfo } from './native/push'

@@ -90,7 +90,8 @@ describe('course detail: purchase taps', () => {
     expect(d.top()?.route).toBe(route)
     expect(d.top()?.query).toEqual(query)
     expect(d.storage<{ id: number }>('courseInfo')).toMatchObject({ id })
-    expect(d.storage('currentPage')).toBe(`${DETAIL}?&id=${id}${extra}`)
+    // The tap stores the detail page; a page that records its own address on load (checkout) replaces it.
+    expect([`${DETAIL}?&id=${id}${extra}`, `${route}?${Object.entries(query).map(([k, v]) => `&${k}=${v}`).join('')}`]).toContain(d.storage('currentPage'))
     expect(JSON.stringify(d.top()?.query)).not.toMatch(/token|auth_identity/)
   })
 

@@ -175,8 +175,9 @@ describe('chapter tap and the cached paper', () => {
       route: 'questionComponent/question-chapter-practice/index',
       query: { from: 'ZJ', textbook_id: String(CHAPTER), zjSubJectId: '110501' },
     })
-    expect(d.storage('zjLocalStore') !== '').toBe(keepsPaper)
-    expect(d.storage('zjLocalTime') !== '').toBe(keepsTime)
+    // Chapter practice continues a kept paper (no request, its seconds) and loads a dropped one afresh.
+    expect(d.requestsTo('question/practise').length === 0).toBe(keepsPaper)
+    if (keepsPaper && keepsTime) expect(d.page().querySelector('.q-top__time')?.textContent?.trim()).toBe('00:00:37')
     expect([d.storage('zjId'), d.storage('textbook_id')]).toEqual([CHAPTER, CHAPTER])
   })
 
@@ -186,7 +187,8 @@ describe('chapter tap and the cached paper', () => {
     await d.tap('全局随机抽查练习')
     expect(d.stack().at(-1)?.query).toEqual({ textbook_id: '9110501', from: 'ZJAll', zjSubJectId: '110501' })
     expect(d.storage('textbook_id')).toBe(9110501)
-    expect(d.storage('zjLocalStore')).toBe('[{"id":1}]')
+    // Random practice always starts from a fresh set of its own.
+    expect(d.requestsTo('question/practise').map((r) => r.query)).toEqual([{ textbook_id: '9110501' }])
   })
 
   it('opens recitation for a recitation chapter and records it', async () => {
