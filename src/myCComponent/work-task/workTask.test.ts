@@ -3,7 +3,7 @@ import { mount } from '@vue/test-utils'
 import { startDevice, type Device } from '@/test/device'
 import { feedbackState } from '@/platform'
 import WorkTaskList from '@/components/WorkTaskList.vue'
-import type { HomeworkItem } from '@/utils/learning/homework'
+import type { HomeworkItem, WorkStatus } from '@/utils/learning/homework'
 
 const STUDENT = { id: 1002, auth_identity: 'demo-identity-1002-student', mobile: '13800000002', nickname: '学员小王' }
 const NOW = new Date(2027, 0, 15, 10, 0, 0).getTime()
@@ -26,13 +26,13 @@ const rowNamed = (name: string) => [...d.page().querySelectorAll<HTMLElement>('.
 describe('homework list rows', () => {
   const at = new Date(2027, 2, 8, 9, 5).getTime() / 1000
   const row = (part: Partial<HomeworkItem>): HomeworkItem => ({ id: 7, name: '作业', status: 1, start_at: at, end_at: at, commit_at: at, ...part })
-  const render = (workStatus: string, item: HomeworkItem, homeworkId: number | string = '') => {
+  const render = (workStatus: WorkStatus, item: HomeworkItem, homeworkId: number | string = '') => {
     const w = mount(WorkTaskList, { props: { list: [item], workStatus, homeworkId }, global: { mocks: { $staticUrl: '' } } })
     const r = w.find('.work-row')
     return { w, line: r.find('.work-row__line').text(), right: r.find('.work-row__right').text(), arrow: r.find('.work-row__right svg').exists(), grey: r.find('.work-row__name--grey').exists() }
   }
 
-  it.each<[string, Partial<HomeworkItem>, string | number, string, string, boolean]>([
+  it.each<[WorkStatus, Partial<HomeworkItem>, string | number, string, string, boolean]>([
     ['notFinish', { status: 0 }, '', '未开始2027.03.08 09:05 开始提交', '', false],
     ['notFinish', { status: 1 }, '', '进行中2027.03.08 09:05 截止提交', '', true],
     ['notFinish', { status: 1 }, 7, '进行中2027.03.08 09:05 截止提交', '继续上次', true],
