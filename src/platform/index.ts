@@ -42,3 +42,4 @@ export { getCacheSize, clearRuntimeCache, listCacheDirectory, resolveCacheEntry,
 export { setClipboardData, clipboardDouble, type ClipboardOptions } from './device/clipboard'
 export { startViewIntent, launchApplication, appLaunchDouble, type AppLaunch } from './native/appLaunch'
 export { getImageInfo, imageInfoDouble, type ImageInfo } from './device/imageInfo'
+export { makePhoneCall, phoneCallDouble } from './device/phoneCall'
