@@ -46,6 +46,7 @@ export async function run({ page, context, baseUrl, step, skip }: JourneyContext
     await waitForTop(page, SETTINGS)
     await navigate(page, '/' + ONEKEY)
     await sheetOf(page).waitFor({ state: 'visible' })
+    await page.screenshot({ path: '.e2e-artifacts/guards-onekey-sheet.png' })
     await page.goBack()
     await sheetOf(page).waitFor({ state: 'detached' })
     await waitForTop(page, SETTINGS)
@@ -128,6 +129,7 @@ export async function run({ page, context, baseUrl, step, skip }: JourneyContext
     const problem = page.getByRole('dialog', { name: '暂时无法更新' })
     await problem.waitFor()
     assert.match((await problem.textContent()) ?? '', /更新包下载失败/)
+    await page.screenshot({ path: '.e2e-artifacts/guards-update-unobtainable.png' })
     await problem.getByRole('button', { name: '关闭', exact: true }).click()
     await problem.waitFor({ state: 'detached' })
     // Asked again in this run, the forced panel stays away.
