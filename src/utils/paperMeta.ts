@@ -5,7 +5,7 @@ export const PAPER_META = 'Meta'
 
 export interface PaperMeta {
   id: string | number
-  use: 'answer' | 'analysis' | 'report'
+  use: 'answer' | 'report'
 }
 
 export function heldPaperMeta(store: string): PaperMeta | null {
