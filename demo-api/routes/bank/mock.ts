@@ -2,7 +2,7 @@
 import { fail, ok, requireUser, type RouteContext, type Router } from '../../router'
 import type { MockExam } from '../../seed/bank/mock'
 import type { PaperAnswerRecord } from '../../seed/bank/papers'
-import { fileWrongAnswers, paperFor, scoreAnswers, secondsField, totalPoints } from './paperScoring'
+import { fileWrongAnswers, paperFor, handInTimes, scoreAnswers, totalPoints } from './paperScoring'
 import { idField } from './questionPool'
 
 const MOCK_LIKE = 14
@@ -103,9 +103,7 @@ export function mockRoutes(r: Router): void {
     const user = requireUser(ctx)
     const exam = ctx.state.bank.exams[idField(ctx, 'examination_id')]
     if (!exam) return fail(404, '考试不存在')
-    const start_at = secondsField(ctx, 'start_at')
-    const end_at = secondsField(ctx, 'end_at')
-    if (end_at < start_at) return fail(400, '交卷时间不正确')
+    const { start_at, end_at } = handInTimes(ctx)
     const is_makeup = String(ctx.body.is_makeup ?? '')
     const sent = JSON.stringify({ start_at, is_makeup, answer: ctx.body.answer })
     const last = lastRecord(ctx, user.id, exam.id)

@@ -55,8 +55,16 @@ export function fileWrongAnswers(ctx: RouteContext, record: PaperAnswerRecord, q
 export const totalPoints = (questions: SeedQuestion[]): number => questions.reduce((n, q) => n + q.point, 0)
 
 /** The whole-second time field of a body, or a refusal. */
-export function secondsField(ctx: RouteContext, name: string): number {
+function secondsField(ctx: RouteContext, name: string): number {
   const v = Number(ctx.body[name])
   if (!Number.isInteger(v) || v <= 0) throw new Halt(fail(400, `参数 ${name} 不正确`))
   return v
+}
+
+/** Start and end of a hand-in, checked. */
+export function handInTimes(ctx: RouteContext): { start_at: number; end_at: number } {
+  const start_at = secondsField(ctx, 'start_at')
+  const end_at = secondsField(ctx, 'end_at')
+  if (end_at < start_at) throw new Halt(fail(400, '交卷时间不正确'))
+  return { start_at, end_at }
 }

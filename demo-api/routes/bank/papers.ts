@@ -1,7 +1,7 @@
 // Past papers: list, paper, hand-in, and the reports of past papers and mock examinations.
 import { fail, ok, requireUser, type RouteContext, type Router } from '../../router'
 import type { PaperAnswerRecord } from '../../seed/bank/papers'
-import { fileWrongAnswers, paperFor, scoreAnswers, secondsField, totalPoints } from './paperScoring'
+import { fileWrongAnswers, paperFor, handInTimes, scoreAnswers, totalPoints } from './paperScoring'
 import { idField } from './questionPool'
 import { lastRecord, mockReport } from './mock'
 
@@ -45,9 +45,7 @@ export function papersRoutes(r: Router): void {
     const user = requireUser(ctx)
     const paper = ctx.state.bank.realPapers[idField(ctx, 'real_id')]
     if (!paper) return fail(404, '试卷不存在')
-    const start_at = secondsField(ctx, 'start_at')
-    const end_at = secondsField(ctx, 'end_at')
-    if (end_at < start_at) return fail(400, '交卷时间不正确')
+    const { start_at, end_at } = handInTimes(ctx)
     const sent = JSON.stringify({ start_at, answer: ctx.body.answer })
     // A retried hand-in (same start and answers) is the one already kept.
     const last = latest(ctx, user.id, paper.id)
