@@ -278,6 +278,11 @@ describe('reductions the server recomputes', () => {
     const first = await post(api, 'order/create-order', order({ coupon_code_id: 9802, point_amount: 200, pay_amount: 177 }))
     expect(first.code).toBe(200)
     expect((await post(api, 'order/create-order', order({ goods_id: 3, discount_id: 31, coupon_code_id: 9802, pay_amount: 79.9 }))).code).toBe(4048)
+    const held = async (courseId: number) =>
+      (await get(api, `order/my-list-for-course?course_id=${courseId}&used=1&price=199`)).data.map((c: { user_code_id: number }) => c.user_code_id)
+    // Still offered for the order that holds it, not for another course.
+    expect(await held(1)).toContain(9802)
+    expect(await held(3)).not.toContain(9802)
     await post(api, 'demo/pay-notify', notice(first.data))
     vi.setSystemTime(NOW + 2000)
     expect((await post(api, 'order/check-status', { order_id: first.data.order_id })).data.status).toBe(20)
@@ -305,7 +310,7 @@ describe('checkout questions', () => {
 
   it('answers the caller\'s default address', async () => {
     const api = demoApi()
-    expect((await get(api, 'user/get-default-address')).data).toMatchObject({ id: 61, area_id: '110105' })
+    expect((await get(api, 'user/get-default-address')).data).toMatchObject({ id: 61, area_id: 111111 })
     expect((await get(api, 'user/get-default-address', PROMOTER)).data).toMatchObject({ id: 63 })
   })
 

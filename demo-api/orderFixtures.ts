@@ -9,9 +9,13 @@ export const SALE = {
   plain: 1, free: 2, flash: 3, group: 4, offSale: 5, soldOut: 6, comingSoon: 7, goods: 8,
 } as const
 
-const course = (fields: Partial<CourseForSale>): CourseForSale => ({
-  id: 1, type: 1, name: '笔试精讲班', price: '199.00', status: 0, stock: -1, is_shipping: 0, activity: {}, ...fields,
-})
+// The lists the catalogue's own answers read, so a course page opened in a test has them too.
+const CATALOGUE_LISTS = { tags: [], subject_ids: [], teacher_ids: [], gift: [], attachment: [], p_id: 0, have_child: 0, is_agreement: 0 }
+
+const course = (fields: Partial<CourseForSale>): CourseForSale => {
+  const record = { ...CATALOGUE_LISTS, id: 1, type: 1, name: '笔试精讲班', price: '199.00', status: 0, stock: -1, is_shipping: 0, activity: {}, ...fields }
+  return record
+}
 
 export function saleCourses(nowSec: number): CourseForSale[] {
   return [

@@ -191,6 +191,8 @@ const APP_PICTURES: Record<string, () => string> = {
   'images/consult': () =>
     svg(48, 48, '<path d="M8 10h32a4 4 0 0 1 4 4v16a4 4 0 0 1-4 4H20l-8 7v-7H8a4 4 0 0 1-4-4V14a4 4 0 0 1 4-4z" fill="#ff8e00"/><circle cx="16" cy="22" r="2.5" fill="#fff"/><circle cx="24" cy="22" r="2.5" fill="#fff"/><circle cx="32" cy="22" r="2.5" fill="#fff"/>'),
   'images/active_s': () => svg(750, 120, gradient('a', '#ff5a36', '#ff2d55') + '<rect width="750" height="120" fill="url(#a)"/>', 'none'),
+  'images/advisor_qrcode': () => drawQrCode('课程顾问'),
+  'images/addservice_head': () => svg(750, 360, gradient('h', '#ff8a3d', '#ff5a36') + '<rect width="750" height="360" fill="url(#h)"/>' + text(375, 170, 44, '#ffffff', '添加老师 领取备考资料', 'bold'), 'none'),
   'images/active_pre': () => svg(750, 120, gradient('p', '#3ec28f', '#1f9a6c') + '<rect width="750" height="120" fill="url(#p)"/>', 'none'),
   'ads/startup': () =>
     drawCard({

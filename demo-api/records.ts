@@ -30,6 +30,8 @@ export interface Attachment {
   src: string
   cover_url: string
   name: string
+  /** who registered the upload; absent for seeded pictures */
+  user_id?: number
 }
 
 export interface AdItem {

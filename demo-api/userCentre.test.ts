@@ -94,3 +94,53 @@ describe('mobile, password and WeChat binding of the caller', () => {
     expect(res.data.info.id).toBe(1002)
   })
 })
+
+describe('the address book', () => {
+  const post = async (api: ReturnType<typeof createDemoApi>, path: string, json: unknown, headers: Record<string, string>) =>
+    jsonOf(await call(api, 'POST', '/api/' + path, { json, headers }))
+  const body = { name: '李雷', mobile: '13912345678', area_id: 111111, address: '长安街1号', is_default: 1 }
+
+  it('lists the caller\'s own addresses; adding a default leaves one default, named from the tables', async () => {
+    const api = createDemoApi()
+    expect((await get(api, 'user/address-list', STUDENT)).data.map((a: { id: number }) => a.id)).toEqual([61, 62])
+    const added = await post(api, 'user/add-address', { ...body, area_id: 431111 }, STUDENT)
+    expect(added.code).toBe(200)
+    const list = (await get(api, 'user/address-list', STUDENT)).data
+    expect(list.filter((a: { is_default: number }) => a.is_default === 1).map((a: { id: number }) => a.id)).toEqual([added.data.id])
+    expect(list.at(-1)).toMatchObject({ area_name: '钓鱼岛钓鱼岛钓鱼岛全区', area_id: 431111 })
+    expect(list.at(-1).user_id).toBeUndefined()
+  })
+
+  it.each([
+    ['no name', { name: ' ' }],
+    ['a short mobile', { mobile: '1391234567' }],
+    ['a mobile not starting with 1', { mobile: '23912345678' }],
+    ['a city code', { area_id: 1111 }],
+    ['a code off the tables', { area_id: 119911 }],
+    ['no street', { address: '' }],
+    ['is_default 2', { is_default: 2 }],
+  ])('refuses %s with a 4xxx code and a message', async (_name, change) => {
+    const api = createDemoApi()
+    const res = await post(api, 'user/add-address', { ...body, ...change }, STUDENT)
+    expect(res.code).toBeGreaterThanOrEqual(4000)
+    expect(res.code).toBeLessThan(5000)
+    expect(res.msg).toBeTruthy()
+    expect(api.state.userCentre.addresses).toHaveLength(3)
+  })
+
+  it.each(['user/edit-address', 'user/set-default-address', 'user/delete-address'])('%s refuses another user\'s address', async (path) => {
+    const api = createDemoApi()
+    const before = structuredClone(api.state.userCentre.addresses)
+    const res = await post(api, path, { ...body, address_id: 63 }, STUDENT)
+    expect(res.code).toBe(4036)
+    expect(api.state.userCentre.addresses).toEqual(before)
+  })
+
+  it('set-default moves the default; delete removes only that address', async () => {
+    const api = createDemoApi()
+    expect((await post(api, 'user/set-default-address', { address_id: 62 }, STUDENT)).code).toBe(200)
+    expect(api.state.userCentre.addresses.filter((a) => a.user_id === 1002).map((a) => a.is_default)).toEqual([0, 1])
+    expect((await post(api, 'user/delete-address', { address_id: 62 }, STUDENT)).code).toBe(200)
+    expect(api.state.userCentre.addresses.map((a) => a.id)).toEqual([61, 63])
+  })
+})

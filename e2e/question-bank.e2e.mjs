@@ -56,6 +56,13 @@ export async function run({ page, context, baseUrl, step }) {
     const url = new URL(page.url())
     assert.equal(url.searchParams.get('textbook_id'), '1105010101')
     assert.equal(url.searchParams.get('zjSubJectId'), '110501')
+    await visiblePage(page).locator('.q-header__pos').getByText('1/ 20').waitFor()
+  })
+
+  await step('answering the chapter\'s first question moves on to the second', async () => {
+    const shown = visiblePage(page).locator('.q-swiper__page:not([aria-hidden="true"])')
+    await shown.locator('.q-option').first().click()
+    await visiblePage(page).locator('.q-header__pos').getByText('2/ 20').waitFor()
     await shot(page, 'practice')
   })
 }

@@ -7,6 +7,7 @@ import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { ensureChromium, ensureNodeModules, ROOT } from './ensure-deps.mjs'
 import { questionBench } from './bench/question.mjs'
+import { regionsBench } from './bench/regions.mjs'
 
 const BUDGET_BYTES = 150 * 1024
 const FORM_BUDGET_BYTES = 30 * 1024
@@ -178,6 +179,7 @@ async function main() {
     console.log(`  median: ${Math.round(mid)} ms`)
 
     const question = await questionBench(phone, server.url)
+    const regions = regionsBench()
 
     mkdirSync(join(ROOT, '.bench'), { recursive: true })
     writeFileSync(
@@ -193,7 +195,7 @@ async function main() {
         2,
       ),
     )
-    return withinBudget && question.ok ? 0 : 1
+    return withinBudget && question.ok && regions.ok ? 0 : 1
   } finally {
     await browser.close().catch(() => undefined)
     await server.stop()

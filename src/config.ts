@@ -24,6 +24,14 @@ export const baseconfig = {
 
 export const staticUrl = baseconfig.picBaseUrl + 'uni_static/'
 
+function originOf(address: string): string {
+  try {
+    return new URL(address).origin
+  } catch {
+    return ''
+  }
+}
+
 export const settings = {
   /** Shared with the server for the SMS-code signature. */
   smsSalt: env.VITE_SMS_SALT ?? 'Lm7#qT2!vX9@pR4$wK8^zN3&',
@@ -36,6 +44,8 @@ export const settings = {
   videoUserId: env.VITE_VIDEO_USER_ID ?? '0000DEMO0000DEMO',
   videoApiKey: env.VITE_VIDEO_API_KEY ?? 'demoDemoDemoDemoDemoDemoDemo0000',
   videoCustomId: env.VITE_VIDEO_CUSTOM_ID ?? 'demo',
+  /** Origins app update packages may be downloaded from (comma-separated); by default the API and picture hosts. */
+  packageHosts: (env.VITE_PACKAGE_HOSTS ? env.VITE_PACKAGE_HOSTS.split(',') : [baseconfig.server, baseconfig.picBaseUrl]).map((h) => originOf(h.trim())).filter(Boolean),
   /** QQ: the group QR page (the Android join link carries it), and the App Store page offered when QQ is missing on iOS. */
   qqGroupQrPage: env.VITE_QQ_GROUP_QR_PAGE ?? 'https://qm.qq.com/cgi-bin/qm/qr',
   qqAppStoreUrl: env.VITE_QQ_APP_STORE_URL ?? 'https://apps.apple.com/cn/app/id444934666',

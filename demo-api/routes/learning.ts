@@ -1,7 +1,11 @@
 // API paths of the learning centre, one module per topic.
 import type { Router } from '../router'
 import { myCoursesRoutes } from './learning/myCourses'
+import { courseCentreRoutes } from './learning/courseCentre'
+import { homeworkRoutes } from './learning/homework'
 
 export function learningRoutes(r: Router): void {
   myCoursesRoutes(r)
+  courseCentreRoutes(r)
+  homeworkRoutes(r)
 }

@@ -2,8 +2,10 @@
 import type { Router } from '../router'
 import { paymentRoutes } from './order/payment'
 import { checkoutRoutes } from './order/checkout'
+import { contractRoutes } from './order/contract'
 
 export function orderRoutes(r: Router): void {
   paymentRoutes(r)
   checkoutRoutes(r)
+  contractRoutes(r)
 }

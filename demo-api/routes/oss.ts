@@ -14,7 +14,7 @@ export function ossRoutes(r: Router): void {
   })
 
   r.post('system/upload-for-oss', (ctx) => {
-    requireUser(ctx)
+    const user = requireUser(ctx)
     const url = typeof ctx.params.url === 'string' ? ctx.params.url : ''
     const base = pictureBase(ctx)
     const key = url.startsWith(base + UPLOAD_DIR) ? url.slice(base.length) : ''
@@ -22,7 +22,7 @@ export function ossRoutes(r: Router): void {
     const type = Number(ctx.params.type)
     if (!MEDIA_TYPES.includes(type)) return fail(4015, '文件类型有误')
     const id = Math.max(5000, ...ctx.state.attachments.map((a) => a.id)) + 1
-    const attachment = { id, type, url, src: type === 1 ? '' : url, cover_url: '', name: String(ctx.params.name ?? '') }
+    const attachment = { id, type, url, src: type === 1 ? '' : url, cover_url: '', name: String(ctx.params.name ?? ''), user_id: user.id }
     ctx.state.attachments.push(attachment)
     return ok({ id, url, type, name: attachment.name })
   })

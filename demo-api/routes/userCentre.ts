@@ -3,9 +3,11 @@ import type { Router } from '../router'
 import { accountRoutes } from './userCentre/account'
 import { unreadCountRoutes } from './userCentre/messages'
 import { securityRoutes } from './userCentre/security'
+import { addressRoutes } from './userCentre/addresses'
 
 export function userCentreRoutes(r: Router): void {
   accountRoutes(r)
   unreadCountRoutes(r)
   securityRoutes(r)
+  addressRoutes(r)
 }

@@ -3,6 +3,7 @@ import type { AdItem, StoredObject } from '../records'
 import { drawAvatar, drawCard, drawQrCode } from '../pictures'
 import { seedBrochure } from './promoter'
 import { seedHomework, seedReviews } from './course/reviews'
+import { seedTeacherReviews } from './course/people'
 import { COURSE, contactOf, coursePictures, seedCourses, seedTeachers, teacherHeadKey, type Row, type SeedCourse, type SeedTeacher } from './course/catalogue'
 
 export { COURSE, COLLECTION, COLLECTION_ID } from './course/catalogue'
@@ -30,6 +31,10 @@ export interface CourseState {
   homework: Record<number, Row[]>
   /** reviews by course id */
   reviews: Record<number, Row[]>
+  /** lesson reviews by teacher id */
+  teacherReviews: Record<number, Row[]>
+  /** attendance: "user:classhour:in|out" to the recorded time */
+  signs: Record<string, string>
   /** "ad/list" rows by bar id */
   ads: Record<number, AdItem[]>
 }
@@ -74,6 +79,8 @@ export function seedCourse(): CourseState {
     ads: seedAds(),
     homework: seedHomework(now),
     reviews: seedReviews(now),
+    teacherReviews: seedTeacherReviews(now),
+    signs: {},
   }
 }
 

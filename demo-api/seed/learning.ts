@@ -3,9 +3,11 @@ import { nowSeconds } from './learning/clock'
 import { seedCourses, type CoursesState } from './learning/courses'
 import { seedBanks, type BanksState } from './learning/banks'
 import { seedRecords, type RecordsState } from './learning/records'
+import { seedHomework, type HomeworkState } from './learning/homework'
+import { seedCentre, type CentreState } from './learning/centre'
 
 /** What this area keeps of the demo's live data. */
-export interface LearningState extends CoursesState, BanksState, RecordsState {}
+export interface LearningState extends CoursesState, BanksState, RecordsState, HomeworkState, CentreState {}
 
 /** A fresh, independent copy of this area's seed. */
 export function seedLearning(now = nowSeconds()): LearningState {
@@ -13,5 +15,7 @@ export function seedLearning(now = nowSeconds()): LearningState {
     ...seedCourses(now),
     ...seedBanks(now),
     ...seedRecords(now),
+    ...seedHomework(now),
+    ...seedCentre(),
   }
 }

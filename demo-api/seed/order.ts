@@ -1,4 +1,5 @@
 // Seeded records of the ordering: orders, payments, coupons, groups, contracts.
+import { seedContractTemplates, type ContractTemplate } from './order/contracts'
 
 /** Order states as the app reads them. */
 export const ORDER_STATUS = {
@@ -126,27 +127,14 @@ export interface DemoCoupon {
   used_by: number
 }
 
-/** A delivery address of a user (`userAddress`). */
-export interface DemoAddress {
-  id: number
-  user_id: number
-  name: string
-  mobile: string
-  /** region code; its first two digits are the province */
-  area_id: string
-  area_name: string
-  address: string
-  is_default: 0 | 1
-}
-
 /** What this area keeps of the demo's live data. */
 export interface OrderState {
   orders: DemoOrder[]
   payments: DemoPayment[]
   groups: DemoGroup[]
   coupons: DemoCoupon[]
-  /** until the user centre keeps the address book */
-  addresses: DemoAddress[]
+  /** contracts of the courses sold under contract, by course id */
+  contracts: Record<number, ContractTemplate>
 }
 
 const DAY = 86400
@@ -176,11 +164,7 @@ export function seedOrder(now = Math.floor(Date.now() / 1000)): OrderState {
     orders: [],
     payments: [],
     groups: [],
+    contracts: seedContractTemplates(),
     coupons: [...couponsOf(1002, 980, now), ...couponsOf(1001, 970, now)],
-    addresses: [
-      { id: 61, user_id: 1002, name: '李同学', mobile: '13800000002', area_id: '110105', area_name: '北京市 北京市 朝阳区', address: '三环以内望京街道 10 号', is_default: 1 },
-      { id: 62, user_id: 1002, name: '李同学', mobile: '13800000002', area_id: '130102', area_name: '河北省 石家庄市 长安区', address: '中山东路 1 号', is_default: 0 },
-      { id: 63, user_id: 1001, name: '王老师', mobile: '13800000001', area_id: '310101', area_name: '上海市 上海市 黄浦区', address: '南京东路 100 号', is_default: 1 },
-    ],
   }
 }

@@ -2,6 +2,7 @@
 import { drawAvatar, drawDocument, drawQrCode } from '../pictures'
 import type { AdItem, StoredObject, SystemConfig } from '../records'
 import { PACKAGE_KEY, seedPackage } from './appPackage'
+import { seedWebViewProbe } from './webViewProbe'
 
 const LICENCE = 'uploads/system/business-license.png'
 
@@ -50,6 +51,8 @@ export const seedPictures: ReadonlyArray<{ key: string; kind: PictureKind; label
   { key: 'uploads/system/publication-licence-1.png', kind: 'document', label: '出版物经营许可证' },
   { key: 'uploads/system/publication-licence-2.png', kind: 'document', label: '许可证副本' },
   { key: 'uploads/system/apply-sharer.png', kind: 'qrcode', label: '添加推广专属顾问' },
+  { key: 'uploads/seal/party_a.png', kind: 'document', label: '甲方签章' },
+  { key: 'uploads/sign/501.png', kind: 'document', label: '林晓' },
 ]
 
 function drawSeedPicture(p: (typeof seedPictures)[number]): string {
@@ -67,5 +70,6 @@ export function seedObjects(): Map<string, StoredObject> {
     objects.set(p.key, { contentType: 'image/svg+xml', body: encoder.encode(drawSeedPicture(p)) })
   }
   objects.set(PACKAGE_KEY, seedPackage())
+  for (const [key, object] of seedWebViewProbe()) objects.set(key, object)
   return objects
 }

@@ -1,5 +1,6 @@
-// Seeded records of the user centre: registration days, student cards, agreements.
+// Seeded records of the user centre: registration days, student cards, agreements, addresses.
 import { seedAgreements, type DemoAgreement } from './userCentre/agreements'
+import { seedAddresses, type DemoAddress } from './userCentre/addresses'
 
 /** Account facts the user centre's statistics are counted from. */
 export interface AccountRecord {
@@ -16,6 +17,7 @@ export interface UserCentreState {
   /** student cards held, by user id */
   studentCards: Record<number, number[]>
   agreements: DemoAgreement[]
+  addresses: DemoAddress[]
 }
 
 const DAY = 86400
@@ -31,5 +33,6 @@ export function seedUserCentre(): UserCentreState {
     },
     studentCards: { 1001: [301, 302] },
     agreements: seedAgreements(),
+    addresses: seedAddresses(),
   }
 }

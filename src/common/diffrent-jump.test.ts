@@ -101,7 +101,7 @@ describe('openType: web addresses', () => {
     await dispatch({ open_type: 1, url: own + '?a=1', label: '活动' })
     expect(top().route).toBe('pages/webview/index')
     expect(webViewUrl()).toBe(own + '?a=1')
-    expect(top().query.label).toBe('活动')
+    expect(decodeURIComponent(top().query.label)).toBe('活动')
   })
 
   it('type 3 adds the token once, also when the same item is tapped again, and leaves the item as it was', async () => {

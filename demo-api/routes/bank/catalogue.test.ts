@@ -78,3 +78,26 @@ describe('trees and overview', () => {
     expect((await get(api, 'user/vip-info?subject_id=110502')).code).toBe(4004)
   })
 })
+
+describe('questions of the catalogue chapters', () => {
+  it('a chapter, its parent and the subject\'s random practice hand out questions; answers count in the tree', async () => {
+    const api = createDemoApi()
+    const leaf = (await get(api, 'question/practise?textbook_id=1105010101')).data
+    expect(leaf).toHaveLength(20)
+    expect((await get(api, 'question/practise?textbook_id=11050101')).data).toHaveLength(38)
+    expect((await get(api, 'question/practise?textbook_id=9110501')).data).toHaveLength(10)
+    const answer = leaf.slice(0, 2).map((q: { id: number }) => ({ question_id: q.id, right: 1, item: ['A'] }))
+    expect((await post(api, 'question/practise-answer', { textbook_id: 11050101, answer_at: 30, answer })).code).toBe(200)
+    const tree = (await get(api, 'question/practise-list?subject_id=110501')).data.list
+    expect(tree.find((c: { id: number }) => c.id === 1105010101).answer).toBe(2)
+    expect(tree.find((c: { id: number }) => c.id === 11050101).answer).toBe(2)
+  })
+
+  it('member chapters hold interview items and trial lectures with their material', async () => {
+    const items = (await get(createDemoApi(), 'question/practise?textbook_id=1105030201')).data
+    expect(items.map((q: { classify: number }) => q.classify)).toEqual([11, 11])
+    expect(items[0].analysis).toMatchObject({ content1: expect.any(String), content2: 'https://media.example.com/lecture/xkd.html' })
+    const lectures = (await get(createDemoApi(), 'question/practise?textbook_id=1105030101')).data
+    expect(lectures[0].analysis.content).toContain('眼神')
+  })
+})

@@ -6,6 +6,7 @@ import {
   MEMBER_OFFERS, SUBJECT_BANKS, SUBJECT_NODES, type ChapterSeed, type SubjectNode,
 } from '../../seed/bank/catalogue'
 import { RECITE_CHAPTERS } from '../../seed/bank/recite'
+import type { SeedQuestion } from '../../seed/bank/questions'
 
 const UNKNOWN_SUBJECT_MSG = '科目不存在'
 
@@ -49,6 +50,22 @@ export function findPracticeChapter(id: number): { subjectId: number; chapter: C
     if (chapter) return { subjectId: Number(subject), chapter }
   }
   return null
+}
+
+const RANDOM_SIZE = 10
+
+/**
+ * The questions of a parent chapter (its chapters' together) or of a subject's random practice
+ * (a rotating set of its questions); null for ids the catalogue does not know.
+ */
+export function catalogueSet(state: DemoState, id: number): SeedQuestion[] | null {
+  const found = findPracticeChapter(id)
+  if (!found) return null
+  const pool = practiceLeafChapters(id).flatMap((c) => state.bank.chapters[c.id]?.questions ?? [])
+  if (found.chapter) return pool
+  const served = Object.values(state.bank.practiseServed).reduce((n, v) => n + v, 0)
+  const start = pool.length ? (served * 7) % pool.length : 0
+  return Array.from({ length: Math.min(RANDOM_SIZE, pool.length) }, (_, i) => pool[(start + i * 3) % pool.length])
 }
 
 /** The chapter itself and the chapters under it that hold questions, for loaders of a parent chapter. */

@@ -55,3 +55,17 @@ describe('chapter practice API', () => {
     expect((await post(api, 'system/like', { object_type: 99, object_id: 10109 })).code).not.toBe(200)
   })
 })
+
+describe('chapters of the catalogue', () => {
+  it('serve as many questions as the tree says, record progress, and random sets come from the subject', async () => {
+    const api = createDemoApi()
+    const chapter = await get(api, 'question/practise', { textbook_id: 1105010102 })
+    expect(chapter.data).toHaveLength(10)
+    const q = chapter.data[0]
+    await post(api, 'question/practise-answer', { textbook_id: 1105010102, answer_at: 5, answer: [{ question_id: q.id, right: 1, item: ['B'] }] })
+    expect(api.state.bank.practised['1002:1105010102']).toEqual({ [q.id]: 1 })
+    const random = await get(api, 'question/practise', { textbook_id: 9110501 })
+    expect(random.data.length).toBe(10)
+    expect(new Set(random.data.map((x: { id: number }) => x.id)).size).toBe(10)
+  })
+})

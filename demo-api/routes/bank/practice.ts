@@ -3,6 +3,7 @@ import { fail, findUser, ok, requireUser, type RouteContext, type Router } from 
 import { RANDOM_SET_ID, RANDOM_SET_SIZE } from '../../seed/bank/practice'
 import type { SeedQuestion } from '../../seed/bank/questions'
 import { allQuestions, findQuestion, idField, judgeAnswer, withLike } from './questionPool'
+import { catalogueSet, recordPractice } from './catalogue'
 
 const CHAPTER_LIKE = 13
 const LIKE_TYPES = [13, 14, 15, 16]
@@ -18,7 +19,7 @@ function practiseSet(ctx: RouteContext, textbookId: number): SeedQuestion[] | nu
     const start = (served * 7) % pool.length
     return Array.from({ length: Math.min(RANDOM_SET_SIZE, pool.length) }, (_, i) => pool[(start + i * 3) % pool.length])
   }
-  return bank.chapters[textbookId]?.questions ?? null
+  return bank.chapters[textbookId]?.questions ?? catalogueSet(ctx.state, textbookId)
 }
 
 interface PractiseEntry {
@@ -32,7 +33,8 @@ function readEntries(value: unknown): PractiseEntry[] | null {
   const entries: PractiseEntry[] = []
   for (const e of value) {
     if (!e || typeof e !== 'object') return null
-    const { question_id, right, item } = e as Record<string, unknown>
+    const { question_id, right, item = [] } = e as Record<string, unknown>
+    // Member material is recorded as read, without chosen options.
     if (!Number.isInteger(Number(question_id)) || !Array.isArray(item) || !item.every((l) => typeof l === 'string')) return null
     entries.push({ question_id: Number(question_id), right: Number(right) ? 1 : 0, item: item as string[] })
   }
@@ -59,7 +61,7 @@ export function practiceRoutes(r: Router): void {
   r.post('question/practise-answer', (ctx) => {
     const user = requireUser(ctx)
     const textbookId = idField(ctx, 'textbook_id')
-    if (textbookId !== RANDOM_SET_ID && !ctx.state.bank.chapters[textbookId]) return fail(404, '章节不存在')
+    if (textbookId !== RANDOM_SET_ID && !ctx.state.bank.chapters[textbookId] && !catalogueSet(ctx.state, textbookId)) return fail(404, '章节不存在')
     const entries = readEntries(ctx.body.answer)
     const answerAt = Number(ctx.body.answer_at)
     if (!entries || !Number.isFinite(answerAt) || answerAt < 0) return fail(400, '答题数据不正确')
@@ -73,9 +75,12 @@ export function practiceRoutes(r: Router): void {
     bank.practiceRecords.push({ user_id: user.id, textbook_id: textbookId, answer_at: answerAt, answer: entries, at: served })
     for (const e of entries) {
       const q = pool.get(e.question_id)!
-      const objectId = textbookId === RANDOM_SET_ID ? Number(Object.entries(bank.chapters).find(([, c]) => c.questions.includes(q))?.[0] ?? textbookId) : textbookId
+      const objectId = !bank.chapters[textbookId] ? Number(Object.entries(bank.chapters).find(([, c]) => c.questions.includes(q))?.[0] ?? textbookId) : textbookId
       const listed = bank.wrongBook.some((w) => w.user_id === user.id && w.question_id === q.id && w.object_type === 1)
-      if (!judgeAnswer(q, e.item) && !listed) bank.wrongBook.push({ user_id: user.id, question_id: q.id, object_type: 1, object_id: objectId })
+      // Material without options (member interview items) is read, never wrong.
+      const right = q.item.length ? judgeAnswer(q, e.item) : true
+      if (!right && !listed) bank.wrongBook.push({ user_id: user.id, question_id: q.id, object_type: 1, object_id: objectId })
+      recordPractice(ctx.state, user.id, objectId, [{ question_id: q.id, right: right ? 1 : 0 }])
     }
     return ok()
   })

@@ -2,10 +2,11 @@
 // address, whether a buyer group can be joined, whether an invitation code is a promoter's.
 import { fail, ok, requireUser, type Router } from '../../router'
 import type { DemoState } from '../../state'
-import type { DemoCoupon, DemoGroup } from '../../seed/order'
+import { ORDER_STATUS, type DemoCoupon, type DemoGroup } from '../../seed/order'
 import { coursesForSale } from './goods'
 import { hasBought, nowSeconds, settle } from './ledger'
 import { shareCodeOwner } from './pricing'
+import { defaultAddressOf } from '../userCentre/addresses'
 
 const positiveInt = (v: unknown): number | null => (/^\d+$/.test(String(v ?? '')) && Number(v) > 0 ? Number(v) : null)
 
@@ -15,8 +16,15 @@ function shown(c: DemoCoupon) {
   return rest
 }
 
-function fitsCourse(c: DemoCoupon, courseId: number, nowSec: number): boolean {
-  return !c.used_by && c.end_at > nowSec && (!c.is_limit_course || c.course_ids.includes(courseId))
+/** Free, or held by the caller's own unpaid order of this course (so paying that order again keeps it). */
+function freeFor(state: DemoState, c: DemoCoupon, courseId: number): boolean {
+  if (!c.used_by) return true
+  const holder = state.order.orders.find((o) => o.id === c.used_by)
+  return !!holder && holder.status === ORDER_STATUS.unpaid && holder.user_id === c.user_id && holder.course_id === courseId
+}
+
+function fitsCourse(state: DemoState, c: DemoCoupon, courseId: number, nowSec: number): boolean {
+  return freeFor(state, c, courseId) && c.end_at > nowSec && (!c.is_limit_course || c.course_ids.includes(courseId))
 }
 
 /** A buyer group of the book, or one of the catalogue's seeded forming teams as it stands. */
@@ -62,17 +70,13 @@ export function checkoutRoutes(r: Router): void {
     settle(ctx.state)
     const nowSec = nowSeconds()
     const mine = ctx.state.order.coupons.filter((c) => c.user_id === user.id && (usable || !c.used_by))
-    return ok(mine.filter((c) => fitsCourse(c, courseId, nowSec) === usable).map(shown))
+    return ok(mine.filter((c) => fitsCourse(ctx.state, c, courseId, nowSec) === usable).map(shown))
   })
 
-  // Until the user centre keeps the address book, the demo's seeded addresses answer here.
+  // The caller's default address from the user centre's address book.
   r.get('user/get-default-address', (ctx) => {
     const user = requireUser(ctx)
-    const mine = ctx.state.order.addresses.filter((a) => a.user_id === user.id)
-    const address = mine.find((a) => a.is_default === 1) ?? mine[0]
-    if (!address) return ok({})
-    const { user_id: _owner, ...shownAddress } = address
-    return ok(shownAddress)
+    return ok(defaultAddressOf(ctx.state, user.id) ?? {})
   })
 
   r.get('order/check-group', (ctx) => {

@@ -1,7 +1,9 @@
 // The amount an order costs, worked out from the server's own records (fen): price or campaign
 // price, invitation code, study coins, coupon, bundle, postage by province and the iOS mark-up.
 import type { DemoState, DemoUser } from '../../state'
-import type { DemoAddress, DemoCoupon, OrderRequest } from '../../seed/order'
+import type { DemoCoupon, OrderRequest } from '../../seed/order'
+import type { DemoAddress } from '../../seed/userCentre/addresses'
+import { addressesOf } from '../userCentre/addresses'
 import { findBundle } from '../courseOffers'
 import { checkoutPriceFen, fenOf, findCourse, type CourseForSale } from './goods'
 
@@ -72,7 +74,7 @@ function withPostage(baseFen: number, postageFen: number, ios: boolean): number 
 
 function postageFen(state: DemoState, address: DemoAddress | null, ships: boolean): number {
   if (!ships || !address) return 0
-  const province = Number(address.area_id.slice(0, 2))
+  const province = Number(String(address.area_id).slice(0, 2))
   const charged = (state.systemConfig.has_shipping_amount ?? '').split(',').filter((p) => p.trim() !== '').map(Number)
   return charged.includes(province) ? state.systemConfig.special_shipping_amount : 0
 }
@@ -82,7 +84,7 @@ export function priceOrder(ctx: PricingContext): Priced {
   const { state, user, goods, req, ios, nowSec } = ctx
   let address: DemoAddress | null = null
   if (goods.ships || req.address_id !== undefined) {
-    address = state.order.addresses.find((a) => a.id === req.address_id && a.user_id === user.id) ?? null
+    address = addressesOf(state, user.id).find((a) => a.id === req.address_id) ?? null
     if (goods.ships && !address) return { code: 4046, msg: '请选择收货地址' }
   }
   const postage = postageFen(state, address, goods.ships)

@@ -28,6 +28,7 @@ function removeAccount(ctx: RouteContext, user: DemoUser): void {
   delete centre.accounts[user.id]
   delete centre.studentCards[user.id]
   removeWhere(centre.agreements, (a) => a.user_id === user.id)
+  removeWhere(centre.addresses, (a) => a.user_id === user.id)
 }
 
 /** In place: other modules may hold the same list. */

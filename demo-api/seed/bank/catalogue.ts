@@ -1,3 +1,5 @@
+import { multipleQuestion, singleQuestion, type SeedQuestion } from './questions'
+
 // The subject catalogue of the question bank: exam types, phases and subjects, each subject's
 // practice chapters, and the member banks' offers. Other bank topics key their questions by the
 // chapter ids below.
@@ -89,7 +91,8 @@ export const SUBJECT_BANKS: Readonly<Record<number, SubjectBank>> = {
       ch(11050303, 0, '面试备考（暂无内容）', 0, 1),
     ],
   },
-  120502: { randomId: 9120502, chapters: [ch(12050201, 0, '第一章 教育基础知识', 10), ch(12050202, 0, '第二章 中学课程', 8)] },
+  // The chapters whose questions, wrong book and bookmarks the practice seed holds itself.
+  120502: { randomId: 9120502, chapters: [ch(101, 0, '第一章 教育基础知识', 20), ch(102, 0, '第二章 中学课程', 10)] },
   120503: { randomId: 9120503, chapters: [ch(12050301, 0, '第一章 文学常识', 10)] },
   120501: { randomId: 9120501, chapters: [ch(12050101, 0, '第一章 职业理念', 10)] },
   210501: { randomId: 9210501, chapters: [ch(21050101, 0, '第一章 教育学', 10)] },
@@ -111,4 +114,41 @@ export interface CatalogueState {
 
 export function seedCatalogue(): CatalogueState {
   return { practised: {}, memberSubjects: {} }
+}
+
+/** Chapters whose questions the practice seed defines itself. */
+const OWN_QUESTIONS = new Set([101, 102])
+const MEMBER_SUBJECT = 110503
+
+const MEMBER_ITEMS: readonly [number, string, string, string?, string?][] = [
+  [10, '<p>如果你的课堂上有学生一直讲话，你会怎么处理？</p>', '<p>先用眼神和走近提醒，不中断教学；课后单独沟通，了解原因，表达关心与期望。</p>'],
+  [10, '<p>家长对你的教学方式有意见，你怎么办？</p>', '<p>主动邀请家长面谈，倾听意见，说明教学设计的依据，共同商定改进的办法。</p>'],
+  [11, '<p>请试讲《小蝌蚪找妈妈》第一课时。</p>', '<p>教学目标：认识本课生字，朗读课文，了解青蛙的生长过程。</p>', '<p>同学们，今天老师带来了一位小客人……</p>', 'https://media.example.com/lecture/xkd.html'],
+  [11, '<p>请试讲《四季》。</p>', '<p>教学目标：认识生字，背诵课文，感受四季之美。</p>', '<p>小朋友们，你们最喜欢哪个季节呢？</p>'],
+]
+
+function memberItem(id: number, n: number): SeedQuestion {
+  const [classify, title, content, content1, content2] = MEMBER_ITEMS[n % MEMBER_ITEMS.length]
+  const q = singleQuestion(id, n, [1, '面试题型'], 0)
+  return { ...q, classify, title, item: [], question_statis: {}, analysis: { content, ...(content1 ? { content1 } : {}), ...(content2 ? { content2 } : {}) } as SeedQuestion['analysis'] }
+}
+
+/** Questions of every catalogue chapter that holds some, by chapter id; ids from 30001 on, in catalogue order. */
+export function catalogueQuestionChapters(): Record<number, { name: string; questions: SeedQuestion[] }> {
+  const out: Record<number, { name: string; questions: SeedQuestion[] }> = {}
+  let next = 30001
+  for (const [subject, bank] of Object.entries(SUBJECT_BANKS)) {
+    for (const c of bank.chapters) {
+      if (c.total <= 0 || OWN_QUESTIONS.has(c.id)) continue
+      const questions = Array.from({ length: c.total }, (_, i) => {
+        const id = next++
+        // Trial-lecture chapters hold lectures, the others interview questions.
+        if (Number(subject) === MEMBER_SUBJECT) return memberItem(id, c.name.includes('试讲') ? 2 + i : i)
+        const q = (i + 1) % 4 === 0 ? multipleQuestion(id, i, [1, '章节练习']) : singleQuestion(id, i, [1, '章节练习'])
+        return { ...q, show_type_name: q.classify === 2 ? '多选题' : '单选题' }
+      })
+      out[c.id] = { name: c.name, questions }
+    }
+  }
+  return out
 }

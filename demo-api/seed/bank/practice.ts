@@ -1,5 +1,6 @@
 // Chapter practice: seeded chapters, the random set, and every user's wrong book and bookmarks.
 import { multipleQuestion, singleQuestion, type SeedQuestion } from './questions'
+import { catalogueQuestionChapters } from './catalogue'
 
 /** Id of the random-practice set ("ZJAll"). */
 export const RANDOM_SET_ID = 900
@@ -49,6 +50,7 @@ const PROMOTER = 1001
 
 export function seedPractice(): PracticeState {
   const chapters = {
+    ...catalogueQuestionChapters(),
     101: { name: '第一章 教育基础知识', questions: chapter(10101, 20, 4) },
     102: { name: '第二章 中学课程', questions: chapter(10201, 10, 3) },
   }

@@ -135,3 +135,19 @@ export function timetableC2(): ClasshourGroup[] {
 export function timetableC3(): ClasshourGroup[] {
   return [{ group_id: 0, group_name: '', group_order: 0, list: [onDemand(3101, '笔试冲刺 第一讲', 3600)] }]
 }
+
+/** A long course for the benchmark: 300 on-demand videos in ten chapters, with lives and replays up front. */
+export function timetableLong(now: number): ClasshourGroup[] {
+  const lead: ClasshourGroup = {
+    group_id: 0, group_name: '', group_order: 0,
+    list: [
+      ...Array.from({ length: 10 }, (_, i) => live(20000 + i, `直播串讲 第${i + 1}次`, now + (i + 1) * DAY, 1, `LL${i}`)),
+      ...Array.from({ length: 20 }, (_, i) => replay(20100 + i, `回放 第${i + 1}讲`, now - (i + 1) * DAY, 5 + (i % 3))),
+    ],
+  }
+  const chapters = Array.from({ length: 10 }, (_, c): ClasshourGroup => ({
+    group_id: 200 + c, group_name: `第${c + 1}章`, group_order: c + 1,
+    list: Array.from({ length: 27 }, (_, i) => onDemand(21000 + c * 100 + i, `第${c + 1}章 第${i + 1}节`, 600 + i * 37)),
+  }))
+  return [lead, ...chapters]
+}

@@ -6,6 +6,7 @@ import singleChoose from './singleChoose.vue'
 import multipleChoose from './multipleChoose.vue'
 import judge from './judge.vue'
 import fillBlank from './fillBlank.vue'
+import memory from './memory.vue'
 
 /** What a container knows when it places a widget. */
 export interface WidgetContext {
@@ -49,4 +50,9 @@ export const practiceWidgets: Record<number, WidgetSlot> = {
 }
 
 /** The recitation card, placed for every question when the practice container runs as "memory". */
-export const recitationWidget: { slot: WidgetSlot | null } = { slot: null }
+export const recitationWidget: { slot: WidgetSlot | null } = {
+  slot: {
+    component: memory,
+    props: (ctx) => ({ chooseList: ctx.question, from: ctx.from, tableIndex: ctx.tableIndex, listDataLength: ctx.listDataLength, boxHeight: ctx.boxHeight }),
+  },
+}

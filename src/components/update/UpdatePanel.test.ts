@@ -116,7 +116,19 @@ describe('failures never trap the user', () => {
     const w = panel(true, version)
     await tap(w, '立即更新')
     expect(device.toast()).toBe('下载失败')
-    expect(buttons(w)).toEqual(['立即更新'])
+    expect(w.text()).toContain('更新包下载失败')
+    expect(buttons(w)).toEqual(['关闭', '重试'])
+  })
+
+  it('"重试" after a failed download downloads again and can then install', async () => {
+    const version = await published()
+    const saved = device.api.state.objects.get(PACKAGE_KEY)!
+    device.api.state.objects.delete(PACKAGE_KEY)
+    const w = panel(true, version)
+    await tap(w, '立即更新')
+    device.api.state.objects.set(PACKAGE_KEY, saved)
+    await tap(w, '重试')
+    expect(buttons(w)).toEqual(['取消', '安装'])
   })
 
   it('a download that reports no length still offers the install when it ends', async () => {
@@ -140,7 +152,7 @@ describe('failures never trap the user', () => {
     await device.advance(1)
     await flushPromises()
     expect(device.toast()).toBe('downloadFile:fail timeout')
-    expect(buttons(w)).toEqual(['立即更新'])
+    expect(buttons(w)).toEqual(['关闭', '重试'])
   })
 
   it('a package that does not install shows a toast and does not restart', async () => {
@@ -161,7 +173,21 @@ describe('failures never trap the user', () => {
     await tap(w, '立即更新')
     expect(device.requests).toHaveLength(before)
     expect(device.toast()).toBe('更新包地址无效')
-    expect(buttons(w)).toEqual(['立即更新'])
+    expect(w.text()).toContain('更新包地址不可用')
+    expect(buttons(w)).toEqual(['关闭'])
+  })
+
+  it('a forced panel closed for a package it cannot have stays away until the next start', async () => {
+    const version = { ...(await published()), package_url: 'https://downloads.example.com/lumora-3.9.0.apk' }
+    const w = panel(true, version)
+    await tap(w, '立即更新')
+    await tap(w, '关闭')
+    expect(w.emitted('updateFunc')).toEqual([[false]])
+    // The home tab checks again (a new panel for the same record): it is declined at once.
+    const again = panel(true, version)
+    await flushPromises()
+    expect(again.emitted('updateFunc')).toEqual([[false]])
+    expect(buttons(again)).toEqual([])
   })
 })
 
@@ -169,6 +195,15 @@ describe('trustedPackageUrl', () => {
   const server = new URL(baseconfig.server)
   const pictures = new URL(baseconfig.picBaseUrl)
   const otherScheme = server.protocol === 'https:' ? 'http:' : 'https:'
+
+  it.each([
+    ['an https host of the setting', 'https://cdn.example.com/a.apk', 'https://cdn.example.com/a.apk'],
+    ['the same host over http', 'http://cdn.example.com/a.apk', null],
+    ['a loopback demo host over http', 'http://127.0.0.1:9000/a.apk', 'http://127.0.0.1:9000/a.apk'],
+    ['a host not in the setting', 'https://other.example.com/a.apk', null],
+  ])('with the hosts set: %s', (_label, input, expected) => {
+    expect(trustedPackageUrl(input, ['https://cdn.example.com', 'http://cdn.example.com', 'http://127.0.0.1:9000'])).toBe(expected)
+  })
 
   it.each([
     ['the API host', `${server.origin}/static-host/a.apk`, `${server.origin}/static-host/a.apk`],

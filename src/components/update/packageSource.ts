@@ -1,19 +1,11 @@
-// Where an app package may come from: only the configured API and picture hosts.
-import { baseconfig } from '@/config'
+// Where an app package may come from: the hosts of the `packageHosts` setting, over https
+// (plain http only from the loopback demo server).
+import { baseconfig, settings } from '@/config'
 
-function originOf(address: string): string | null {
-  try {
-    return new URL(address).origin
-  } catch {
-    return null
-  }
-}
+const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]'])
 
-/**
- * The absolute package address when it is served by a configured host, otherwise null.
- * The hosts' own scheme is kept: https in a deployment, plain http only for the loopback demo.
- */
-export function trustedPackageUrl(packageUrl: unknown): string | null {
+/** The absolute package address when an allowed host serves it, otherwise null. */
+export function trustedPackageUrl(packageUrl: unknown, allowedHosts: readonly string[] = settings.packageHosts): string | null {
   if (typeof packageUrl !== 'string' || !packageUrl.trim()) return null
   let url: URL
   try {
@@ -21,6 +13,6 @@ export function trustedPackageUrl(packageUrl: unknown): string | null {
   } catch {
     return null
   }
-  const allowed = [originOf(baseconfig.server), originOf(baseconfig.picBaseUrl)]
-  return allowed.includes(url.origin) ? url.href : null
+  const secure = url.protocol === 'https:' || (url.protocol === 'http:' && LOOPBACK.has(url.hostname))
+  return secure && allowedHosts.includes(url.origin) ? url.href : null
 }

@@ -5,7 +5,9 @@ import {
 } from './checkout'
 
 const COURSE: CheckoutCourse = { id: 9, name: '课', type: 1, price: 100, is_shipping: 0, is_share: 1, share_price: 1000, point_coupon_price: 500, activity: {} }
-const withCampaign = (type: number, price: number | string = 80, extra = {}) => ({ ...COURSE, activity: { id: 31, type, name: '活动', discount_price: price, ...extra } })
+const withCampaign = (type: number, price: number | string = 80, extra = {}): CheckoutCourse =>
+  ({ ...COURSE, activity: { id: 31, type, name: '活动', discount_price: price, start_at: 0, end_at: 0, ...extra } })
+const TEAM = { id: 9001, group_id: 31, group_num: 2, limit_at: 0, user: [] }
 const inputs = (over: Partial<PayInputs> = {}): PayInputs => ({
   course: COURSE, buyGroup: false, bundlePrice: null, sharecodePrice: 0, pointPrice: 0, couponPrice: 0, postagePrice: 0, ios: false, ...over,
 })
@@ -107,10 +109,10 @@ describe('the order request', () => {
     ['a plain course', base(), { type: 1, quantity: 1, goods_id: 9, pay_id: 11, pay_amount: 100 }],
     ['a course that ships', base({ course: { ...COURSE, is_shipping: 1 } }), { address_id: 7 }],
     ['a flash sale', base({ course: withCampaign(4) }), { discount_id: 31 }],
-    ['a group buy alone', base({ course: withCampaign(5, 60, { group_list: [{}] }) }), {}],
+    ['a group buy alone', base({ course: withCampaign(5, 60, { group_list: [TEAM] }) }), {}],
     ['a group buy opening a group', base({ course: withCampaign(5, 60, { group_list: [] }), buyGroup: true }), { group_buying_id: 31 }],
-    ['a group buy among forming groups', base({ course: withCampaign(5, 60, { group_list: [{}] }), buyGroup: true }), { group_buying_id: 31, user_group_buying_id: '' }],
-    ['a group buy joining a group', base({ course: withCampaign(6, 60, { group_list: [{}] }), buyGroup: true, pgId: '9001' }), { group_buying_id: 31, user_group_buying_id: '9001' }],
+    ['a group buy among forming groups', base({ course: withCampaign(5, 60, { group_list: [TEAM] }), buyGroup: true }), { group_buying_id: 31, user_group_buying_id: '' }],
+    ['a group buy joining a group', base({ course: withCampaign(6, 60, { group_list: [TEAM] }), buyGroup: true, pgId: '9001' }), { group_buying_id: 31, user_group_buying_id: '9001' }],
     ['a coupon', base({ coupon: coupon(1, 1, 2000), couponPrice: 20 }), { coupon_code_id: 9001 }],
     ['coins', base({ pointPrice: 5 }), { point_amount: 500 }],
     ['an invitation code', base({ sharecodePrice: 10, shareCode: 'LM8K2Q' }), { share_code: 'LM8K2Q' }],

@@ -1,31 +1,10 @@
 // The checkout's money rules (yuan, two decimals, on the decimal helpers) and its order request.
 import { add, div, mul, sub } from '@/utils/calculate'
 import type { createOrderRequest } from '@/utils/api/payorder'
-
-/** The campaign fields checkout reads; `{}` when there is none. */
-export interface CheckoutCampaign {
-  id?: number | string
-  type?: number | string
-  name?: string
-  discount_price?: number | string
-  group_list?: unknown[]
-}
+import { campaignOf, type CourseActivity, type CourseInfo } from '@/utils/course/courseInfo'
 
 /** The fields of the stored "courseInfo" record checkout reads. */
-export interface CheckoutCourse {
-  id: number | string
-  name: string
-  /** 1 course, 2 goods, 4 member question bank subject */
-  type: number | string
-  price: number | string
-  is_shipping?: number | string
-  is_share?: number | string
-  /** fen */
-  share_price?: number | string
-  /** fen, also the number of coins */
-  point_coupon_price?: number | string
-  activity?: CheckoutCampaign | Record<string, never>
-}
+export type CheckoutCourse = Pick<CourseInfo, 'id' | 'name' | 'type' | 'price' | 'is_shipping' | 'is_share' | 'share_price' | 'point_coupon_price' | 'activity'>
 
 /** A coupon of "order/my-list-for-course" (`couponInfo`). */
 export interface couponInfo {
@@ -73,18 +52,13 @@ export interface userAddress {
 
 const num = (v: unknown) => Number(v ?? 0) || 0
 
-export function campaignOf(course: CheckoutCourse | null | undefined): CheckoutCampaign | null {
-  const a = course?.activity
-  return a && Object.keys(a).length > 0 ? (a as CheckoutCampaign) : null
-}
-
 const GROUP_CAMPAIGNS = [5, 6]
 
 /**
  * The campaign price applies for types 3 to 6; a group campaign's price only when buying in a
  * group (bought alone it is charged `price`, with no group fields).
  */
-export function chargedCampaign(course: CheckoutCourse | null | undefined, buyGroup: boolean): CheckoutCampaign | null {
+export function chargedCampaign(course: CheckoutCourse | null | undefined, buyGroup: boolean): CourseActivity | null {
   const campaign = campaignOf(course)
   const type = num(campaign?.type)
   if (!campaign || type === 1 || type === 2) return null

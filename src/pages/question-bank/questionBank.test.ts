@@ -149,6 +149,17 @@ describe('question bank tab', () => {
   })
 })
 
+/** Chapter practice finds no questions, so storage shows only what the tab's chapter tap did. */
+function practiceLoadsNothing() {
+  const handle = d.api.handle.bind(d.api)
+  d.api.handle = async (req: ApiRequest) => {
+    if (req.url.includes('/api/question/practise?')) {
+      return { status: 200, headers: { 'content-type': 'application/json' }, body: JSON.stringify({ code: 404, msg: '章节不存在', data: {} }) }
+    }
+    return handle(req)
+  }
+}
+
 describe('chapter tap and the cached paper', () => {
   const CHAPTER = 1105010101
   it.each([
@@ -157,23 +168,27 @@ describe('chapter tap and the cached paper', () => {
     ['another chapter drops paper and seconds', { zjId: 42, textbook_id: 42 }, false, false],
   ])('%s', async (_name, storage, keepsPaper, keepsTime) => {
     await withTarget([110501], { zjLocalStore: '[{"id":1}]', zjLocalTime: 37, ...storage })
+    practiceLoadsNothing()
     await d.tap('[aria-label="展开"]')
     await d.tap('第一节 教育观')
     expect(d.stack().at(-1)).toEqual({
       route: 'questionComponent/question-chapter-practice/index',
       query: { from: 'ZJ', textbook_id: String(CHAPTER), zjSubJectId: '110501' },
     })
-    expect(d.storage('zjLocalStore') !== '').toBe(keepsPaper)
-    expect(d.storage('zjLocalTime') !== '').toBe(keepsTime)
+    // Chapter practice continues a kept paper (no request, its seconds) and loads a dropped one afresh.
+    expect(d.requestsTo('question/practise').length === 0).toBe(keepsPaper)
+    if (keepsPaper && keepsTime) expect(d.page().querySelector('.q-top__time')?.textContent?.trim()).toBe('00:00:37')
     expect([d.storage('zjId'), d.storage('textbook_id')]).toEqual([CHAPTER, CHAPTER])
   })
 
   it('opens the random practice without touching the cached paper', async () => {
     await withTarget([110501], { zjLocalStore: '[{"id":1}]', zjId: 5 })
+    practiceLoadsNothing()
     await d.tap('全局随机抽查练习')
     expect(d.stack().at(-1)?.query).toEqual({ textbook_id: '9110501', from: 'ZJAll', zjSubJectId: '110501' })
     expect(d.storage('textbook_id')).toBe(9110501)
-    expect(d.storage('zjLocalStore')).toBe('[{"id":1}]')
+    // Random practice always starts from a fresh set of its own.
+    expect(d.requestsTo('question/practise').map((r) => r.query)).toEqual([{ textbook_id: '9110501' }])
   })
 
   it('opens recitation for a recitation chapter and records it', async () => {

@@ -26,6 +26,11 @@ describe('in-app web page', () => {
     expect(frame()?.getAttribute('referrerpolicy')).toBe('no-referrer')
   })
 
+  it('frames a page of the app\'s own origin without allow-same-origin, so it cannot reach the app\'s storage', async () => {
+    await openThroughJumpOuter(location.origin + '/static-host/probe.html')
+    expect(frame()?.getAttribute('sandbox')).toBe('allow-scripts allow-forms allow-popups')
+  })
+
   it.each([
     ['with a label, the title bar shows it', '课程介绍', '课程介绍'],
     ['without a label, the title stays empty', '', ''],

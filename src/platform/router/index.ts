@@ -210,8 +210,7 @@ async function open(name: string, url: string, cb: NavCallbacks, kind: 'push' | 
     const old = topPage()
     if (old) closePage(old)
     routerState.stack = [...routerState.stack.slice(0, -1), rec]
-    if (history.onForeignEntry?.()) writePushedEntry()
-    else writeCurrentEntry()
+    writeCurrentEntry()
   } else {
     for (const r of [...routerState.stack].reverse()) closePage(r)
     for (const r of routerState.tabPages) closePage(r)

@@ -62,11 +62,16 @@ describe('jumpOuter', () => {
     expect(JSON.parse(decodeURIComponent(top.query.url))).toBe(address)
   })
 
-  it('adds the label as written', async () => {
+  it.each([
+    ['a plain label', '课程介绍'],
+    ['a label with "&" and "&url="', '课程&url="https://evil.example/"&label=x'],
+  ])('encodes %s so it changes nothing else, and the title shows it whole', async (_name, label) => {
     d = await startDevice(HOME)
-    await jumpOuter(address, '课程介绍')
+    await jumpOuter(address, label)
     await d.flush()
-    expect(d.stack().at(-1)!.query).toEqual({ url: encodeURIComponent(JSON.stringify(address)), label: '课程介绍' })
+    expect(d.stack().at(-1)!.query).toEqual({ url: encodeURIComponent(JSON.stringify(address)), label: encodeURIComponent(label) })
+    expect(d.page().querySelector('iframe')?.getAttribute('src')).toBe(address)
+    expect(d.page().querySelector('.lm-titlebar__title')?.textContent).toBe(label)
   })
 })
 

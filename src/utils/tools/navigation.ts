@@ -32,7 +32,8 @@ export function getUrl(trimAmp = false, optionsOnly = false, plain = false): str
 
 /** Opens the in-app web page on `url`; the page parses the JSON text back. */
 export function jumpOuter(url = '', label = ''): Promise<NavResult> {
-  const address = '/pages/webview/index?url=' + encodeURIComponent(JSON.stringify(url)) + (label ? '&label=' + label : '')
+  // Both values are encoded, so "&" or "&url=" in a title cannot change the query.
+  const address = '/pages/webview/index?url=' + encodeURIComponent(JSON.stringify(url)) + (label ? '&label=' + encodeURIComponent(label) : '')
   return navigateTo({ url: address })
 }
 

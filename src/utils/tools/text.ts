@@ -1,4 +1,5 @@
 // Link, status-text, validation and tree helpers shared by the pages.
+import { idCardFault, ID_FORMAT_FAULT } from './idCard'
 
 /** Query parameters of an address; empty, "null" and "undefined" values are skipped. */
 export function getParameters(address: string): Record<string, string> {
@@ -75,41 +76,15 @@ export function verify_mail(text: string): boolean {
   return /^[A-Za-z0-9][A-Za-z0-9_-]+@[A-Za-z0-9]+\.[A-Za-z]{2,4}$/.test(String(text ?? ''))
 }
 
-function isCalendarDate(year: number, month: number, day: number): boolean {
-  if (month < 1 || month > 12 || day < 1) return false
-  const leap = (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0
-  const days = [31, leap ? 29 : 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31][month - 1]
-  return day <= days
-}
-
-const idWeights = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2]
-const idCheckChars = '10X98765432'
-
 function logIdFault(message: string): void {
   if (import.meta.env.DEV) console.warn(message)
 }
 
 /** Resident identity number: 15 digits (born 19YY) or 18 with a MOD 11-2 check character. */
 export function checkIDCard(text: string): boolean {
-  const id = String(text ?? '').toUpperCase()
-  if (!/^(\d{15}|\d{17}[\dX])$/.test(id)) return false
-  const num = (from: number, to: number) => Number(id.slice(from, to))
-  const born =
-    id.length === 15
-      ? isCalendarDate(1900 + num(6, 8), num(8, 10), num(10, 12))
-      : isCalendarDate(num(6, 10), num(10, 12), num(12, 14))
-  if (!born) {
-    logIdFault('输入的身份证号里出生日期不对！')
-    return false
-  }
-  if (id.length === 15) return true
-  let sum = 0
-  for (let i = 0; i < 17; i++) sum += Number(id[i]) * idWeights[i]
-  if (idCheckChars[sum % 11] !== id[17]) {
-    logIdFault('18位身份证的校验码不正确！')
-    return false
-  }
-  return true
+  const fault = idCardFault(text)
+  if (fault && fault !== ID_FORMAT_FAULT) logIdFault(fault)
+  return !fault
 }
 
 export type TreeNode<T> = T & { children?: TreeNode<T>[] }

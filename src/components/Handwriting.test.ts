@@ -1,0 +1,89 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { nextTick } from 'vue'
+import { startDevice, type Device } from '@/test/device'
+import { drawStroke, useFakeCanvas } from '@/test/fakeCanvas'
+import { getStorageSync, holdPageScroll } from '@/platform'
+import { seedUsers } from '../../demo-api/state'
+
+let d: Device
+const canvas2d = useFakeCanvas()
+afterEach(() => d?.stop())
+
+const student = seedUsers.find((u) => u.id === 1002)!
+
+// The pad in its host: the contract page of the course sold under contract.
+async function openPad() {
+  d = await startDevice({ storage: { first_launchFlag: true, userInfo: { ...student } }, api: { seed: { startUpAd: false } } })
+  await d.open('/homeComponent/contract/index?course_id=9')
+  await d.tap('手写签名')
+  return d.page().querySelector<HTMLCanvasElement>('.handwriting__pad')!
+}
+
+function scrollBlocked(): boolean {
+  // A wheel turn stands for any scrolling gesture (the kit's own popup listens to touch moves).
+  const turn = new WheelEvent('wheel', { cancelable: true, bubbles: true, deltaY: 40 })
+  document.dispatchEvent(turn)
+  return turn.defaultPrevented
+}
+
+describe('the signature pad', () => {
+  it('loads the upload policy when it opens, and draws in red', async () => {
+    const pad = await openPad()
+    await d.flush()
+    expect(d.requestsTo('system/oss-config')).toHaveLength(1)
+    expect(getStorageSync<{ host: string }>('ossInfo')).toMatchObject({ host: expect.stringContaining('/oss/') })
+    drawStroke(pad, [[10, 10], [30, 20], [60, 40], [90, 45]])
+    expect(canvas2d().props.fillStyle).toBe('red')
+    expect(canvas2d().calls).toContain('fill')
+  })
+
+  it('saves the strokes as a PNG file that the upload sends', async () => {
+    const pad = await openPad()
+    await d.flush()
+    drawStroke(pad, [[10, 10], [40, 30], [80, 50]])
+    await d.tap('保存')
+    await d.flush()
+    expect(d.page().querySelector('.handwriting')).toBeNull()
+    const registered = d.requestsTo('system/upload-for-oss')
+    expect(registered).toHaveLength(1)
+    const key = String((registered[0].body as Record<string, unknown>).url).split('/static-host/')[1]
+    const stored = d.api.state.objects.get(key)!
+    expect([...stored.body.slice(0, 4)]).toEqual([0x89, 0x50, 0x4e, 0x47])
+  })
+
+  it('"清空" then "保存" closes the pad and changes nothing', async () => {
+    const pad = await openPad()
+    await d.flush()
+    drawStroke(pad, [[10, 10], [40, 30], [80, 50]])
+    await d.tap('清空')
+    await d.tap('保存')
+    await d.flush()
+    expect(d.page().querySelector('.handwriting')).toBeNull()
+    expect(d.text()).toContain('手写签名')
+    expect(d.requestsTo('system/upload-for-oss')).toHaveLength(0)
+    expect(d.page().querySelector('.contract-box__signature')).toBeNull()
+  })
+
+  it('holds the page scroll only while a stroke is drawn', async () => {
+    const pad = await openPad()
+    expect(scrollBlocked()).toBe(false)
+    const at = (type: string, buttons: number, x = 20) =>
+      new PointerEvent(type, { clientX: x, clientY: 20, buttons, pointerId: 1, isPrimary: true, bubbles: true, cancelable: true, pointerType: 'touch' })
+    pad.dispatchEvent(at('pointerdown', 1))
+    window.dispatchEvent(at('pointermove', 1, 40))
+    expect(scrollBlocked()).toBe(true)
+    window.dispatchEvent(at('pointerup', 0, 40))
+    expect(scrollBlocked()).toBe(false)
+  })
+})
+
+describe('holdPageScroll', () => {
+  it('releases once however often it is released', async () => {
+    const release = holdPageScroll()
+    expect(scrollBlocked()).toBe(true)
+    release()
+    release()
+    await nextTick()
+    expect(scrollBlocked()).toBe(false)
+  })
+})

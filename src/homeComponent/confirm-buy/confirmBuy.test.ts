@@ -1,0 +1,183 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { navigateBack, paymentDouble } from '@/platform'
+import { startDevice, type Device } from '@/test/device'
+import { SALE, saleCourses, STUDENT_IDENTITY, stockCatalogue } from '../../../demo-api/orderFixtures'
+import type { CourseForSale } from '../../../demo-api/routes/order/goods'
+
+const USER = { id: 1002, auth_identity: STUDENT_IDENTITY, nickname: '学员', point: 300 }
+const PAGE = 'homeComponent/confirm-buy/index'
+
+let device: Device
+
+/** The stored hand-over of course detail: the catalogue's record with the lists it always carries. */
+function handOver(id: number, change: (c: CourseForSale) => void = () => undefined) {
+  const course = saleCourses(Math.floor(Date.now() / 1000)).find((c) => c.id === id)!
+  change(course)
+  return { ...course, normal: [], teacher: [], classhour: [], coupon: [], is_buying: 0, is_exceed: 0, is_agreement: 0 }
+}
+
+async function openCheckout(query = '', record: unknown = handOver(SALE.plain), opts: { storage?: Record<string, unknown> } = {}) {
+  vi.stubEnv('DEMO_PAY_DELAY_MS', '3600000')
+  device = await startDevice({
+    api: { seed: { startUpAd: false } },
+    storage: { first_launchFlag: true, userInfo: USER, ...(record ? { courseInfo: record } : {}), ...opts.storage },
+  })
+  const now = Math.floor(Date.now() / 1000)
+  const courses = saleCourses(now)
+  courses.find((c) => c.id === SALE.group)!.activity.group_list = [
+    { id: 8101, group_num: 2, limit_at: now + 3600, user: [{ id: 1001 }] },
+    { id: 8102, group_num: 2, limit_at: now + 3600, user: [{ id: 1001 }, { id: 1003 }] },
+    { id: 8103, group_num: 3, limit_at: now - 1, user: [{ id: 1001 }] },
+    { id: 8104, group_num: 3, limit_at: now + 3600, user: [{ id: 1002 }] },
+  ]
+  stockCatalogue(device.api, courses)
+  await device.open(`/${PAGE}${query}`)
+  // The provider's cancel leaves the order unpaid on its detail page.
+  paymentDouble.script('cancel')
+}
+
+afterEach(() => {
+  device?.stop()
+  vi.unstubAllEnvs()
+})
+
+const loads = () => device.requests.map((r) => r.path).filter((p) => p !== 'ad/start-up-ad' && p !== 'share/customer-pool' && p !== 'order/payment')
+const payButton = () => device.page().querySelector<HTMLButtonElement>('.cb-bar__btn')!
+const payable = () => device.page().querySelector('.cb-bar__pay')!.textContent
+
+describe('loading', () => {
+  it('loads coupons, bundles, configuration and the address in that order, and charges the best coupon', async () => {
+    await openCheckout()
+    expect(loads().slice(-4)).toEqual(['order/my-list-for-course', 'index/marketing-list-for-course', 'system/info', 'user/get-default-address'])
+    expect(device.requestsTo('order/my-list-for-course')[0].query).toEqual({ course_id: '1', used: '1', price: '199.00' })
+    // 立减20 and 新人立减20 save the same: the first is taken; 9折 saves 19.9.
+    expect(device.text()).toContain('-￥20')
+    expect(payable()).toBe('￥179')
+    expect(device.requestsTo('share/customer-pool')[0].body).toMatchObject({ page_type: 2, course_id: 1 })
+    expect(device.storage('currentPage')).toBe(`${PAGE}?`)
+  })
+
+  it('stops at a refused step', async () => {
+    await openCheckout('', handOver(SALE.plain, (c) => { c.id = 0 as number }))
+    expect(loads().filter((p) => p !== 'system/info').slice(-1)).toEqual(['order/my-list-for-course'])
+    expect(device.requestsTo('user/get-default-address')).toHaveLength(0)
+  })
+
+  it('without a stored course shows that there is no order and loads nothing', async () => {
+    await openCheckout('', null)
+    expect(device.text()).toContain('暂无订单信息')
+    expect(device.requestsTo('order/my-list-for-course')).toHaveLength(0)
+    expect(device.requestsTo('share/customer-pool')).toHaveLength(0)
+  })
+
+  it('takes the address handed back by the address list', async () => {
+    const picked = { id: 62, name: '李同学', mobile: '13800000002', area_id: '130102', area_name: '河北省 石家庄市 长安区', address: '中山东路 1 号' }
+    await openCheckout('?address=1', handOver(SALE.goods), { storage: { userAddress: picked } })
+    expect(device.requestsTo('user/get-default-address')).toHaveLength(0)
+    expect(device.text()).toContain('河北省 石家庄市 长安区中山东路 1 号')
+    expect(device.text()).toContain('运费￥0')
+  })
+})
+
+describe('bundles and postage', () => {
+  it('postage follows the chosen bundle; no coupon counts while one is chosen', async () => {
+    await openCheckout()
+    expect(device.page().querySelector('.cb-address')).toBeNull()
+    await device.tap('[aria-label="选择全科联报送教材"]')
+    expect(device.text()).toContain('北京朝阳区三环以内')
+    expect(device.text()).toContain('运费￥10')
+    expect(payable()).toBe('￥708')
+    expect(device.text()).not.toContain('优惠券')
+    expect(device.text()).toContain('联报优惠-￥300')
+    await device.tap('[aria-label="选择全科联报送教材"]')
+    expect(device.page().querySelector('.cb-address')).toBeNull()
+    expect(payable()).toBe('￥179')
+  })
+
+  it('with mId preselects the bundle, hides the list and loads no coupons', async () => {
+    await openCheckout('?id=&mId=301')
+    expect(device.requestsTo('order/my-list-for-course')).toHaveLength(0)
+    expect(device.page().querySelector('.combined')).toBeNull()
+    expect(device.text()).toContain('综合素质+教育知识与能力 联报')
+    expect(payable()).toBe('￥398')
+  })
+})
+
+describe('paying', () => {
+  it('posts the order the page shows once, however often the button is tapped', async () => {
+    await openCheckout()
+    await device.type('.cb-note', '请开发票')
+    payButton().click()
+    payButton().click()
+    await device.flush()
+    const sent = device.requestsTo('order/create-order')
+    expect(sent).toHaveLength(1)
+    expect(sent[0].body).toEqual({ type: 1, quantity: 1, goods_id: 1, pay_id: 11, pay_amount: 179, coupon_code_id: 9802, pay_describe: '请开发票' })
+    expect(device.stack().at(-1)!.route).toBe('userComponent/order-detail/index')
+  })
+
+  it('a group buy bought alone is charged its price without group fields', async () => {
+    await openCheckout('', handOver(SALE.group))
+    expect(device.text()).not.toContain('活动优惠')
+    await device.tap('立即支付')
+    const body = device.requestsTo('order/create-order')[0].body as Record<string, unknown>
+    expect(body).not.toHaveProperty('group_buying_id')
+    // The interview courses' 8折 coupon saves 60.
+    expect(body.pay_amount).toBe(240)
+    expect(device.api.state.order.orders).toHaveLength(1)
+  })
+
+  it.each([
+    [8101, 'creates the order', 1, false],
+    [8104, 'does nothing when the user is in it', 0, false],
+    [8102, 'shows that a full group cannot be joined', 0, true],
+    [8103, 'shows that an ended group cannot be joined', 0, true],
+  ])('joining group %i %s', async (pgId, _name, created, panel) => {
+    await openCheckout(`?pgId=${pgId}&buyGroup=true`, handOver(SALE.group))
+    await device.tap('立即支付')
+    expect(device.requestsTo('order/check-group')[0].query).toEqual({ user_group_buying_id: String(pgId) })
+    expect(device.requestsTo('order/create-order')).toHaveLength(created)
+    expect(device.text().includes('抱歉，本团已拼团成功')).toBe(panel)
+    if (created) expect(device.requestsTo('order/create-order')[0].body).toMatchObject({ group_buying_id: 41, user_group_buying_id: String(pgId), pay_amount: 90 })
+    if (panel) {
+      await device.tap('我知道了')
+      expect(device.stack().at(-1)).toEqual({ route: 'homeComponent/course-detail/index', query: { id: String(SALE.group), buyGroup: 'true' } })
+    }
+  })
+})
+
+describe('leaving', () => {
+  it('the back key asks first; "残忍离开" leaves, "继续购买" stays', async () => {
+    await openCheckout()
+    await device.back()
+    expect(device.modal()).toMatchObject({ content: '确定要放弃优惠离开吗？', cancelText: '残忍离开', confirmText: '继续购买' })
+    await device.confirmModal()
+    expect(device.stack().at(-1)!.route).toBe(PAGE)
+    await device.back()
+    await device.cancelModal()
+    expect(device.stack().at(-1)!.route).not.toBe(PAGE)
+  })
+
+  it('the app\'s own navigate-back passes without asking', async () => {
+    await openCheckout()
+    await navigateBack({})
+    await device.flush()
+    expect(device.modal()).toBeNull()
+    expect(device.stack().at(-1)!.route).not.toBe(PAGE)
+  })
+
+  it('a reload keeps the typed note, so paying again answers the same order', async () => {
+    await openCheckout()
+    await device.type('.cb-note', '周末送达')
+    const api = device.api
+    await device.tap('立即支付')
+    device.stop()
+    device = await startDevice({ demoApi: api, storage: { first_launchFlag: true, userInfo: USER, courseInfo: handOver(SALE.plain), confirmBuyNote: { id: 1, note: '周末送达' } } })
+    await device.open(`/${PAGE}`)
+    paymentDouble.script('cancel')
+    expect((device.page().querySelector('.cb-note') as HTMLTextAreaElement).value).toBe('周末送达')
+    await device.tap('立即支付')
+    expect(api.state.order.orders).toHaveLength(1)
+    expect(device.requestsTo('order/pay-order')).toHaveLength(0)
+  })
+})
