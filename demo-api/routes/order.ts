@@ -3,9 +3,11 @@ import type { Router } from '../router'
 import { paymentRoutes } from './order/payment'
 import { checkoutRoutes } from './order/checkout'
 import { contractRoutes } from './order/contract'
+import { signupRoutes } from './order/signup'
 
 export function orderRoutes(r: Router): void {
   paymentRoutes(r)
   checkoutRoutes(r)
   contractRoutes(r)
+  signupRoutes(r)
 }
