@@ -14,6 +14,8 @@ afterEach(() => d?.stop())
 
 async function open(id: number, extra = '') {
   d = await startDevice({ storage: SIGNED_IN, api: { seed: { startUpAd: false } } })
+  // The seed counts from whole seconds; the clock may stand inside one.
+  vi.setSystemTime(Math.floor(Date.now() / 1000) * 1000)
   await d.open(`/${PAGE}?id=${id}${extra}`)
 }
 
