@@ -3,6 +3,7 @@ import type { Router } from '../router'
 import { courseDetailRoutes } from './course/detail'
 import { courseReviewRoutes } from './course/reviews'
 import { courseCatalogueRoutes } from './course/catalogue'
+import { courseCampaignRoutes } from './course/campaigns'
 
 export { courseRecord, findCourse, purchaseOf } from './course/records'
 
@@ -10,4 +11,5 @@ export function courseRoutes(r: Router): void {
   courseDetailRoutes(r)
   courseReviewRoutes(r)
   courseCatalogueRoutes(r)
+  courseCampaignRoutes(r)
 }
