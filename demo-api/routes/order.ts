@@ -5,6 +5,7 @@ import { checkoutRoutes } from './order/checkout'
 import { orderBookRoutes } from './order/orders'
 import { contractRoutes } from './order/contract'
 import { signupRoutes } from './order/signup'
+import { groupRoutes } from './order/groups'
 
 export function orderRoutes(r: Router): void {
   paymentRoutes(r)
@@ -12,4 +13,5 @@ export function orderRoutes(r: Router): void {
   orderBookRoutes(r)
   contractRoutes(r)
   signupRoutes(r)
+  groupRoutes(r)
 }
