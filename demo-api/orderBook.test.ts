@@ -32,7 +32,7 @@ describe('the seeded order book', () => {
   })
 
   it('answers an order with money as yuan text and its time as text, and only to its owner', async () => {
-    const recent = seeded((o) => o.course_id === COURSE.collectionMiddle)
+    const recent = seeded((o) => o.course_id === 801)
     const body = await send(api, 'GET', 'order/info', { order_id: String(recent.id) })
     expect(body.data).toMatchObject({ id: recent.id, status: 10, pay_amount: '329.00', cancel_time: '1800', address: {} })
     expect(await send(api, 'GET', 'order/info', { order_id: String(recent.id) }, PROMOTER)).toMatchObject({ code: 4039, msg: '订单不存在' })
@@ -40,7 +40,7 @@ describe('the seeded order book', () => {
   })
 
   it('an unpaid order past its time still reads unpaid until the closing job, then closed', async () => {
-    const expired = seeded((o) => o.course_id === COURSE.collectionSoldOut)
+    const expired = seeded((o) => o.course_id === 802)
     expect((await send(api, 'GET', 'order/info', { order_id: String(expired.id) })).data.status).toBe(10)
     expect((await send(api, 'POST', 'order/pay-order', { order_id: expired.id, pay_id: 11 })).code).toBe(4034)
     vi.setSystemTime(NOW + 300_000)
@@ -57,7 +57,7 @@ describe('the seeded order book', () => {
 
 describe('cancelling', () => {
   it('cancels an unpaid order once and refuses a paid one or another user\'s', async () => {
-    const recent = seeded((o) => o.course_id === COURSE.collectionMiddle)
+    const recent = seeded((o) => o.course_id === 801)
     expect((await send(api, 'POST', 'order/cancel-order', { order_id: recent.id }, PROMOTER)).code).toBe(4039)
     expect((await send(api, 'POST', 'order/cancel-order', { order_id: recent.id })).code).toBe(200)
     expect(recent.status).toBe(50)
@@ -71,7 +71,7 @@ describe('refunds', () => {
   it.each([
     ['inside the window', (o: { course_id: number }) => o.course_id === COURSE.bought, '不想要了', 200],
     ['with a reason not offered', (o: { course_id: number }) => o.course_id === COURSE.bought, '太贵了', 4017],
-    ['outside the window', (o: { course_id: number }) => o.course_id === COURSE.expired, '不想要了', 4051],
+    ['outside the window', (o: { course_id: number }) => o.course_id === 803, '不想要了', 4051],
     ['of a free order', (o: { pay_amount: number }) => o.pay_amount === 0, '其他原因', 4051],
     ['asked already', (o: { refund_status: number }) => o.refund_status === 1, '其他原因', 4052],
   ])('%s', async (_name, pick, reason, code) => {

@@ -40,7 +40,7 @@ describe('the pay countdown text', () => {
 describe('an unpaid order', () => {
   it('counts down from one second after loading and, at zero, says the time is up and reloads', async () => {
     await boot()
-    const recent = seeded((o) => o.course_id === COURSE.collectionMiddle)
+    const recent = seeded((o) => o.course_id === 801)
     await openOrder(recent)
     expect(device.text()).toContain('待支付')
     await device.advance(800)
@@ -57,7 +57,7 @@ describe('an unpaid order', () => {
 
   it('past its time at opening shows the timeout after one second, and the reload drops the pay bar once closed', async () => {
     await boot()
-    const expired = seeded((o) => o.course_id === COURSE.collectionSoldOut)
+    const expired = seeded((o) => o.course_id === 802)
     await openOrder(expired)
     expect(device.text()).not.toContain('支付超时')
     expect(device.text()).toContain('立即支付')
@@ -71,7 +71,7 @@ describe('an unpaid order', () => {
 
   it('cancel asks, posts once and opens my orders', async () => {
     await boot()
-    const recent = seeded((o) => o.course_id === COURSE.collectionMiddle)
+    const recent = seeded((o) => o.course_id === 801)
     await openOrder(recent)
     await device.tap('取消订单')
     expect(device.text()).toContain('确定取消订单吗？')
@@ -86,7 +86,7 @@ describe('an unpaid order', () => {
 
   it('pays again with the chosen method through the module; a failure shows a face that can be closed', async () => {
     await boot()
-    const recent = seeded((o) => o.course_id === COURSE.collectionMiddle)
+    const recent = seeded((o) => o.course_id === 801)
     await openOrder(recent)
     paymentDouble.script('success')
     await device.tap('支付宝支付')
@@ -102,7 +102,7 @@ describe('an unpaid order', () => {
 
   it('a paid order from outside the app hides the panel after the tip and reloads', async () => {
     await boot()
-    const recent = seeded((o) => o.course_id === COURSE.collectionMiddle)
+    const recent = seeded((o) => o.course_id === 801)
     recent.origin_type = 4
     await openOrder(recent)
     paymentDouble.script('success')
@@ -241,7 +241,7 @@ describe('shipping and the blocks', () => {
 describe('a payment finished outside the app', () => {
   it('checks now and every 20 s; paid opens the course centre once', async () => {
     await boot()
-    const recent = seeded((o) => o.course_id === COURSE.collectionMiddle)
+    const recent = seeded((o) => o.course_id === 801)
     await openOrder(recent, '&referrer=wechat')
     expect(device.text()).toContain('正在支付')
     expect(device.requestsTo('order/check-status')).toHaveLength(1)
@@ -250,7 +250,7 @@ describe('a payment finished outside the app', () => {
     recent.status = 20
     recent.user_course_id = 7777
     await device.advance(20000)
-    expect(device.stack().at(-1)).toEqual({ route: 'myCComponent/course-center/index', query: { id: '7777', cId: String(COURSE.collectionMiddle), newBuy: '1' } })
+    expect(device.stack().at(-1)).toEqual({ route: 'myCComponent/course-center/index', query: { id: '7777', cId: '801', newBuy: '1' } })
     await device.advance(60000)
     expect(device.requestsTo('order/check-status')).toHaveLength(3)
   })
@@ -266,7 +266,7 @@ describe('a payment finished outside the app', () => {
 
   it('leaving stops the checks', async () => {
     await boot()
-    await openOrder(seeded((o) => o.course_id === COURSE.collectionMiddle), '&referrer=wechat')
+    await openOrder(seeded((o) => o.course_id === 801), '&referrer=wechat')
     await device.back()
     await device.advance(60000)
     expect(device.requestsTo('order/check-status')).toHaveLength(1)
