@@ -8,7 +8,8 @@ import { COURSE } from '../demo-api/seed/course'
 import { seedUsers, userInfoOf } from '../demo-api/state'
 
 export const name = 'checkout: pay with WeChat through the payment sheet, cancel, reload mid-payment, iOS price'
-export const serverEnv = { DEMO_START_AD: 'off' }
+// A server of its own: this journey buys courses that other journeys show as on sale.
+export const serverEnv = { DEMO_START_AD: 'off', DEMO_PAY_DELAY_MS: '2000', DEMO_JOURNEY: 'checkout' }
 
 const DETAIL = 'homeComponent/course-detail/index'
 const CHECKOUT = 'homeComponent/confirm-buy/index'

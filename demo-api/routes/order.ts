@@ -3,9 +3,13 @@ import type { Router } from '../router'
 import { paymentRoutes } from './order/payment'
 import { checkoutRoutes } from './order/checkout'
 import { contractRoutes } from './order/contract'
+import { signupRoutes } from './order/signup'
+import { groupRoutes } from './order/groups'
 
 export function orderRoutes(r: Router): void {
   paymentRoutes(r)
   checkoutRoutes(r)
   contractRoutes(r)
+  signupRoutes(r)
+  groupRoutes(r)
 }

@@ -219,7 +219,7 @@ export function seedCourses(now: number): SeedCourse[] {
       price: '399.00', stock: 20, tags: ['直播', '抢购'], buy_number: 356, gift: gifts, service: services, point_coupon_price: 1000,
       activity: { id: 41, type: 4, name: '新年限时抢购', discount_price: '299.00', start_at: now - DAY, end_at: now + 2 * DAY + 3 * HOUR, countdown_type: 1 },
     }, now),
-    course(COURSE.onSale, '综合素质精讲班', { price: '199.00', tags: ['录播'], gift: [1], service: services.slice(0, 2) }, now),
+    course(COURSE.onSale, '综合素质精讲班', { price: '199.00', tags: ['录播'], gift: [1], service: services.slice(0, 2), point_coupon_price: 200 }, now),
     course(COURSE.bought, '教育知识与能力系统班', { price: '299.00', tags: ['直播'] }, now),
     course(COURSE.soldOut, '面试结构化小班课', { price: '1280.00', stock: 0, buy_number: 60, subject_ids: [2] }, now),
     course(COURSE.notStarted, '2027面试冲刺营（即将开售）', {

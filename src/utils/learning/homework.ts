@@ -52,12 +52,12 @@ export class HomeworkOpener {
       }, ENDED_ANALYSIS_DELAY)
       return
     }
-    if (type !== 'finished') {
-      void navigateTo({ url: `${EXAM_PAGE}?from=Hwk&id=${item.id}&name=${item.name}&cId=${courseId}&zyId=${userCourseId}` })
-      return
-    }
     this.busy = true
     try {
+      if (type !== 'finished') {
+        await navigateTo({ url: `${EXAM_PAGE}?from=Hwk&id=${item.id}&name=${item.name}&cId=${courseId}&zyId=${userCourseId}` })
+        return
+      }
       // A finished homework opens only once the server has it.
       const res = await $httpClient('user-course/homework', { homework_id: item.id }).catch(() => null)
       if (res?.code !== 200) return
