@@ -3,9 +3,11 @@ import type { Router } from '../router'
 import { myCoursesRoutes } from './learning/myCourses'
 import { courseCentreRoutes } from './learning/courseCentre'
 import { homeworkRoutes } from './learning/homework'
+import { calendarRoutes } from './learning/calendar'
 
 export function learningRoutes(r: Router): void {
   myCoursesRoutes(r)
   courseCentreRoutes(r)
   homeworkRoutes(r)
+  calendarRoutes(r)
 }

@@ -4,10 +4,12 @@ import { paymentRoutes } from './order/payment'
 import { checkoutRoutes } from './order/checkout'
 import { contractRoutes } from './order/contract'
 import { signupRoutes } from './order/signup'
+import { groupRoutes } from './order/groups'
 
 export function orderRoutes(r: Router): void {
   paymentRoutes(r)
   checkoutRoutes(r)
   contractRoutes(r)
   signupRoutes(r)
+  groupRoutes(r)
 }

@@ -196,12 +196,24 @@ function couponsOf(userId: number, base: number, now: number): DemoCoupon[] {
   ].map(valid)
 }
 
+/** A group already full, on the team group-buy course (20, campaign 66): the student can only open a new one. */
+export const FULL_GROUP_ID = 8801
+
+function seedGroups(now: number): DemoGroup[] {
+  return [
+    {
+      id: FULL_GROUP_ID, group_id: 66, goods_id: 20, captain_id: 1001, group_num: 2, limit_at: now + 10 * 3600,
+      members: [{ user_id: 1001, order_id: 0 }, { user_id: 1003, order_id: 0 }],
+    },
+  ]
+}
+
 /** A fresh, independent copy of this area's seed. */
 export function seedOrder(now = Math.floor(Date.now() / 1000)): OrderState {
   return {
     orders: [],
     payments: [],
-    groups: [],
+    groups: seedGroups(now),
     contracts: seedContractTemplates(),
     signup: seedSignup(),
     coupons: [...couponsOf(1002, 980, now), ...couponsOf(1001, 970, now)],
