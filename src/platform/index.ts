@@ -44,3 +44,4 @@ export { getCacheSize, clearRuntimeCache, listCacheDirectory, resolveCacheEntry,
 export { setClipboardData, clipboardDouble, type ClipboardOptions } from './device/clipboard'
 export { startViewIntent, launchApplication, appLaunchDouble, type AppLaunch } from './native/appLaunch'
 export { getImageInfo, imageInfoDouble, type ImageInfo } from './device/imageInfo'
+export { createDownloadTask, clearDownloadTasks, openDocument, readKeptFile, removeKeptFile, downloadsDouble, type DownloadTask, type DownloadCompletion, type DownloadState } from './device/downloads'
