@@ -5,6 +5,7 @@ import { courseCentreRoutes } from './learning/courseCentre'
 import { homeworkRoutes } from './learning/homework'
 import { calendarRoutes } from './learning/calendar'
 import { materialsRoutes } from './learning/materials'
+import { reportRoutes } from './learning/reports'
 
 export function learningRoutes(r: Router): void {
   myCoursesRoutes(r)
@@ -12,4 +13,5 @@ export function learningRoutes(r: Router): void {
   homeworkRoutes(r)
   calendarRoutes(r)
   materialsRoutes(r)
+  reportRoutes(r)
 }
