@@ -3,9 +3,10 @@ import { nowSeconds } from './learning/clock'
 import { seedCourses, type CoursesState } from './learning/courses'
 import { seedBanks, type BanksState } from './learning/banks'
 import { seedRecords, type RecordsState } from './learning/records'
+import { seedPlayback, type PlaybackState } from './learning/playback'
 
 /** What this area keeps of the demo's live data. */
-export interface LearningState extends CoursesState, BanksState, RecordsState {}
+export interface LearningState extends CoursesState, BanksState, RecordsState, PlaybackState {}
 
 /** A fresh, independent copy of this area's seed. */
 export function seedLearning(now = nowSeconds()): LearningState {
@@ -13,5 +14,6 @@ export function seedLearning(now = nowSeconds()): LearningState {
     ...seedCourses(now),
     ...seedBanks(now),
     ...seedRecords(now),
+    ...seedPlayback(),
   }
 }

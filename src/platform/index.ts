@@ -41,3 +41,6 @@ export { requestPayment, configurePayment, paymentDouble, PAY_OK, PAY_CANCEL, PA
 export { getCacheSize, clearRuntimeCache, listCacheDirectory, resolveCacheEntry, runtimeCacheDouble, type CacheDirectoryEntry, type ResolvedCacheEntry, type ScriptedCacheEntry } from './native/runtimeCache'
 export { setClipboardData, clipboardDouble, type ClipboardOptions } from './device/clipboard'
 export { startViewIntent, launchApplication, appLaunchDouble, type AppLaunch } from './native/appLaunch'
+export { CCView, configureVideoCloud, getDeviceVolume, setDeviceVolume, mediaDouble, type Definition, type VideoPlayInfo, type ScriptedEngine } from './native/player'
+export { getScreenBrightness, setScreenBrightness, framePoint, frameRect, LANDSCAPE_SIZE, type ResizeEvent } from './device/screen'
+export { onNetworkStatusChange, offNetworkStatusChange, networkDouble, type NetworkStatus } from './network'
