@@ -19,6 +19,7 @@ interface ImportMetaEnv {
   readonly VITE_VIDEO_API_KEY?: string
   readonly VITE_VIDEO_CUSTOM_ID?: string
   readonly VITE_DEV_PANEL?: string
+  readonly VITE_CLAIM_INITIAL_PASSWORD?: string
   readonly VITE_PACKAGE_HOSTS?: string
   readonly VITE_ONE_KEY?: string
   readonly VITE_APP_STORE_ANDROID?: string

@@ -61,6 +61,8 @@ export const settings = {
   icpLookupUrl: env.VITE_ICP_LOOKUP_URL ?? 'https://beian.example.gov.cn/',
   /** The introduction page's pictures ("aboutme/" of the static host). */
   aboutPictures: env.VITE_ABOUT_PICTURES ?? baseconfig.picBaseUrl + 'aboutme/',
+  /** The initial password of accounts made by claiming a course; empty: the claim page names none. */
+  claimInitialPassword: env.VITE_CLAIM_INITIAL_PASSWORD ?? '',
   /** The developer panel (push, deep links, update panel): only the demo build turns it on. */
   devPanel: env.VITE_DEV_PANEL === 'on',
 }

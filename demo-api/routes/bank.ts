@@ -4,10 +4,14 @@ import { practiceRoutes } from './bank/practice'
 import { papersRoutes } from './bank/papers'
 import { mockRoutes } from './bank/mock'
 import { catalogueRoutes } from './bank/catalogue'
+import { booksRoutes } from './bank/books'
+import { reciteRoutes } from './bank/recite'
 
 export function bankRoutes(r: Router): void {
   practiceRoutes(r)
   papersRoutes(r)
   mockRoutes(r)
   catalogueRoutes(r)
+  booksRoutes(r)
+  reciteRoutes(r)
 }

@@ -31,7 +31,7 @@ function byMobile(state: DemoState, mobile: string): DemoUser | undefined {
 }
 
 /** A new account for a number signing in for the first time. */
-function createUser(state: DemoState, fields: Partial<DemoUser>): DemoUser {
+export function createUser(state: DemoState, fields: Partial<DemoUser>): DemoUser {
   const id = Math.max(1000, ...state.users.map((u) => u.id)) + 1
   const user: DemoUser = {
     id,

@@ -1,7 +1,10 @@
 // Seeded records of the course catalogue: courses, campaigns, teachers, home data.
 import type { AdItem, StoredObject } from '../records'
 import { drawAvatar, drawCard, drawQrCode } from '../pictures'
+import { seedBrochure } from './promoter'
 import { seedHomework, seedReviews } from './course/reviews'
+import { seedTeacherReviews } from './course/people'
+import { seedCampaigns } from './course/campaigns'
 import { COURSE, contactOf, coursePictures, seedCourses, seedTeachers, teacherHeadKey, type Row, type SeedCourse, type SeedTeacher } from './course/catalogue'
 
 export { COURSE, COLLECTION, COLLECTION_ID } from './course/catalogue'
@@ -29,6 +32,14 @@ export interface CourseState {
   homework: Record<number, Row[]>
   /** reviews by course id */
   reviews: Record<number, Row[]>
+  /** lesson reviews by teacher id */
+  teacherReviews: Record<number, Row[]>
+  /** campaign landing pages by id */
+  campaigns: Record<number, Row>
+  /** coupons claimed from campaigns: user id to coupon id to the claim's `user_code_id` */
+  claims: Record<number, Record<number, number>>
+  /** attendance: "user:classhour:in|out" to the recorded time */
+  signs: Record<string, string>
   /** "ad/list" rows by bar id */
   ads: Record<number, AdItem[]>
 }
@@ -55,6 +66,8 @@ function adPicture(id: number, key: string): AdItem['attachment'] {
 function seedAds(): Record<number, AdItem[]> {
   return {
     20: [{ id: 2001, open_type: 2, object_type: 1, object_id: COURSE.onSale, url: '', label: '', attachment: adPicture(2001, 'uploads/course/ad-detail.png') }],
+    // The promoter recruiting brochure of the join page.
+    21: seedBrochure(),
   }
 }
 
@@ -71,6 +84,10 @@ export function seedCourse(): CourseState {
     ads: seedAds(),
     homework: seedHomework(now),
     reviews: seedReviews(now),
+    teacherReviews: seedTeacherReviews(now),
+    signs: {},
+    campaigns: seedCampaigns(now),
+    claims: {},
   }
 }
 
@@ -89,5 +106,11 @@ export function seedCoursePictures(): [string, StoredObject][] {
     ['uploads/course/after-wechat.png', picture(drawQrCode('班主任微信'))],
     ['uploads/course/after-qq.png', picture(drawQrCode('课程QQ群'))],
   ]
-  return [...covers, ...heads, ...qrcodes]
+  const campaign: [string, StoredObject][] = [
+    ['admin_new_pc/is_over_img.png', picture(drawCard({ width: 600, height: 400, from: '#ffd3a8', to: '#ff9a5a', title: '活动' }))],
+    ['admin_new_pc/kf.png', picture(drawAvatar('客', '#ff5a00'))],
+    ['admin_new_pc/notice_icon1.png', picture(drawAvatar('告', '#ff8e00'))],
+    ['admin_new_pc/notice_icon2.png', picture(drawAvatar('讯', '#3d6df2'))],
+  ]
+  return [...covers, ...heads, ...qrcodes, ...campaign]
 }

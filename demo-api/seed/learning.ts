@@ -3,10 +3,18 @@ import { nowSeconds } from './learning/clock'
 import { seedCourses, type CoursesState } from './learning/courses'
 import { seedBanks, type BanksState } from './learning/banks'
 import { seedRecords, type RecordsState } from './learning/records'
+<<<<<<< HEAD
 import { seedPlayback, type PlaybackState } from './learning/playback'
 
 /** What this area keeps of the demo's live data. */
 export interface LearningState extends CoursesState, BanksState, RecordsState, PlaybackState {}
+=======
+import { seedHomework, type HomeworkState } from './learning/homework'
+import { seedCentre, type CentreState } from './learning/centre'
+
+/** What this area keeps of the demo's live data. */
+export interface LearningState extends CoursesState, BanksState, RecordsState, HomeworkState, CentreState {}
+>>>>>>> main
 
 /** A fresh, independent copy of this area's seed. */
 export function seedLearning(now = nowSeconds()): LearningState {
@@ -14,6 +22,11 @@ export function seedLearning(now = nowSeconds()): LearningState {
     ...seedCourses(now),
     ...seedBanks(now),
     ...seedRecords(now),
+<<<<<<< HEAD
     ...seedPlayback(),
+=======
+    ...seedHomework(now),
+    ...seedCentre(),
+>>>>>>> main
   }
 }

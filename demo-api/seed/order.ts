@@ -1,5 +1,7 @@
 // Seeded records of the ordering: orders, payments, coupons, groups, contracts.
 import { seedContractTemplates, type ContractTemplate } from './order/contracts'
+import { seedSignup, type SignupState } from './order/signup'
+import { seedOrders } from './order/orders'
 
 /** Order states as the app reads them. */
 export const ORDER_STATUS = {
@@ -72,8 +74,55 @@ export interface DemoOrder {
   coupon_code_id: number
   /** study coins taken once paid */
   point_amount: number
+  /** the parcel of a shipped order */
+  shipping?: ShippingRecord
   /** the creation body, to tell a repeated request from a changed one */
   request: OrderRequest
+}
+
+/** An order with every field at its default; the caller gives what sets it apart. */
+export function orderRecord(
+  fields: Pick<DemoOrder, 'id' | 'user_id' | 'type' | 'goods_id' | 'course_id' | 'name' | 'create_at'> & Partial<DemoOrder>,
+): DemoOrder {
+  return {
+    order_sn: `LM${fields.create_at}${String(fields.id).padStart(6, '0')}`,
+    status: ORDER_STATUS.unpaid,
+    refund_status: 0,
+    is_refund: 0,
+    is_shipping: 0,
+    origin_type: 1,
+    pay_amount: 0,
+    order_amount: 0,
+    pay_id: 0,
+    pay_name: '',
+    pay_at: 0,
+    cancel_time: ORDER_CANCEL_TIME,
+    refund_apply_at: 0,
+    refund_describe: '',
+    refund_tackle_at: 0,
+    address: {},
+    group_buying_id: 0,
+    user_group_buying_id: 0,
+    user_course_id: 0,
+    user_comment: 0,
+    pay_describe: '',
+    coupon_code_id: 0,
+    point_amount: 0,
+    request: { type: fields.type, goods_id: fields.goods_id, pay_id: fields.pay_id ?? 0, pay_amount: (fields.pay_amount ?? 0) / 100 },
+    ...fields,
+  }
+}
+
+/** Orders that schools enter for their students' offline training fees (origin 4, paid to a teacher). */
+export const OFFLINE_ORIGIN = 4
+
+/** A parcel: carrier, number, time sent and the tracking events, newest first. */
+export interface ShippingRecord {
+  shipping_name: string
+  shipping_sn: string
+  /** Unix seconds */
+  shipping_at: number
+  list: { AcceptStation: string; AcceptTime: string }[]
 }
 
 /** One provider payment started for an order ("order/create-order" or "order/pay-order"). */
@@ -135,6 +184,7 @@ export interface OrderState {
   coupons: DemoCoupon[]
   /** contracts of the courses sold under contract, by course id */
   contracts: Record<number, ContractTemplate>
+  signup: SignupState
 }
 
 const DAY = 86400
@@ -158,13 +208,26 @@ function couponsOf(userId: number, base: number, now: number): DemoCoupon[] {
   ].map(valid)
 }
 
+/** A group already full, on the team group-buy course (20, campaign 66): the student can only open a new one. */
+export const FULL_GROUP_ID = 8801
+
+function seedGroups(now: number): DemoGroup[] {
+  return [
+    {
+      id: FULL_GROUP_ID, group_id: 66, goods_id: 20, captain_id: 1001, group_num: 2, limit_at: now + 10 * 3600,
+      members: [{ user_id: 1001, order_id: 0 }, { user_id: 1003, order_id: 0 }],
+    },
+  ]
+}
+
 /** A fresh, independent copy of this area's seed. */
 export function seedOrder(now = Math.floor(Date.now() / 1000)): OrderState {
   return {
-    orders: [],
+    orders: seedOrders(now),
     payments: [],
-    groups: [],
+    groups: seedGroups(now),
     contracts: seedContractTemplates(),
+    signup: seedSignup(),
     coupons: [...couponsOf(1002, 980, now), ...couponsOf(1001, 970, now)],
   }
 }

@@ -124,3 +124,10 @@ export async function intentionCustom({ course_id, page_type, share_code }: Inte
   const res = await $httpClient('share/customer-pool', body, 'POST')
   return res.data
 }
+
+/** Uploads an exported signature; resolves with its attachment id, rejects when none is given. */
+export async function uploadSignature(tempFilePath: string): Promise<number | string> {
+  const attachment = await upToOss('sign', tempFilePath, 'sign')
+  if (!attachment.id) throw new Error('the upload gave no attachment id')
+  return attachment.id
+}

@@ -33,7 +33,8 @@ function readEntries(value: unknown): PractiseEntry[] | null {
   const entries: PractiseEntry[] = []
   for (const e of value) {
     if (!e || typeof e !== 'object') return null
-    const { question_id, right, item } = e as Record<string, unknown>
+    const { question_id, right, item = [] } = e as Record<string, unknown>
+    // Member material is recorded as read, without chosen options.
     if (!Number.isInteger(Number(question_id)) || !Array.isArray(item) || !item.every((l) => typeof l === 'string')) return null
     entries.push({ question_id: Number(question_id), right: Number(right) ? 1 : 0, item: item as string[] })
   }
@@ -76,8 +77,10 @@ export function practiceRoutes(r: Router): void {
       const q = pool.get(e.question_id)!
       const objectId = !bank.chapters[textbookId] ? Number(Object.entries(bank.chapters).find(([, c]) => c.questions.includes(q))?.[0] ?? textbookId) : textbookId
       const listed = bank.wrongBook.some((w) => w.user_id === user.id && w.question_id === q.id && w.object_type === 1)
-      if (!judgeAnswer(q, e.item) && !listed) bank.wrongBook.push({ user_id: user.id, question_id: q.id, object_type: 1, object_id: objectId })
-      recordPractice(ctx.state, user.id, objectId, [{ question_id: q.id, right: judgeAnswer(q, e.item) ? 1 : 0 }])
+      // Material without options (member interview items) is read, never wrong.
+      const right = q.item.length ? judgeAnswer(q, e.item) : true
+      if (!right && !listed) bank.wrongBook.push({ user_id: user.id, question_id: q.id, object_type: 1, object_id: objectId })
+      recordPractice(ctx.state, user.id, objectId, [{ question_id: q.id, right: right ? 1 : 0 }])
     }
     return ok()
   })

@@ -47,3 +47,26 @@ export function courseRecord(ctx: RouteContext, course: SeedCourse): Record<stri
   record.coupon = user ? structuredClone(ctx.state.course.coupons[user.id]?.[course.id] ?? []) : []
   return record
 }
+
+/** A course as a card of the catalogue lists, for the caller. */
+export function courseCard(ctx: RouteContext, course: SeedCourse): Record<string, unknown> {
+  const purchase = purchaseOf(ctx.state, findUser(ctx), course)
+  const activity = course.activity as { type?: number; end_at?: number }
+  const campaign = Number(activity.type ?? 0)
+  const tagType = campaign === 3 ? 1 : campaign === 5 || campaign === 6 ? 2 : course.tags.length ? 3 : 0
+  return {
+    id: course.id,
+    name: course.name,
+    describe: course.short_describe,
+    teacher_list: ctx.state.course.teachers.filter((t) => course.teacher_ids.includes(t.id)).map((t) => ({ head: t.head, name: t.name })),
+    price: course.price,
+    show_start: course.have_child === 1 ? 1 : 0,
+    stock: course.stock,
+    buy_number: course.buy_number,
+    is_buy: purchase ? 1 : 0,
+    is_exceed: purchase?.expired ? 1 : 0,
+    show_tag_type: tagType,
+    show_tag_title: tagType === 3 ? course.tags.join(' · ') : '',
+    sell_start_at: campaign === 3 ? Number(activity.end_at ?? 0) : 0,
+  }
+}

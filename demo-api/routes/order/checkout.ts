@@ -2,7 +2,7 @@
 // address, whether a buyer group can be joined, whether an invitation code is a promoter's.
 import { fail, ok, requireUser, type Router } from '../../router'
 import type { DemoState } from '../../state'
-import type { DemoCoupon, DemoGroup } from '../../seed/order'
+import { ORDER_STATUS, type DemoCoupon, type DemoGroup } from '../../seed/order'
 import { coursesForSale } from './goods'
 import { hasBought, nowSeconds, settle } from './ledger'
 import { shareCodeOwner } from './pricing'
@@ -16,8 +16,15 @@ function shown(c: DemoCoupon) {
   return rest
 }
 
-function fitsCourse(c: DemoCoupon, courseId: number, nowSec: number): boolean {
-  return !c.used_by && c.end_at > nowSec && (!c.is_limit_course || c.course_ids.includes(courseId))
+/** Free, or held by the caller's own unpaid order of this course (so paying that order again keeps it). */
+function freeFor(state: DemoState, c: DemoCoupon, courseId: number): boolean {
+  if (!c.used_by) return true
+  const holder = state.order.orders.find((o) => o.id === c.used_by)
+  return !!holder && holder.status === ORDER_STATUS.unpaid && holder.user_id === c.user_id && holder.course_id === courseId
+}
+
+function fitsCourse(state: DemoState, c: DemoCoupon, courseId: number, nowSec: number): boolean {
+  return freeFor(state, c, courseId) && c.end_at > nowSec && (!c.is_limit_course || c.course_ids.includes(courseId))
 }
 
 /** A buyer group of the book, or one of the catalogue's seeded forming teams as it stands. */
@@ -63,7 +70,7 @@ export function checkoutRoutes(r: Router): void {
     settle(ctx.state)
     const nowSec = nowSeconds()
     const mine = ctx.state.order.coupons.filter((c) => c.user_id === user.id && (usable || !c.used_by))
-    return ok(mine.filter((c) => fitsCourse(c, courseId, nowSec) === usable).map(shown))
+    return ok(mine.filter((c) => fitsCourse(ctx.state, c, courseId, nowSec) === usable).map(shown))
   })
 
   // The caller's default address from the user centre's address book.

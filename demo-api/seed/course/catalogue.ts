@@ -60,6 +60,7 @@ export const seedTeachers: SeedTeacher[] = [
   { id: 1, name: '林晓雯', head: teacherHeadKey(1), short_describe: '综合素质主讲 · 十年教研', describe: '擅长把教育法规和职业理念讲成一个个案例，学员通过率高。', stars: 47, is_show: 1 },
   { id: 2, name: '周以南', head: teacherHeadKey(2), short_describe: '教育知识与能力主讲', describe: '心理学与教育学双背景，讲课条理清楚。', stars: 50, is_show: 1 },
   { id: 3, name: '陈可', head: teacherHeadKey(3), short_describe: '面试结构化 · 试讲指导', describe: '前公办学校教研组长，带过上千名面试学员。', stars: 42, is_show: 0 },
+  { id: 4, name: '王一鸣', head: teacherHeadKey(4), short_describe: '新入职讲师', describe: '', stars: 0, is_show: 1 },
 ]
 
 function lesson(id: number, name: string, type: number, start: number, extra: Row = {}): Row {
@@ -218,7 +219,7 @@ export function seedCourses(now: number): SeedCourse[] {
       price: '399.00', stock: 20, tags: ['直播', '抢购'], buy_number: 356, gift: gifts, service: services, point_coupon_price: 1000,
       activity: { id: 41, type: 4, name: '新年限时抢购', discount_price: '299.00', start_at: now - DAY, end_at: now + 2 * DAY + 3 * HOUR, countdown_type: 1 },
     }, now),
-    course(COURSE.onSale, '综合素质精讲班', { price: '199.00', tags: ['录播'], gift: [1], service: services.slice(0, 2) }, now),
+    course(COURSE.onSale, '综合素质精讲班', { price: '199.00', tags: ['录播'], gift: [1], service: services.slice(0, 2), point_coupon_price: 200 }, now),
     course(COURSE.bought, '教育知识与能力系统班', { price: '299.00', tags: ['直播'] }, now),
     course(COURSE.soldOut, '面试结构化小班课', { price: '1280.00', stock: 0, buy_number: 60, subject_ids: [2] }, now),
     course(COURSE.notStarted, '2027面试冲刺营（即将开售）', {

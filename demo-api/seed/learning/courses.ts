@@ -1,6 +1,6 @@
 // The users' copies of bought courses, with the class hours each copy shows.
 import { DAY } from './clock'
-import { timetableC1, timetableC2, timetableC3, type ClasshourGroup } from './timetable'
+import { timetableC1, timetableC2, timetableC3, timetableLong, type ClasshourGroup } from './timetable'
 
 export interface Teacher {
   head: string
@@ -70,7 +70,7 @@ export function seedCourses(now: number): CoursesState {
       use_end_at: now + 180 * DAY, learn_count: 3, teacher: TEACHERS.slice(0, 2),
       class_start_at: now - 30 * DAY, class_end_at: now + 60 * DAY,
       after_wechat_qrcode: 'uni_static/images/wechat_qr.png', after_wechat: 'lumora_xiaozhu', after_nickname: '班主任小竹', pre_nickname: '课程顾问小林',
-      have_offline: 0, bought_at: now - 40 * DAY, timetable: timetableC1(now),
+      have_offline: 1, bought_at: now - 40 * DAY, timetable: timetableC1(now),
     })
   return {
     seededAt: now,
@@ -79,13 +79,17 @@ export function seedCourses(now: number): CoursesState {
       userCourse({
         id: 5006, user_id: 1002, course_id: C2, name: '教资备考公开课', is_top: '1', learn_count: 1,
         teacher: TEACHERS, after_qq: '123456789', after_qq_key_android: 'kQdemoKey2', after_nickname: '面试助教', pre_nickname: '课程顾问小林',
-        bought_at: now - 20 * DAY, timetable: timetableC2(),
+        bought_at: now - 20 * DAY, timetable: timetableC2(now),
       }),
       userCourse({
         id: 5014, user_id: 1002, course_id: C3, name: '2026教资笔试旧版课程', use_end_at: now - 10 * DAY,
         teacher: TEACHERS.slice(2, 3), bought_at: now - 400 * DAY, timetable: timetableC3(),
       }),
       c1(5103, 1001),
+      userCourse({
+        id: 5102, user_id: 1001, course_id: 2, name: '综合素质精讲班', teacher: TEACHERS.slice(0, 3), after_wechat: 'lumora_zonghe',
+        after_nickname: '班主任小竹', bought_at: now - 5 * DAY, timetable: timetableLong(now),
+      }),
     ],
   }
 }

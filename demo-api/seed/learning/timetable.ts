@@ -1,5 +1,5 @@
 // Class hours of the seeded courses, laid out around the seed's clock.
-import { DAY, HOUR } from './clock'
+import { DAY, HOUR, midnight } from './clock'
 
 export interface OnlinePart {
   url: string
@@ -94,6 +94,9 @@ export function timetableC1(now: number): ClasshourGroup[] {
         replay(1104, '综合素质 回放一', now - 9 * DAY, 5),
         replay(1105, '综合素质 回放二', now - 7 * DAY, 6, '35%'),
         replay(1106, '综合素质 回放三', now - 5 * DAY, 7),
+        live(1107, '考前答疑 直播', now + 20 * 60, 2, 'L1107'),
+        { ...replay(1108, '教育学 回放（地址未配置）', now - 3 * DAY, 5), online: online({ url: '', status: 5 }) },
+        live(1109, '早场直播 教育心理学', midnight(now, 5) + 30 * 60, 1, 'L1109'),
       ],
     },
     {
@@ -120,15 +123,17 @@ export function timetableC1(now: number): ClasshourGroup[] {
   ]
 }
 
-/** C2: on-demand videos only. */
-export function timetableC2(): ClasshourGroup[] {
+/** C2: on-demand videos only, published on one day of the calendar. */
+export function timetableC2(now: number): ClasshourGroup[] {
+  const day = midnight(now, 3)
+  const at = (hours: number, item: Classhour): Classhour => ({ ...item, start_time: day + hours * HOUR, end_time: day + hours * HOUR + item.online.timeline! })
   return [
     {
       group_id: 21, group_name: '面试技巧', group_order: 1,
       list: [
-        onDemand(2101, '第一讲 面试流程', 1800),
-        onDemand(2102, '第二讲 试讲要点', 2400),
-        onDemand(2103, '第三讲 答辩策略', 59),
+        at(9, onDemand(2101, '第一讲 面试流程', 1800)),
+        at(14, onDemand(2102, '第二讲 试讲要点', 2400)),
+        at(20, onDemand(2103, '第三讲 答辩策略', 59)),
       ],
     },
   ]
@@ -137,4 +142,20 @@ export function timetableC2(): ClasshourGroup[] {
 /** C3 (expired for the student). */
 export function timetableC3(): ClasshourGroup[] {
   return [{ group_id: 0, group_name: '', group_order: 0, list: [onDemand(3101, '笔试冲刺 第一讲', 3600)] }]
+}
+
+/** A long course for the benchmark: 300 on-demand videos in ten chapters, with lives and replays up front. */
+export function timetableLong(now: number): ClasshourGroup[] {
+  const lead: ClasshourGroup = {
+    group_id: 0, group_name: '', group_order: 0,
+    list: [
+      ...Array.from({ length: 10 }, (_, i) => live(20000 + i, `直播串讲 第${i + 1}次`, now + (i + 1) * DAY, 1, `LL${i}`)),
+      ...Array.from({ length: 20 }, (_, i) => replay(20100 + i, `回放 第${i + 1}讲`, now - (i + 1) * DAY, 5 + (i % 3))),
+    ],
+  }
+  const chapters = Array.from({ length: 10 }, (_, c): ClasshourGroup => ({
+    group_id: 200 + c, group_name: `第${c + 1}章`, group_order: c + 1,
+    list: Array.from({ length: 27 }, (_, i) => onDemand(21000 + c * 100 + i, `第${c + 1}章 第${i + 1}节`, 600 + i * 37)),
+  }))
+  return [lead, ...chapters]
 }

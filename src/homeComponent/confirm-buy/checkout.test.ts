@@ -115,6 +115,7 @@ describe('the order request', () => {
     ['a group buy joining a group', base({ course: withCampaign(6, 60, { group_list: [TEAM] }), buyGroup: true, pgId: '9001' }), { group_buying_id: 31, user_group_buying_id: '9001' }],
     ['a coupon', base({ coupon: coupon(1, 1, 2000), couponPrice: 20 }), { coupon_code_id: 9001 }],
     ['coins', base({ pointPrice: 5 }), { point_amount: 500 }],
+    ['29 coins', base({ pointPrice: 0.29 }), { point_amount: 29 }],
     ['an invitation code', base({ sharecodePrice: 10, shareCode: 'LM8K2Q' }), { share_code: 'LM8K2Q' }],
     ['a note', base({ note: '请尽快发货' }), { pay_describe: '请尽快发货' }],
     ['a bundle with a coupon, coins and a code held', base({ bundle: BUNDLE, coupon: coupon(1, 1, 2000), couponPrice: 20, pointPrice: 5, sharecodePrice: 10, shareCode: 'LM8K2Q' }),

@@ -181,3 +181,54 @@ describe('leaving', () => {
     expect(device.requestsTo('order/pay-order')).toHaveLength(0)
   })
 })
+
+describe('the discount popup on the page', () => {
+  const popupShown = () => device.root.querySelector('.discount-popup') as HTMLElement | null
+  const popupText = () => popupShown()?.textContent?.replace(/\s+/g, ' ') ?? ''
+
+  it('an accepted invitation code takes the saving off and picks the coupon again', async () => {
+    await openCheckout()
+    await device.tap('邀请码')
+    await device.type('.dc-code', 'LM8K2Q')
+    await device.tap('.dc-sure')
+    expect(device.requestsTo('order/check-share-code')[0].query).toEqual({ share_code: 'LM8K2Q' })
+    // 199 less 10 for the code, less 20 for the coupon picked anew.
+    expect(payable()).toBe('￥169')
+    expect(device.text()).toContain('邀请码-￥10')
+    await device.tap('邀请码')
+    await device.type('.dc-code', '')
+    await device.tap('.dc-panel [aria-label="关闭"]')
+    expect(device.text()).toContain('邀请码-￥0')
+    expect(payable()).toBe('￥179')
+  })
+
+  it('coins chosen go out as point_amount; closing and reopening keeps the choice and the field', async () => {
+    await openCheckout()
+    await device.tap('学币(共300个)')
+    expect(popupText()).toContain('使用200学币抵扣¥2')
+    await device.tap('使用200学币抵扣¥2')
+    await device.tap('.dc-panel .dc-sure')
+    expect(payable()).toBe('￥177')
+    await device.tap('学币(共300个)')
+    expect(popupShown()!.querySelectorAll('[aria-checked="true"]')).toHaveLength(1)
+    await device.tap('.dc-panel [aria-label="关闭"]')
+    await device.tap('立即支付')
+    expect(device.requestsTo('order/create-order')[0].body).toMatchObject({ point_amount: 200, pay_amount: 177, coupon_code_id: 9802 })
+    expect(device.api.state.order.orders).toHaveLength(1)
+  })
+
+  it('a coupon whose threshold the amount misses reads "未达到使用条件" and saves nothing', async () => {
+    await openCheckout()
+    await device.tap('优惠券')
+    expect(popupText()).toContain('可用(6)')
+    await device.tap('满300打8.5折')
+    expect(popupText()).toContain('未到达使用条件')
+    await device.tap('.dc-panel [aria-label="关闭"]')
+    expect(device.text()).toContain('未达到使用条件')
+    expect(payable()).toBe('￥199')
+    await device.tap('优惠券')
+    await device.tap('不可用')
+    expect(device.requestsTo('order/my-list-for-course').at(-1)!.query).toMatchObject({ used: '2' })
+    expect(popupText()).toContain('不可用(2)')
+  })
+})

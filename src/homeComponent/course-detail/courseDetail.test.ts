@@ -1,3 +1,4 @@
+import { setStorageSync } from '@/platform'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { startDevice, type Device } from '@/test/device'
 import { COURSE } from '../../../demo-api/seed/course'
@@ -93,6 +94,16 @@ describe('course detail: purchase taps', () => {
     // The tap stores the detail page; a page that records its own address on load (checkout) replaces it.
     expect([`${DETAIL}?&id=${id}${extra}`, `${route}?${Object.entries(query).map(([k, v]) => `&${k}=${v}`).join('')}`]).toContain(d.storage('currentPage'))
     expect(JSON.stringify(d.top()?.query)).not.toMatch(/token|auth_identity/)
+  })
+
+  it('"联报" stores the course shown before checkout opens with the bundle', async () => {
+    await openCourse(COURSE.onSale)
+    // Another page wrote its own record meanwhile (a group page, a second detail page).
+    setStorageSync('courseInfo', { id: COURSE.flashSale })
+    await button('联报')
+    expect(d.top()?.route).toBe('homeComponent/confirm-buy/index')
+    expect(d.top()?.query).toMatchObject({ mId: '303' })
+    expect(d.storage<{ id: number }>('courseInfo')).toMatchObject({ id: COURSE.onSale })
   })
 
   it('bought goods open my orders', async () => {

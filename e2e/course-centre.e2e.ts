@@ -1,0 +1,54 @@
+// The main road of a bought course: 学习 -> C1 -> its course centre in group mode; an on-demand lesson opens the
+// player page, a finished homework its report, a live the lesson frame, and each way back lands on the course centre.
+import assert from 'node:assert/strict'
+import { allowNotifications, asReturningUser, asSignedIn, openApp, tabButton, waitForTop } from './support/app'
+import type { JourneyContext } from './support/types'
+
+export const name = 'course centre: timetable in groups, player, homework report, lesson frame'
+export const serverEnv = { DEMO_START_AD: 'off' }
+
+const CENTRE = 'myCComponent/course-center/index'
+const visiblePage = (page: JourneyContext['page']) => page.locator('.lm-page:visible')
+
+export async function run({ page, context, baseUrl, step }: JourneyContext): Promise<void> {
+  await asReturningUser(context)
+  await asSignedIn(context)
+  await allowNotifications(context, baseUrl)
+
+  await step('学习 -> C1 opens its course centre in group mode', async () => {
+    await openApp(page, baseUrl, '')
+    await tabButton(page, '学习').click()
+    await visiblePage(page).locator('.course-row', { hasText: '教育知识与能力系统班' }).locator('.course-row__name').click()
+    await waitForTop(page, CENTRE)
+    const centre = visiblePage(page)
+    await centre.getByText('第一章 基础精讲（6）').waitFor()
+    assert.equal(await centre.locator('.chip--on').first().textContent(), '按分组排序')
+    await centre.getByText('正在直播 ： 教育学原理 直播精讲').waitFor()
+    await page.screenshot({ path: '.e2e-artifacts/course-centre.png' })
+  })
+
+  await step('the on-demand lesson opens the player page; back lands on the course centre', async () => {
+    await visiblePage(page).getByText('第一节 教育的概念').click()
+    await waitForTop(page, 'pages/learn-frame-db/index')
+    assert.equal(new URL(page.url()).searchParams.get('time'), '4')
+    await page.goBack()
+    await waitForTop(page, CENTRE)
+  })
+
+  await step('作业任务 -> a finished homework opens its report; back lands on the course centre', async () => {
+    const centre = visiblePage(page)
+    await centre.getByRole('tab', { name: '作业任务' }).click()
+    await centre.getByText('已完成(3)').click()
+    await centre.getByText('第六章 单元测验').click()
+    await waitForTop(page, 'myCComponent/work-task-report/index')
+    await page.screenshot({ path: '.e2e-artifacts/course-centre-report.png' })
+    await page.goBack()
+    await waitForTop(page, CENTRE)
+  })
+
+  await step('a live opens the lesson frame', async () => {
+    await visiblePage(page).getByRole('button', { name: '进入直播' }).click()
+    await waitForTop(page, 'pages/learn-frame/index')
+    assert.equal(new URL(page.url()).searchParams.get('id'), '1101')
+  })
+}

@@ -1,0 +1,82 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { startDevice, type Device } from '@/test/device'
+import { ok, type Router } from '../../demo-api/router'
+import { COURSE } from '../../demo-api/seed/course'
+
+let d: Device
+afterEach(() => d?.stop())
+
+// The promoter area answers these two; until it does, the tests stand them in.
+function promoterCards(r: Router) {
+  r.get('share/share-info', (ctx) => ok({ wechat_qrcode: `uploads/promoter/${String(ctx.params.share_code)}.png`, share_code: ctx.params.share_code, nickname: '推广员' }))
+  r.get('share/exclusive-advisor', () => ok({ wechat_qrcode: 'uploads/promoter/advisor.png', share_code: 'LM8K2Q', nickname: '顾问' }))
+}
+
+async function open(url: string, storage: Record<string, unknown> = {}) {
+  d = await startDevice({ storage: { first_launchFlag: true, ...storage }, api: { seed: { startUpAd: false }, routes: [promoterCards] } })
+  await d.open(url)
+}
+
+const countdown = () => d.page().querySelector('.consult__countdown')!.textContent
+const qrcode = () => d.page().querySelector<HTMLImageElement>('.consult__qrcode')?.getAttribute('src') ?? null
+
+describe('sale-consult page', () => {
+  it('counts 300 s down, holds 00:00:00 for two ticks and starts over, until the page closes', async () => {
+    await open('/other/consult')
+    expect(countdown()).toBe('剩余 ')
+    await d.advance(1000)
+    expect(countdown()).toBe('剩余 00:04:59')
+    await d.advance(298 * 1000)
+    expect(countdown()).toBe('剩余 00:00:01')
+    await d.advance(1000)
+    expect(countdown()).toBe('剩余 00:00:00')
+    await d.advance(1000)
+    expect(countdown()).toBe('剩余 00:00:00')
+    await d.advance(1000)
+    expect(countdown()).toBe('剩余 00:04:59')
+    expect(d.requests.filter((r) => r.path === 'index/contact')).toHaveLength(0)
+  })
+
+  it.each([
+    ['after sale without a code: the course\'s after-sale picture', 'afterSale', '', 'uploads/course/after-wechat.png', 'index/contact'],
+    ['after sale with a code: the promoter\'s picture', 'afterSale', 'P1', 'uploads/promoter/P1.png', 'share/share-info'],
+    ['pre-sale without a code: no picture', 'preSale', '', null, 'index/contact'],
+    ['pre-sale with a code: the promoter\'s picture', 'preSale', 'P2', 'uploads/promoter/P2.png', 'share/share-info'],
+    ['after a consultation: the course\'s picture, the code sent along', 'afterConsult', 'P3', 'uploads/course/after-wechat.png', 'index/contact'],
+  ])('%s', async (_name, saleType, code, picture, path) => {
+    await open(`/other/consult?saleType=${saleType}&course_id=${COURSE.onSale}` + (code ? `&share_code=${code}` : ''))
+    expect(d.requestsTo(path)).toHaveLength(1)
+    if (saleType === 'afterConsult') expect(d.requestsTo(path)[0].query.share_code).toBe(code)
+    if (picture) expect(qrcode()).toContain(picture)
+    else expect(qrcode()).toBeNull()
+    if (path === 'index/contact') expect(d.text()).toContain('班主任小林')
+  })
+
+  it('"gzh" shows the official account', async () => {
+    await open(`/other/consult?saleType=gzh&course_id=${COURSE.onSale}`)
+    expect(qrcode()).toContain('uploads/system/official-account-qrcode.png')
+  })
+})
+
+describe('ad and advisor page', () => {
+  it('shows an advertisement\'s landing and QR picture under its title', async () => {
+    await open('/pages/wxpage/index?ad_id=3001')
+    expect(d.top()?.title).toBe('免费领取备考资料')
+    expect(d.text()).toContain('添加老师，领取笔试备考资料包')
+    expect(d.page().querySelector<HTMLImageElement>('.qr-band__code')!.getAttribute('src')).toContain('uploads/course/pre-wechat.png')
+    expect(d.storage('currentPage')).toBe('pages/wxpage/index?&ad_id=3001')
+  })
+
+  it('an unknown advertisement shows the message and no pictures', async () => {
+    await open('/pages/wxpage/index?ad_id=9')
+    expect(d.toast()).toBe('广告不存在或已下线')
+    expect(d.page().querySelector('img')).toBeNull()
+  })
+
+  it('advisor mode takes the landing picture from the stored configuration', async () => {
+    await open('/pages/wxpage/index?from=Gw', { system_config: { apply_sharer_url: 'uploads/system/apply-sharer.png' } })
+    expect(d.top()?.title).toBe('专属顾问')
+    expect(d.page().querySelector<HTMLImageElement>('.wxpage__landing')!.getAttribute('src')).toContain('uploads/system/apply-sharer.png')
+    expect(d.page().querySelector<HTMLImageElement>('.qr-band__code')!.getAttribute('src')).toContain('uploads/promoter/advisor.png')
+  })
+})
