@@ -1,21 +1,15 @@
 // API paths of the learning centre, one module per topic.
 import type { Router } from '../router'
 import { myCoursesRoutes } from './learning/myCourses'
-<<<<<<< HEAD
-import { playbackRoutes } from './learning/playback'
-
-export function learningRoutes(r: Router): void {
-  myCoursesRoutes(r)
-  playbackRoutes(r)
-=======
 import { courseCentreRoutes } from './learning/courseCentre'
 import { homeworkRoutes } from './learning/homework'
 import { calendarRoutes } from './learning/calendar'
+import { playbackRoutes } from './learning/playback'
 
 export function learningRoutes(r: Router): void {
   myCoursesRoutes(r)
   courseCentreRoutes(r)
   homeworkRoutes(r)
   calendarRoutes(r)
->>>>>>> main
+  playbackRoutes(r)
 }

@@ -3,18 +3,12 @@ import { nowSeconds } from './learning/clock'
 import { seedCourses, type CoursesState } from './learning/courses'
 import { seedBanks, type BanksState } from './learning/banks'
 import { seedRecords, type RecordsState } from './learning/records'
-<<<<<<< HEAD
+import { seedHomework, type HomeworkState } from './learning/homework'
+import { seedCentre, type CentreState } from './learning/centre'
 import { seedPlayback, type PlaybackState } from './learning/playback'
 
 /** What this area keeps of the demo's live data. */
-export interface LearningState extends CoursesState, BanksState, RecordsState, PlaybackState {}
-=======
-import { seedHomework, type HomeworkState } from './learning/homework'
-import { seedCentre, type CentreState } from './learning/centre'
-
-/** What this area keeps of the demo's live data. */
-export interface LearningState extends CoursesState, BanksState, RecordsState, HomeworkState, CentreState {}
->>>>>>> main
+export interface LearningState extends CoursesState, BanksState, RecordsState, HomeworkState, CentreState, PlaybackState {}
 
 /** A fresh, independent copy of this area's seed. */
 export function seedLearning(now = nowSeconds()): LearningState {
@@ -22,11 +16,8 @@ export function seedLearning(now = nowSeconds()): LearningState {
     ...seedCourses(now),
     ...seedBanks(now),
     ...seedRecords(now),
-<<<<<<< HEAD
-    ...seedPlayback(),
-=======
     ...seedHomework(now),
     ...seedCentre(),
->>>>>>> main
+    ...seedPlayback(),
   }
 }
