@@ -4,6 +4,7 @@ import { myCoursesRoutes } from './learning/myCourses'
 import { courseCentreRoutes } from './learning/courseCentre'
 import { homeworkRoutes } from './learning/homework'
 import { calendarRoutes } from './learning/calendar'
+import { materialsRoutes } from './learning/materials'
 import { playbackRoutes } from './learning/playback'
 
 export function learningRoutes(r: Router): void {
@@ -11,5 +12,6 @@ export function learningRoutes(r: Router): void {
   courseCentreRoutes(r)
   homeworkRoutes(r)
   calendarRoutes(r)
+  materialsRoutes(r)
   playbackRoutes(r)
 }

@@ -47,3 +47,4 @@ export { CCView, configureVideoCloud, getDeviceVolume, setDeviceVolume, mediaDou
 export { getScreenBrightness, setScreenBrightness, framePoint, frameRect, LANDSCAPE_SIZE, type ResizeEvent } from './device/screen'
 export { onNetworkStatusChange, offNetworkStatusChange, networkDouble, type NetworkStatus } from './network'
 export { getImageInfo, imageInfoDouble, type ImageInfo } from './device/imageInfo'
+export { createDownloadTask, clearDownloadTasks, openDocument, readKeptFile, removeKeptFile, downloadsDouble, type DownloadTask, type DownloadCompletion, type DownloadState } from './device/downloads'
