@@ -48,3 +48,4 @@ export { getScreenBrightness, setScreenBrightness, framePoint, frameRect, LANDSC
 export { onNetworkStatusChange, offNetworkStatusChange, networkDouble, type NetworkStatus } from './network'
 export { getImageInfo, imageInfoDouble, type ImageInfo } from './device/imageInfo'
 export { createDownloadTask, clearDownloadTasks, openDocument, readKeptFile, removeKeptFile, downloadsDouble, type DownloadTask, type DownloadCompletion, type DownloadState } from './device/downloads'
+export { makePhoneCall, phoneCallDouble } from './device/phoneCall'
