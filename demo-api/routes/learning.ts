@@ -6,6 +6,7 @@ import { homeworkRoutes } from './learning/homework'
 import { calendarRoutes } from './learning/calendar'
 import { materialsRoutes } from './learning/materials'
 import { reportRoutes } from './learning/reports'
+import { playbackRoutes } from './learning/playback'
 
 export function learningRoutes(r: Router): void {
   myCoursesRoutes(r)
@@ -14,4 +15,5 @@ export function learningRoutes(r: Router): void {
   calendarRoutes(r)
   materialsRoutes(r)
   reportRoutes(r)
+  playbackRoutes(r)
 }

@@ -6,9 +6,10 @@ import { seedRecords, type RecordsState } from './learning/records'
 import { seedHomework, type HomeworkState } from './learning/homework'
 import { seedCentre, type CentreState } from './learning/centre'
 import { seedReports, type ReportsState } from './learning/reports'
+import { seedPlayback, type PlaybackState } from './learning/playback'
 
 /** What this area keeps of the demo's live data. */
-export interface LearningState extends CoursesState, BanksState, RecordsState, HomeworkState, CentreState, ReportsState {}
+export interface LearningState extends CoursesState, BanksState, RecordsState, HomeworkState, CentreState, ReportsState, PlaybackState {}
 
 /** A fresh, independent copy of this area's seed. */
 export function seedLearning(now = nowSeconds()): LearningState {
@@ -19,5 +20,6 @@ export function seedLearning(now = nowSeconds()): LearningState {
     ...seedHomework(now),
     ...seedCentre(),
     ...seedReports(now),
+    ...seedPlayback(),
   }
 }
