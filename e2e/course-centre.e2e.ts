@@ -27,12 +27,18 @@ export async function run({ page, context, baseUrl, step }: JourneyContext): Pro
     await page.screenshot({ path: '.e2e-artifacts/course-centre.png' })
   })
 
-  await step('the on-demand lesson opens the player page; back lands on the course centre', async () => {
+  await step('the on-demand lesson plays in the player; back (twice at most) opens a fresh course centre', async () => {
     await visiblePage(page).getByText('第一节 教育的概念').click()
     await waitForTop(page, 'pages/learn-frame-db/index')
     assert.equal(new URL(page.url()).searchParams.get('time'), '4')
-    await page.goBack()
+    await page.waitForTimeout(1500)
+    for (let i = 0; i < 2; i++) {
+      await page.goBack()
+      const left = await waitForTop(page, CENTRE, 4000).then(() => true, () => false)
+      if (left) break
+    }
     await waitForTop(page, CENTRE)
+    await visiblePage(page).getByText('第一章 基础精讲（6）').waitFor()
   })
 
   await step('作业任务 -> a finished homework opens its report; back lands on the course centre', async () => {
