@@ -4,6 +4,7 @@ import { courseDetailRoutes } from './course/detail'
 import { courseReviewRoutes } from './course/reviews'
 import { courseCatalogueRoutes } from './course/catalogue'
 import { courseCampaignRoutes } from './course/campaigns'
+import { courseHomeRoutes } from './course/home'
 
 export { courseRecord, findCourse, purchaseOf } from './course/records'
 
@@ -12,4 +13,5 @@ export function courseRoutes(r: Router): void {
   courseReviewRoutes(r)
   courseCatalogueRoutes(r)
   courseCampaignRoutes(r)
+  courseHomeRoutes(r)
 }

@@ -41,3 +41,4 @@ export { requestPayment, configurePayment, paymentDouble, PAY_OK, PAY_CANCEL, PA
 export { getCacheSize, clearRuntimeCache, listCacheDirectory, resolveCacheEntry, runtimeCacheDouble, type CacheDirectoryEntry, type ResolvedCacheEntry, type ScriptedCacheEntry } from './native/runtimeCache'
 export { setClipboardData, clipboardDouble, type ClipboardOptions } from './device/clipboard'
 export { startViewIntent, launchApplication, appLaunchDouble, type AppLaunch } from './native/appLaunch'
+export { scanCode, scanDouble, type ScanResult, type ScanCodeOptions } from './device/scanCode'
