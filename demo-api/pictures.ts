@@ -174,6 +174,19 @@ const APP_PICTURES: Record<string, () => string> = {
     svg(80, 80, '<rect x="6" y="6" width="68" height="68" rx="16" fill="#1d1d1f"/>' + text(40, 50, 26, '#ffffff', 'Pay', 'bold')),
   'images/address': () =>
     svg(80, 80, '<path d="M40 10a22 22 0 0 0-22 22c0 17 22 38 22 38s22-21 22-38a22 22 0 0 0-22-22z" fill="#ff6b3d"/><circle cx="40" cy="32" r="8" fill="#fff"/>'),
+  // promotion centre tiles: invite, strategies, statistics, counselor; the invite panel's QR button
+  'images/invit1': () =>
+    svg(96, 96, '<circle cx="48" cy="48" r="44" fill="#ffefe0"/><circle cx="40" cy="38" r="12" fill="#ff8e00"/><path d="M18 72a22 18 0 0 1 44 0z" fill="#ff8e00"/><path d="M66 34v20M56 44h20" stroke="#ff8e00" stroke-width="6" stroke-linecap="round"/>'),
+  'images/invit2': () =>
+    svg(96, 96, '<circle cx="48" cy="48" r="44" fill="#fff4d6"/><circle cx="48" cy="48" r="22" fill="#ffc53d"/>' + text(48, 57, 26, '#ffffff', '¥', 'bold')),
+  'images/invit3': () =>
+    svg(96, 96, '<circle cx="48" cy="48" r="44" fill="#e6efff"/><rect x="26" y="50" width="10" height="20" fill="#4f8bff"/><rect x="43" y="38" width="10" height="32" fill="#4f8bff"/><rect x="60" y="28" width="10" height="42" fill="#4f8bff"/>'),
+  'images/invit4': () =>
+    svg(96, 96, '<circle cx="48" cy="48" r="44" fill="#e3f7ee"/><path d="M22 44a26 26 0 0 1 52 0v14H64V44a16 16 0 0 0-32 0v14H22z" fill="#34c38f"/><circle cx="48" cy="46" r="12" fill="#34c38f"/>'),
+  'images/share_qrcode': () =>
+    svg(96, 96, '<rect width="96" height="96" rx="20" fill="#ff8e00"/><path d="M22 22h20v20H22zM54 22h20v20H54zM22 54h20v20H22z" fill="none" stroke="#fff" stroke-width="5"/><path d="M56 56h6v6h-6zM68 68h6v6h-6zM56 68h6v6h-6zM68 56h6v6h-6z" fill="#fff"/>'),
+  'images/share_link': () =>
+    svg(96, 96, '<rect width="96" height="96" rx="20" fill="#4f8bff"/><path d="M42 54l12-12M38 46l-6 6a9 9 0 0 0 12 12l6-6M58 50l6-6a9 9 0 0 0-12-12l-6 6" fill="none" stroke="#fff" stroke-width="5" stroke-linecap="round"/>'),
   // course detail: consultation button, default head, campaign strip backgrounds
   'images/consult': () =>
     svg(48, 48, '<path d="M8 10h32a4 4 0 0 1 4 4v16a4 4 0 0 1-4 4H20l-8 7v-7H8a4 4 0 0 1-4-4V14a4 4 0 0 1 4-4z" fill="#ff8e00"/><circle cx="16" cy="22" r="2.5" fill="#fff"/><circle cx="24" cy="22" r="2.5" fill="#fff"/><circle cx="32" cy="22" r="2.5" fill="#fff"/>'),

@@ -12,7 +12,7 @@ import { seedCourse, seedCoursePictures, type CourseState } from './seed/course'
 import { seedOrder, type OrderState } from './seed/order'
 import { seedLearning, type LearningState } from './seed/learning'
 import { seedUserCentre, type UserCentreState } from './seed/userCentre'
-import { seedPromoter, type PromoterState } from './seed/promoter'
+import { seedPromoter, seedPromoterPictures, type PromoterState } from './seed/promoter'
 
 export type { AdItem, Attachment, DemoUser, StoredObject, SystemConfig, UserInfo } from './records'
 export { DEMO_PASSWORD, seedUsers, userInfoOf } from './seed/user'
@@ -58,7 +58,7 @@ export function createState(options: Partial<SeedOptions> = {}): DemoState {
     users: structuredClone(seedUsers) as DemoUser[],
     systemConfig: structuredClone(seedSystemConfig),
     startUpAd: startUpAdOf(opts.startUpAd),
-    objects: new Map([...seedObjects(), ...seedCoursePictures()]),
+    objects: new Map([...seedObjects(), ...seedCoursePictures(), ...seedPromoterPictures()]),
     smsCodes: new Map(),
     messages: seedMessages(),
     attachments: [],

@@ -144,3 +144,44 @@ describe('the address book', () => {
     expect(api.state.userCentre.addresses.map((a) => a.id)).toEqual([61, 63])
   })
 })
+
+describe('profile changes', () => {
+  const post = async (api: ReturnType<typeof createDemoApi>, path: string, json: unknown, headers: Record<string, string>) =>
+    jsonOf(await call(api, 'POST', '/api/' + path, { json, headers }))
+
+  it.each([
+    [{ gender: 2 }, 200],
+    [{ gender: 3 }, 4042],
+    [{ is_student: 0 }, 200],
+    [{ is_student: 3 }, 4042],
+    [{ brithday: 946656000 }, 200],
+    [{ brithday: 'x' }, 4042],
+    [{ nickname: '一二三四五六七八九十一二三四五六七八九十' }, 200],
+    [{ nickname: '一二三四五六七八九十一二三四五六七八九十多' }, 4042],
+    [{ nickname: ' ' }, 4042],
+    [{ sign_note: 1 }, 200],
+    [{ password: 'x' }, 4041],
+    [{ gender: 1, nickname: 'a' }, 4041],
+  ])('set-attr %j: %i', async (body, code) => {
+    expect((await post(createDemoApi(), 'user/set-attr', body, STUDENT)).code).toBe(code)
+  })
+
+  it('the real name is set once; get-attr reads the state with the ID number masked', async () => {
+    const api = createDemoApi()
+    api.state.userCentre.attrs[1002].real_name = ''
+    expect((await post(api, 'user/set-attr', { real_name: '王明' }, STUDENT)).code).toBe(200)
+    expect((await post(api, 'user/set-attr', { real_name: '王小明' }, STUDENT)).code).toBe(4042)
+    await post(api, 'user/set-attr', { gender: 2 }, STUDENT)
+    expect((await get(api, 'user/get-attr', STUDENT)).data).toMatchObject({ real_name: '王明', gender: 2 })
+    expect((await get(api, 'user/get-attr', PROMOTER)).data.id_number).toBe('110***********1234')
+  })
+
+  it('set-head and card_attach_id take only the caller\'s own upload', async () => {
+    const api = createDemoApi()
+    api.state.attachments.push({ id: 9001, type: 1, url: 'http://h/uploads/app/a.png', src: '', cover_url: '', name: '', user_id: 1001 } as never)
+    expect((await post(api, 'user/set-head', { attachment_id: 9001 }, STUDENT)).code).toBe(4043)
+    expect((await post(api, 'user/set-attr', { card_attach_id: 9001 }, STUDENT)).code).toBe(4042)
+    expect((await post(api, 'user/set-head', { attachment_id: 9001 }, PROMOTER)).code).toBe(200)
+    expect(api.state.users.find((u) => u.id === 1001)!.head).toBe('http://h/uploads/app/a.png')
+  })
+})

@@ -2,14 +2,11 @@
 // in .e2e-artifacts/ on every run; and how the server sends the app (compressed, index.html unchecked-never).
 import assert from 'node:assert/strict'
 import type { Page, Response } from 'playwright-core'
-import { allowNotifications, asReturningUser, openApp, tabButton, TABS, waitForTop } from './support/app'
-import { submitPasswordForm } from './support/signin'
+import { allowNotifications, asReturningUser, asSignedIn, DEMO_STUDENT_WITH_TARGET, openApp, tabButton, TABS, waitForTop } from './support/app'
 import type { JourneyContext } from './support/types'
 
 export const name = 'screens: tabs, sign-in form and policy copy drawn in Chinese; compressed serving'
 export const serverEnv = { DEMO_START_AD: 'off' }
-
-const STUDENT = { mobile: '13800000002', password: 'lumora123' }
 
 type Hooked = Window & { __lumora?: { navigateTo?: (opts: { url: string }) => unknown } }
 
@@ -36,6 +33,8 @@ function drawsChinese(page: Page): Promise<boolean> {
 
 export async function run({ page, context, baseUrl, step, screenshot, settle }: JourneyContext): Promise<void> {
   await asReturningUser(context)
+  // Signed in with an exam target, so every tab shows itself rather than a sign-in or a target choice.
+  await asSignedIn(context, DEMO_STUDENT_WITH_TARGET)
   await allowNotifications(context, baseUrl)
   const responses: Response[] = []
   page.on('response', (r) => responses.push(r))
@@ -57,28 +56,6 @@ export async function run({ page, context, baseUrl, step, screenshot, settle }: 
     assert.ok(await drawsChinese(page), 'Chinese text draws as empty boxes: no CJK font for Chromium (fonts-wqy-zenhei)')
   })
 
-  await step('screenshot of the sign-in form', async () => {
-    await page.waitForFunction(() => typeof (window as Hooked).__lumora?.navigateTo === 'function', null, { timeout: 5000 })
-    await page.evaluate(() => (window as Hooked).__lumora?.navigateTo?.({ url: '/pages/login/login?from=onekey' }))
-    await page.getByPlaceholder('请输入手机号').waitFor({ state: 'visible' })
-    await settle()
-    await screenshot('sign-in-form')
-    // The form draws no kit icon, so the kit's icon font stays unloaded.
-    const styles = responses.filter((r) => /\.css$/.test(new URL(r.url()).pathname))
-    const withIconFont = []
-    for (const r of styles) if ((await r.text()).includes('vant-icon')) withIconFont.push(r.url())
-    assert.deepEqual(withIconFont, [], 'the sign-in form loaded the kit\'s icon font')
-  })
-
-  await step('signs in as the student', async () => {
-    const answer = await submitPasswordForm(page, STUDENT.mobile, STUDENT.password)
-    assert.equal(answer.code, 200, answer.msg)
-    await waitForTop(page, TABS[0].route)
-    // The home tab's "登录成功" would stand over every screenshot.
-    await page.getByText('登录成功').waitFor({ state: 'hidden', timeout: 10000 })
-    await settle()
-  })
-
   for (const tab of TABS) {
     await step(`screenshot of the "${tab.text}" tab`, async () => {
       await tabButton(page, tab.text).click()
@@ -87,6 +64,20 @@ export async function run({ page, context, baseUrl, step, screenshot, settle }: 
       await screenshot(`tab-${tab.route.split('/')[1]}`)
     })
   }
+
+  await step('screenshot of the sign-in form', async () => {
+    await page.waitForFunction(() => typeof (window as Hooked).__lumora?.navigateTo === 'function', null, { timeout: 5000 })
+    const before = responses.length
+    await page.evaluate(() => (window as Hooked).__lumora?.navigateTo?.({ url: '/pages/login/login?from=onekey' }))
+    await page.getByPlaceholder('请输入手机号').waitFor({ state: 'visible' })
+    await settle()
+    await screenshot('sign-in-form')
+    // The form draws no kit icon, so opening it loads no icon font.
+    const styles = responses.slice(before).filter((r) => /\.css$/.test(new URL(r.url()).pathname))
+    const withIconFont = []
+    for (const r of styles) if ((await r.text()).includes('vant-icon')) withIconFont.push(r.url())
+    assert.deepEqual(withIconFont, [], 'the sign-in form loaded the kit\'s icon font')
+  })
 
   await step('the static policy copy shows the server\'s text with its table', async () => {
     await page.goto(new URL('static/policy/index.html', baseUrl).href)

@@ -2,6 +2,7 @@
 import type { Router } from '../router'
 import { courseDetailRoutes } from './course/detail'
 import { courseReviewRoutes } from './course/reviews'
+import { subjectRoutes } from './course/subjects'
 import { courseCatalogueRoutes } from './course/catalogue'
 import { courseCampaignRoutes } from './course/campaigns'
 import { courseHomeRoutes } from './course/home'
@@ -11,6 +12,7 @@ export { courseRecord, findCourse, purchaseOf } from './course/records'
 export function courseRoutes(r: Router): void {
   courseDetailRoutes(r)
   courseReviewRoutes(r)
+  subjectRoutes(r)
   courseCatalogueRoutes(r)
   courseCampaignRoutes(r)
   courseHomeRoutes(r)

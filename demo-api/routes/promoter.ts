@@ -1,5 +1,7 @@
-// API paths of the promoter programme: commissions, customers, withdrawals.
+// API paths of the promoter programme: the centre, joining, strategies, commissions, customers, withdrawals.
 import type { Router } from '../router'
+import { centreRoutes } from './promoter/centre'
 
-// eslint-disable-next-line @typescript-eslint/no-unused-vars
-export function promoterRoutes(r: Router): void {}
+export function promoterRoutes(r: Router): void {
+  centreRoutes(r)
+}

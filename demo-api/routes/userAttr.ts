@@ -1,25 +1,6 @@
 // The signed-in user's attributes; the ID number and the payout account leave the server masked.
 import { ok, requireUser, type Router } from '../router'
-
-interface UserAttr {
-  real_name: string
-  /** 1 male, 2 female, 0 not set */
-  gender: 0 | 1 | 2
-  /** Unix seconds, 0 not set */
-  brithday: number
-  /** 0 other, 1 at school, 2 working */
-  is_student: 0 | 1 | 2
-  id_number: string
-  alipay_username: string
-  sign_note: 0 | 1
-}
-
-const ATTRS: Readonly<Record<number, UserAttr>> = {
-  1001: { real_name: '林晓', gender: 2, brithday: 851990400, is_student: 2, id_number: '110101199701011234', alipay_username: '13800000001', sign_note: 1 },
-  1002: { real_name: '王明', gender: 1, brithday: 946656000, is_student: 1, id_number: '', alipay_username: '', sign_note: 0 },
-}
-
-const EMPTY: UserAttr = { real_name: '', gender: 0, brithday: 0, is_student: 0, id_number: '', alipay_username: '', sign_note: 0 }
+import { EMPTY_ATTR } from '../seed/userCentre/attrs'
 
 /** Keeps `head` characters and `tail` characters; the rest become "*". */
 export function mask(text: string, head: number, tail: number): string {
@@ -30,7 +11,7 @@ export function mask(text: string, head: number, tail: number): string {
 export function userAttrRoutes(r: Router): void {
   r.get('user/get-attr', (ctx) => {
     const user = requireUser(ctx)
-    const attr = ATTRS[user.id] ?? EMPTY
+    const attr = ctx.state.userCentre.attrs[user.id] ?? EMPTY_ATTR
     return ok({
       head: user.head,
       nickname: user.nickname,

@@ -4,10 +4,12 @@ import { accountRoutes } from './userCentre/account'
 import { unreadCountRoutes } from './userCentre/messages'
 import { securityRoutes } from './userCentre/security'
 import { addressRoutes } from './userCentre/addresses'
+import { profileRoutes } from './userCentre/profile'
 
 export function userCentreRoutes(r: Router): void {
   accountRoutes(r)
   unreadCountRoutes(r)
   securityRoutes(r)
   addressRoutes(r)
+  profileRoutes(r)
 }

@@ -1,6 +1,7 @@
 // Seeded records of the course catalogue: courses, campaigns, teachers, home data.
 import type { AdItem, StoredObject } from '../records'
 import { drawAvatar, drawCard, drawQrCode } from '../pictures'
+import { seedBrochure } from './promoter'
 import { seedHomework, seedReviews } from './course/reviews'
 import { seedTeacherReviews } from './course/people'
 import { seedCampaigns } from './course/campaigns'
@@ -74,6 +75,8 @@ function adPicture(id: number, key: string): AdItem['attachment'] {
 function seedAds(): Record<number, AdItem[]> {
   return {
     20: [{ id: 2001, open_type: 2, object_type: 1, object_id: COURSE.onSale, url: '', label: '', attachment: adPicture(2001, 'uploads/course/ad-detail.png') }],
+    // The promoter recruiting brochure of the join page.
+    21: seedBrochure(),
   }
 }
 

@@ -1,10 +1,34 @@
-// Seeded records of the promoter programme: commissions, customers, withdrawals.
+// Seeded records of the promoter programme: promoter cards, earnings, promotable courses,
+// strategies, commissions, customers, withdrawals.
+import {
+  SEED_AGREEMENT, seedProfiles, seedShareCourses, seedStatis, seedStrategies,
+  type PromoterProfile, type ShareCourse, type ShareStatis, type StrategyGroup,
+} from './promoter/centre'
+
+export { PROMOTER_IDS, PROMOTER_QR_KEY, seedBrochure, seedPromoterPictures } from './promoter/centre'
+export type { PromoterProfile, ShareBanner, ShareCourse, ShareStatis, StrategyArticle, StrategyGroup } from './promoter/centre'
 
 /** What this area keeps of the demo's live data. */
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface PromoterState {}
+export interface PromoterState {
+  /** by user id; a user with a share code and a profile is a promoter */
+  profiles: Record<number, PromoterProfile>
+  /** earnings summary by user id */
+  statis: Record<number, ShareStatis>
+  /** promotable courses by subject id */
+  courses: Record<number, ShareCourse[]>
+  /** the promoter service agreement (HTML); empty: none configured */
+  agreement: string
+  /** earning strategies ("share/source" type 1) */
+  strategies: StrategyGroup[]
+}
 
 /** A fresh, independent copy of this area's seed. */
 export function seedPromoter(): PromoterState {
-  return {}
+  return {
+    profiles: seedProfiles(),
+    statis: seedStatis(),
+    courses: seedShareCourses(),
+    agreement: SEED_AGREEMENT,
+    strategies: seedStrategies(),
+  }
 }

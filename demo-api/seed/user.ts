@@ -30,6 +30,32 @@ export const seedUsers: readonly DemoUser[] = [
     openid: 'oDemoWx1002',
   },
   {
+    // A promoter at level 3 (may not invite), with money to withdraw and no real name yet.
+    id: 1004,
+    auth_identity: 'demo-identity-1004-promoter3',
+    mobile: '13800000004',
+    nickname: '推广员小周',
+    head: 'uploads/head/1004.png',
+    share_code: 'LM3Q7A',
+    point: 0,
+    subject: {},
+    password: DEMO_PASSWORD,
+    openid: '',
+  },
+  {
+    // A promoter at level 2 (no counselor) who has not uploaded a WeChat QR.
+    id: 1005,
+    auth_identity: 'demo-identity-1005-promoter2',
+    mobile: '13800000005',
+    nickname: '推广员小吴',
+    head: 'uploads/head/1005.png',
+    share_code: 'LM2N5B',
+    point: 0,
+    subject: {},
+    password: DEMO_PASSWORD,
+    openid: '',
+  },
+  {
     // Signed in with WeChat only: no phone bound yet, so no password sign-in.
     id: 1003,
     auth_identity: 'demo-identity-1003-wechat',

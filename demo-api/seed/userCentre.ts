@@ -1,6 +1,7 @@
 // Seeded records of the user centre: registration days, student cards, agreements, addresses.
 import { seedAgreements, type DemoAgreement } from './userCentre/agreements'
 import { seedAddresses, type DemoAddress } from './userCentre/addresses'
+import { seedAttrs, type UserAttr } from './userCentre/attrs'
 
 /** Account facts the user centre's statistics are counted from. */
 export interface AccountRecord {
@@ -18,6 +19,8 @@ export interface UserCentreState {
   studentCards: Record<number, number[]>
   agreements: DemoAgreement[]
   addresses: DemoAddress[]
+  /** profile attributes by user id; a user without one has the empty record */
+  attrs: Record<number, UserAttr>
 }
 
 const DAY = 86400
@@ -34,5 +37,6 @@ export function seedUserCentre(): UserCentreState {
     studentCards: { 1001: [301, 302] },
     agreements: seedAgreements(),
     addresses: seedAddresses(),
+    attrs: seedAttrs(),
   }
 }

@@ -41,4 +41,5 @@ export { requestPayment, configurePayment, paymentDouble, PAY_OK, PAY_CANCEL, PA
 export { getCacheSize, clearRuntimeCache, listCacheDirectory, resolveCacheEntry, runtimeCacheDouble, type CacheDirectoryEntry, type ResolvedCacheEntry, type ScriptedCacheEntry } from './native/runtimeCache'
 export { setClipboardData, clipboardDouble, type ClipboardOptions } from './device/clipboard'
 export { startViewIntent, launchApplication, appLaunchDouble, type AppLaunch } from './native/appLaunch'
+export { getImageInfo, imageInfoDouble, type ImageInfo } from './device/imageInfo'
 export { scanCode, scanDouble, type ScanResult, type ScanCodeOptions } from './device/scanCode'

@@ -27,6 +27,7 @@ function removeAccount(ctx: RouteContext, user: DemoUser): void {
   const centre = state.userCentre
   delete centre.accounts[user.id]
   delete centre.studentCards[user.id]
+  delete centre.attrs[user.id]
   removeWhere(centre.agreements, (a) => a.user_id === user.id)
   removeWhere(centre.addresses, (a) => a.user_id === user.id)
 }

@@ -12,6 +12,7 @@ type Paint = (ctx: CanvasRenderingContext2D, images: Map<string, HTMLImageElemen
 
 const lastDrawn = new Map<string, CanvasCommand[]>()
 let exportFailure: string | null = null
+let lastExport: CanvasExportOptions | null = null
 
 function canvasElement(canvasId: string): HTMLCanvasElement | null {
   if (typeof document === 'undefined') return null
@@ -91,6 +92,10 @@ export class CanvasContext {
     this.record('fillText', [text, x, y], (c) => c.fillText(text, x, y))
   }
 
+  clearRect(x: number, y: number, w: number, h: number): void {
+    this.record('clearRect', [x, y, w, h], (c) => c.clearRect(x, y, w, h))
+  }
+
   fillRect(x: number, y: number, w: number, h: number): void {
     this.record('fillRect', [x, y, w, h], (c) => c.fillRect(x, y, w, h))
   }
@@ -163,16 +168,46 @@ export function createCanvasContext(canvasId: string): CanvasContext {
 export interface CanvasExportOptions {
   canvasId: string
   fileType?: 'png' | 'jpg'
+  /** the region exported (the whole canvas by default) */
+  x?: number
+  y?: number
+  width?: number
+  height?: number
+  /** the output size (the region's size by default) */
+  destWidth?: number
+  destHeight?: number
+  /** 0 to 1, for jpg */
+  quality?: number
   success?: (res: { tempFilePath: string }) => void
   fail?: (err: { errMsg: string }) => void
 }
 
-function exportBlob(el: HTMLCanvasElement | null, type: string): Promise<Blob> {
+function regionOf(el: HTMLCanvasElement, opts: CanvasExportOptions): HTMLCanvasElement {
+  const x = opts.x ?? 0
+  const y = opts.y ?? 0
+  const width = opts.width ?? el.width - x
+  const height = opts.height ?? el.height - y
+  if (x === 0 && y === 0 && width === el.width && height === el.height && !opts.destWidth && !opts.destHeight) return el
+  const out = document.createElement('canvas')
+  out.width = Math.max(1, Math.round(opts.destWidth ?? width))
+  out.height = Math.max(1, Math.round(opts.destHeight ?? height))
+  context2d(out)?.drawImage(el, x, y, width, height, 0, 0, out.width, out.height)
+  return out
+}
+
+// A blank 1 × 1 PNG: what a DOM without 2D drawing (the test DOM) exports, so the file is a picture.
+const BLANK_PNG = Uint8Array.from(
+  atob('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg=='),
+  (ch) => ch.charCodeAt(0),
+)
+
+function exportBlob(el: HTMLCanvasElement | null, type: string, opts: CanvasExportOptions): Promise<Blob> {
   const c = context2d(el)
-  if (!el || !c || typeof el.toBlob !== 'function') return Promise.resolve(new Blob([], { type }))
+  if (!el || !c || typeof el.toBlob !== 'function') return Promise.resolve(new Blob([BLANK_PNG], { type: 'image/png' }))
+  const source = regionOf(el, opts)
   return new Promise((resolve, reject) => {
     try {
-      el.toBlob((blob) => (blob ? resolve(blob) : reject(new Error('empty canvas'))), type)
+      source.toBlob((blob) => (blob ? resolve(blob) : reject(new Error('empty canvas'))), type, opts.quality)
     } catch (e) {
       reject(e as Error)
     }
@@ -184,7 +219,8 @@ export function canvasToTempFilePath(opts: CanvasExportOptions): Promise<{ tempF
   const failure = exportFailure ?? (canvasElement(opts.canvasId) ? null : 'canvas not found')
   exportFailure = null
   const type = opts.fileType === 'jpg' ? 'image/jpeg' : 'image/png'
-  const work = failure ? Promise.reject(new Error(failure)) : exportBlob(canvasElement(opts.canvasId), type)
+  lastExport = { ...opts }
+  const work = failure ? Promise.reject(new Error(failure)) : exportBlob(canvasElement(opts.canvasId), type, opts)
   return work.then(
     (blob) => {
       const res = { tempFilePath: saveTempFile(blob, `canvas.${opts.fileType ?? 'png'}`) }
@@ -205,9 +241,12 @@ export const canvasDouble = {
   failExport(reason = 'export refused'): void {
     exportFailure = reason
   },
+  /** The options of the last export. */
+  lastExport: (): CanvasExportOptions | null => (lastExport ? { ...lastExport } : null),
 }
 
 onPlatformReset(() => {
   lastDrawn.clear()
   exportFailure = null
+  lastExport = null
 })

@@ -1,0 +1,80 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { createDemoApi } from './app'
+import { call, jsonOf } from './testing'
+
+type Api = ReturnType<typeof createDemoApi>
+const PROMOTER = { 'auth-identity': 'demo-identity-1001-promoter' }
+const LEVEL3 = { 'auth-identity': 'demo-identity-1004-promoter3' }
+const STUDENT = { 'auth-identity': 'demo-identity-1002-student' }
+const WECHAT = { 'auth-identity': 'demo-identity-1003-wechat' }
+const get = async (api: Api, path: string, headers: Record<string, string> = {}) => jsonOf(await call(api, 'GET', '/api/' + path, { headers }))
+
+describe('promoter programme: access', () => {
+  it.each(['share/share-statis', 'share/my-share-info', 'share/subject-list?subject_id=1&page=1&page_number=99', 'share/source?type=1'])(
+    '%s: signed out 220, a non-promoter refused, a promoter answered',
+    async (path) => {
+      const api = createDemoApi()
+      expect((await get(api, path)).code).toBe(220)
+      expect((await get(api, path, STUDENT)).code).toBe(4030)
+      expect((await get(api, path, PROMOTER)).code).toBe(200)
+    },
+  )
+
+  it('answers each promoter with their own card and earnings', async () => {
+    const api = createDemoApi()
+    expect((await get(api, 'share/my-share-info', PROMOTER)).data).toMatchObject({ share_code: 'LM8K2Q', share_level_id: 5 })
+    expect((await get(api, 'share/my-share-info', LEVEL3)).data).toMatchObject({ share_code: 'LM3Q7A', share_level_id: 3 })
+    expect((await get(api, 'share/share-statis', LEVEL3)).data.settle_amount).toBe('128.50')
+  })
+
+  it('pages the promotable courses of a subject; bad paging is refused', async () => {
+    const api = createDemoApi()
+    const first = await get(api, 'share/subject-list?subject_id=1&page=1&page_number=99', PROMOTER)
+    expect([first.data.total, first.data.list.length]).toEqual([100, 99])
+    const second = await get(api, 'share/subject-list?subject_id=1&page=2&page_number=99', PROMOTER)
+    expect(second.data.list.map((c: { id: number }) => c.id)).toEqual([7097])
+    expect((await get(api, 'share/subject-list?subject_id=3&page=1&page_number=99', PROMOTER)).data).toEqual({ total: 0, list: [] })
+    for (const q of ['subject_id=x&page=1', 'subject_id=1&page=0', 'subject_id=1&page=1&page_number=5000']) {
+      expect((await get(api, 'share/subject-list?' + q, PROMOTER)).code).toBe(4017)
+    }
+  })
+})
+
+describe('promoter programme: joining', () => {
+  it('makes the caller a promoter brought in by the inviter, once', async () => {
+    const api = createDemoApi()
+    const joined = await get(api, 'share/apply-sharer?share_code=LM8K2Q', STUDENT)
+    expect(joined.code).toBe(200)
+    const code = joined.data.share_code
+    expect(code).toMatch(/^LM[A-Z2-9]{4}$/)
+    expect(code).not.toBe('LM8K2Q')
+    expect(api.state.promoter.profiles[1002]).toMatchObject({ inviter: 'LM8K2Q', advisor_id: 1001 })
+    expect((await get(api, 'share/my-share-info', STUDENT)).data.share_code).toBe(code)
+    // Again: the code they have, nothing rebound.
+    expect((await get(api, 'share/apply-sharer?share_code=LM3Q7A', STUDENT)).data.share_code).toBe(code)
+    expect(api.state.promoter.profiles[1002].inviter).toBe('LM8K2Q')
+  })
+
+  it.each([
+    ['no code', ''],
+    ['an unknown code', 'NOPE99'],
+  ])('joins with %s without an inviter', async (_label, given) => {
+    const api = createDemoApi()
+    expect((await get(api, `share/apply-sharer?share_code=${given}`, WECHAT)).code).toBe(200)
+    expect(api.state.promoter.profiles[1003].inviter).toBe('')
+  })
+
+  it('a promoter applying gets their own code; a signed-out caller 220', async () => {
+    const api = createDemoApi()
+    expect((await get(api, 'share/apply-sharer?share_code=LM3Q7A', PROMOTER)).data.share_code).toBe('LM8K2Q')
+    expect((await get(api, 'share/apply-sharer')).code).toBe(220)
+  })
+
+  it('serves the agreement to anyone signed in, an empty list when none is set', async () => {
+    const api = createDemoApi()
+    expect((await get(api, 'share/source-by-type?type=4', STUDENT)).data.list[0].content).toContain('推广员服务协议')
+    api.state.promoter.agreement = ''
+    expect((await get(api, 'share/source-by-type?type=4', STUDENT)).data.list).toEqual([])
+  })
+})
