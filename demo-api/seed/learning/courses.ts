@@ -79,7 +79,7 @@ export function seedCourses(now: number): CoursesState {
       userCourse({
         id: 5006, user_id: 1002, course_id: C2, name: '教资备考公开课', is_top: '1', learn_count: 1,
         teacher: TEACHERS, after_qq: '123456789', after_qq_key_android: 'kQdemoKey2', after_nickname: '面试助教', pre_nickname: '课程顾问小林',
-        bought_at: now - 20 * DAY, timetable: timetableC2(),
+        bought_at: now - 20 * DAY, timetable: timetableC2(now),
       }),
       userCourse({
         id: 5014, user_id: 1002, course_id: C3, name: '2026教资笔试旧版课程', use_end_at: now - 10 * DAY,

@@ -1,5 +1,5 @@
 // Class hours of the seeded courses, laid out around the seed's clock.
-import { DAY, HOUR } from './clock'
+import { DAY, HOUR, midnight } from './clock'
 
 export interface OnlinePart {
   url: string
@@ -42,9 +42,12 @@ export interface ClasshourGroup {
   list: Classhour[]
 }
 
-/** The address of a live room; its query carries the viewer's name with a blank and a token with "=". */
-export function liveAddress(room: string, reserva = 0): string {
-  return `https://live.lumora.test/room?roomid=${room}&viewername=学员%20小王&viewertoken=tk=${room}&recordid=&reserva=${reserva}`
+/**
+ * The address of a live room (and of its replay record) on the demo's media pages, relative to the
+ * picture host; its query carries the viewer's name with a blank and a token with "=".
+ */
+export function liveAddress(room: string, reserva = 0, record = ''): string {
+  return `demo-media/live.html?roomid=${room}&viewername=学员%20小王&viewertoken=tk=${room}&recordid=${record}&reserva=${reserva}`
 }
 
 /** A relative video address on the picture host; the player reads its `vid`. */
@@ -64,7 +67,7 @@ const live = (id: number, name: string, start: number, status: number, room: str
   hour(id, name, 1, start, start + 2 * HOUR, { online: online({ url: liveAddress(room), status }) })
 
 const replay = (id: number, name: string, start: number, status: number, rate = '') =>
-  hour(id, name, 2, start, start + 2 * HOUR, { online: online({ url: liveAddress(`RP${id}`), status, watching_rate: rate }) })
+  hour(id, name, 2, start, start + 2 * HOUR, { online: online({ url: liveAddress(`RP${id}`, 0, id === 1105 ? 'REC1' : `REC${id}`), status, watching_rate: rate }) })
 
 const onDemand = (id: number, name: string, timeline: number, part: Partial<OnlinePart> = {}) =>
   hour(id, name, 3, 0, 0, { teacher_name: '李老师', online: online({ url: videoAddress(`v${id}`), timeline, ...part }) })
@@ -91,6 +94,9 @@ export function timetableC1(now: number): ClasshourGroup[] {
         replay(1104, '综合素质 回放一', now - 9 * DAY, 5),
         replay(1105, '综合素质 回放二', now - 7 * DAY, 6, '35%'),
         replay(1106, '综合素质 回放三', now - 5 * DAY, 7),
+        live(1107, '考前答疑 直播', now + 20 * 60, 2, 'L1107'),
+        { ...replay(1108, '教育学 回放（地址未配置）', now - 3 * DAY, 5), online: online({ url: '', status: 5 }) },
+        live(1109, '早场直播 教育心理学', midnight(now, 5) + 30 * 60, 1, 'L1109'),
       ],
     },
     {
@@ -117,15 +123,17 @@ export function timetableC1(now: number): ClasshourGroup[] {
   ]
 }
 
-/** C2: on-demand videos only. */
-export function timetableC2(): ClasshourGroup[] {
+/** C2: on-demand videos only, published on one day of the calendar. */
+export function timetableC2(now: number): ClasshourGroup[] {
+  const day = midnight(now, 3)
+  const at = (hours: number, item: Classhour): Classhour => ({ ...item, start_time: day + hours * HOUR, end_time: day + hours * HOUR + item.online.timeline! })
   return [
     {
       group_id: 21, group_name: '面试技巧', group_order: 1,
       list: [
-        onDemand(2101, '第一讲 面试流程', 1800),
-        onDemand(2102, '第二讲 试讲要点', 2400),
-        onDemand(2103, '第三讲 答辩策略', 59),
+        at(9, onDemand(2101, '第一讲 面试流程', 1800)),
+        at(14, onDemand(2102, '第二讲 试讲要点', 2400)),
+        at(20, onDemand(2103, '第三讲 答辩策略', 59)),
       ],
     },
   ]

@@ -86,10 +86,10 @@ describe('course centre: timetable', () => {
     await d.tap('按时间正序')
     const names = () => cards().map((c) => c.querySelector('.hour-card__name')!.textContent)
     expect(chips()[1]).toEqual(['按时间倒序', true])
-    expect(names().slice(0, 3)).toEqual(['教育心理学 直播串讲', '教育学原理 直播精讲', '教育法规 直播答疑'])
+    expect(names().slice(0, 3)).toEqual(['早场直播 教育心理学', '教育心理学 直播串讲', '考前答疑 直播'])
     await d.tap('按时间倒序')
     expect(chips()[1]).toEqual(['按时间正序', true])
-    expect(names().slice(0, 3)).toEqual(['教育法规 直播答疑', '教育学原理 直播精讲', '教育心理学 直播串讲'])
+    expect(names().slice(0, 3)).toEqual(['教育法规 直播答疑', '教育学原理 直播精讲', '考前答疑 直播'])
   })
 
   it('a card tap dispatches: the on-demand video to the player with its title and time', async () => {

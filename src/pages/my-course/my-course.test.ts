@@ -37,6 +37,9 @@ const routes = () => d.stack().map((p) => p.route)
 
 /** Moves the seeded live of today so that now is `offset` seconds from its start. */
 function placeLive(offset: number, type = 1): void {
+  // The seed's other live of today moves to another day, so this one is today's only live.
+  hourOf(1107).start_time = now() + 3 * 86400
+  hourOf(1107).end_time = hourOf(1107).start_time + 7200
   const live = hourOf(1101)
   live.type = type
   live.start_time = now() - offset

@@ -282,11 +282,12 @@ describe('following the status', () => {
 })
 
 describe('routing a paid order', () => {
+  // The group page replaces the after-payment entry by itself without `orderId`, keeping the other keys in order.
   const GROUP = { group_buying_id: 41, user_group_buying_id: 9001, goods_id: 4, order_id: 77 }
 
   it.each([
-    ['a group order joining a group', {}, GROUP, '/homeComponent/group-detail/group-detail?pgId=9001&orderId=77&cId=4&gId=41&from=finishPay'],
-    ['a group order opening a group', {}, { ...GROUP, user_group_buying_id: '' }, '/homeComponent/group-detail/group-detail?orderId=77&cId=4&gId=41&from=finishPay'],
+    ['a group order joining a group', {}, GROUP, '/homeComponent/group-detail/group-detail?pgId=9001&cId=4&gId=41&from=finishPay'],
+    ['a group order opening a group', {}, { ...GROUP, user_group_buying_id: '' }, '/homeComponent/group-detail/group-detail?cId=4&gId=41&from=finishPay'],
     ['a course', { type: 1, use_course_id: 5003, course_id: 3 }, {}, '/myCComponent/course-center/index?id=5003&cId=3&newBuy=1'],
     ['goods', { type: 2 }, {}, '/userComponent/order-detail/index?order_id=88&type=1'],
   ])('%s', async (_name, status, created, url) => {
@@ -303,8 +304,8 @@ describe('routing a paid order', () => {
   })
 
   it.each([
-    ['a group purchase takes the ids from the request', { group_buying_id: 41, user_group_buying_id: 9002, goods_id: 4, type: 1 }, '/homeComponent/group-detail/group-detail?pgId=9002&orderId=77&cId=4&gId=41&from=finishPay'],
-    ['a new group leaves pgId out', { group_buying_id: 41, user_group_buying_id: '', goods_id: 4, type: 1 }, '/homeComponent/group-detail/group-detail?orderId=77&cId=4&gId=41&from=finishPay'],
+    ['a group purchase takes the ids from the request', { group_buying_id: 41, user_group_buying_id: 9002, goods_id: 4, type: 1 }, '/homeComponent/group-detail/group-detail?pgId=9002&cId=4&gId=41&from=finishPay'],
+    ['a new group leaves pgId out', { group_buying_id: 41, user_group_buying_id: '', goods_id: 4, type: 1 }, '/homeComponent/group-detail/group-detail?cId=4&gId=41&from=finishPay'],
     ['a course', { type: 1 }, '/myCComponent/course-center/index?id=5003&cId=3&newBuy=1'],
     ['goods', { type: 2 }, '/userComponent/order-detail/index?order_id=77&type=1'],
   ])('method 14: %s', async (_name, req, url) => {

@@ -1,0 +1,40 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { createDemoApi } from '../../app'
+import { get, post, PROMOTER } from './bankApi.testing'
+
+const entries = (over: Record<string, unknown>[] = []) => over
+
+describe('past papers API', () => {
+  it('scores objective answers from the key and keeps self-scores within the points', async () => {
+    const api = createDemoApi()
+    const body = {
+      real_id: 3001, start_at: 1_700_000_000, end_at: 1_700_000_100,
+      answer: entries([
+        { question_id: 300101, classify: 1, item: ['B'], point: 0, total_point: 2 },
+        { question_id: 300102, classify: 1, item: ['A'], point: 2, total_point: 2 },
+        { question_id: 300106, classify: 2, item: ['C', 'B', 'A'], point: 0, total_point: 3 },
+        { question_id: 300110, classify: 9, fill_item: [' 九', '免费 '], point: 0, total_point: 4 },
+        { question_id: 300111, classify: 6, item: [], content: '答', attachments: [], point: 99, total_point: 14 },
+      ]),
+    }
+    expect((await post(api, 'question/real-answer', body)).code).toBe(200)
+    const report = await get(api, 'question/report', { object_type: 3, object_id: 3001 })
+    expect(report.data).toMatchObject({ total_point: 38, point: 2 + 3 + 4 + 14 })
+    expect((await post(api, 'question/real-answer', body)).data).toEqual({ repeated: true })
+    expect(api.state.bank.paperAnswers).toHaveLength(1)
+    const paper = await get(api, 'question/real', { real_id: 3001, is_check: 0 })
+    expect(paper.data[0].answer).toMatchObject({ item: ['B'], point: 2 })
+    expect((await get(api, 'question/real-list', { subject_id: 110501, page: 1, page_number: 8 })).data.list[0].status).toBe(1)
+  })
+
+  it('refuses foreign questions and bad times, and reports only one\'s own papers', async () => {
+    const api = createDemoApi()
+    const bad = [{ question_id: 1, item: [] }]
+    expect((await post(api, 'question/real-answer', { real_id: 3001, start_at: 5, end_at: 9, answer: bad })).code).not.toBe(200)
+    expect((await post(api, 'question/real-answer', { real_id: 3001, start_at: 9, end_at: 5, answer: [] })).code).not.toBe(200)
+    expect((await get(api, 'question/report', { object_type: 2, object_id: 504 })).code).toBe(200)
+    expect((await get(api, 'question/report', { object_type: 2, object_id: 504 }, PROMOTER)).code).not.toBe(200)
+    expect((await get(api, 'question/report', { object_type: 2, object_id: 504, user_id: 1001 })).code).not.toBe(200)
+  })
+})

@@ -1,0 +1,80 @@
+// A past paper from its list: answered, handed in, its report and its analysis.
+import assert from 'node:assert/strict'
+import { allowNotifications, asReturningUser, asSignedIn, openApp, waitForTop } from './support/app'
+import type { Page } from 'playwright-core'
+import type { JourneyContext } from './support/types'
+
+export const name = 'past paper: list, answer, hand in, report and analysis'
+
+const LIST = 'questionComponent/question-zhenti/index'
+const EXAM = 'questionComponent/question-mock-exam/index'
+const REPORT = 'questionComponent/question-zhenti-report/index'
+
+const onScreen = (page: Page) => page.locator(`.lm-page[data-route="${EXAM}"]:visible .q-swiper__page:not([aria-hidden="true"])`)
+const header = async (page: Page) => (await page.locator(`.lm-page[data-route="${EXAM}"]:visible .q-header__pos`).textContent())?.replace(/\s+/g, '')
+
+async function waitForHeader(page: Page, text: string): Promise<void> {
+  await page.waitForFunction(
+    ([route, want]) => document.querySelector(`.lm-page[data-route="${route}"] .q-header__pos`)?.textContent?.replace(/\s+/g, '') === want,
+    [EXAM, text],
+    { timeout: 5000 },
+  )
+}
+
+export async function run({ page, context, baseUrl, step }: JourneyContext): Promise<void> {
+  await asReturningUser(context)
+  await allowNotifications(context, baseUrl)
+  await asSignedIn(context)
+
+  await step('the list shows eight papers and opens the first', async () => {
+    await openApp(page, baseUrl, `${LIST}?subject_id=110501`)
+    await waitForTop(page, LIST)
+    await page.locator('.zt-row').first().waitFor()
+    assert.equal(await page.locator('.zt-row').count(), 8)
+    await page.screenshot({ path: '.e2e-artifacts/past-paper-list.png' })
+    await page.locator('.zt-row').first().click()
+    await waitForTop(page, EXAM)
+    await waitForHeader(page, '1/11')
+  })
+
+  await step('answers the single-choice section and fills in a blank', async () => {
+    for (let n = 1; n <= 5; n++) {
+      await onScreen(page).locator('.q-option').nth(1).click()
+      await waitForHeader(page, `${n + 1}/11`)
+    }
+    await page.waitForTimeout(400)
+    await page.screenshot({ path: '.e2e-artifacts/past-paper-answering.png' })
+    await page.locator('.q-bottom__btn', { hasText: '答题卡' }).click()
+    await page.locator('.q-card__dot', { hasText: /^10/ }).click()
+    await waitForHeader(page, '10/11')
+    const inputs = onScreen(page).locator('input')
+    await inputs.nth(0).fill('九')
+    await inputs.nth(1).fill('免费')
+    await onScreen(page).getByRole('button', { name: '下一题' }).click()
+    await waitForHeader(page, '11/11')
+  })
+
+  await step('hands the paper in and reads the report', async () => {
+    await page.locator('.q-bottom__btn', { hasText: '答题卡' }).click()
+    await page.screenshot({ path: '.e2e-artifacts/past-paper-card.png' })
+    await page.getByRole('button', { name: '提交', exact: true }).click()
+    const confirm = page.getByRole('button', { name: '确定', exact: true })
+    if (await confirm.isVisible().catch(() => false)) await confirm.click()
+    await waitForTop(page, REPORT)
+    await page.getByText('各题型得分').waitFor()
+    await page.waitForFunction(() => /考试得分\s*\d+/.test(document.body.textContent ?? ''))
+    const text = (await page.locator(`.lm-page[data-route="${REPORT}"]`).textContent())?.replace(/\s+/g, '') ?? ''
+    assert.ok(text.includes('真题试卷：'), text)
+    assert.ok(text.includes('填空题44'), `the fill-in row: ${text}`)
+    await page.screenshot({ path: '.e2e-artifacts/past-paper-report.png' })
+  })
+
+  await step('opens the whole analysis of the paper', async () => {
+    await page.getByRole('button', { name: '全部解析' }).click()
+    await waitForTop(page, EXAM)
+    await page.waitForFunction(() => location.search.includes('from=ZTA'))
+    await page.getByText('正确答案：').first().waitFor()
+    assert.equal(await header(page), '1/11')
+    await page.screenshot({ path: '.e2e-artifacts/past-paper-analysis.png' })
+  })
+}

@@ -1,0 +1,242 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import type { Device } from '@/test/device'
+import { optionsOnScreen, position, startBankDevice, tapOption } from '@/test/bank'
+import { readPaper } from '@/utils/paper'
+import { setStorageSync } from '@/platform'
+
+const EXAM = '/questionComponent/question-mock-exam/index'
+const ZT = `${EXAM}?from=ZT&real_id=3001&subject_id=110501`
+const MOCK = `${EXAM}?from=Mock&examination_id=501&textbook_id=110501`
+let d: Device
+afterEach(() => d?.stop())
+
+/** The time popup's heading while it is shown (a closed popup stays in the page, hidden). */
+const timePopup = () => {
+  const box = d.page().querySelector('.q-timeout__box')
+  return box && !box.closest('[style*="display: none"]') ? box.querySelector('.q-timeout__heading')!.textContent : null
+}
+const clock = () => d.page().querySelector('.q-top__time')?.textContent?.trim()
+const openCard = async () => {
+  d.page().querySelector<HTMLElement>('.q-bottom__btn')!.click()
+  await d.flush()
+}
+async function submit() {
+  await openCard()
+  await d.tap('提交')
+  if (d.text().includes('你还有题目未完成')) await d.tap('确定')
+}
+
+describe('exam paper page: restore and loading', () => {
+  it('a stored id 3001 (a number) and the query "3001" restore the same paper with its seconds; another id loads afresh', async () => {
+    d = await startBankDevice()
+    await d.open(ZT)
+    await tapOption(d, 1)
+    await d.advance(4100)
+    const storage = Object.fromEntries(['real_id', 'ztStore', 'ztStoreTitle', 'ztTime', 'ztStoreMeta', 'ztStorePos'].map((k) => [k, d.storage(k)]))
+    expect(storage.real_id).toBe('3001')
+    d.stop()
+    d = await startBankDevice({ ...storage, real_id: 3001 })
+    await d.open(ZT)
+    expect(d.requestsTo('question/real')).toHaveLength(0)
+    expect(clock()).toBe('00:00:04')
+    expect(position(d)).toBe('2/ 11')
+    expect(readPaper('ztStore')![0].chooseResult).toEqual(['B'])
+    d.stop()
+    d = await startBankDevice(storage)
+    await d.open(`${EXAM}?from=ZT&real_id=3002&subject_id=110501`)
+    expect(d.requestsTo('question/real')).toHaveLength(1)
+    expect(d.storage('real_id')).toBe('3002')
+    expect(readPaper('ztStore')![0].chooseResult).toEqual([])
+  })
+
+  it('a failed load keeps the old paper under its own id', async () => {
+    d = await startBankDevice({ real_id: 3001, ztStore: JSON.stringify([{ id: 1, classify: 1, item: [] }]) })
+    d.api.setFaults({ rules: [{ kind: 'drop', share: 1 }], delayMs: 0, seed: 1 })
+    await d.open(`${EXAM}?from=ZT&real_id=3002`)
+    expect(d.storage('real_id')).toBe(3001)
+    expect(readPaper('ztStore')).toHaveLength(1)
+    expect(d.text()).toContain('加载失败，请检查网络后重试')
+  })
+
+  it('an answering mode never takes up the graded paper a report stored', async () => {
+    d = await startBankDevice({ real_id: '3001', ztStore: JSON.stringify([{ id: 9, classify: 1, item: [] }]), ztStoreMeta: { id: '3001', use: 'report' } })
+    await d.open(ZT)
+    expect(d.requestsTo('question/real')).toHaveLength(1)
+    expect(position(d)).toBe('1/ 11')
+  })
+
+  it('numbers the card paper-wide by section', async () => {
+    d = await startBankDevice()
+    await d.open(ZT)
+    await openCard()
+    const sections = [...d.page().querySelectorAll('.q-card__section')].map((s) => s.textContent)
+    expect(sections).toEqual(['单项选择题', '多项选择题', '判断题', '填空题', '材料分析题'])
+    const dots = [...d.page().querySelectorAll('.q-card__group')].map((g) => [...g.querySelectorAll('.q-card__dot')].map((x) => x.textContent!.trim()))
+    expect(dots[1]).toEqual(['6', '7'])
+    await d.tap('8')
+    expect(position(d)).toBe('8/ 11')
+  })
+})
+
+describe('exam paper page: answering', () => {
+  it('pause stops the clock and counts; exit keeps the paper and "取消" continues', async () => {
+    d = await startBankDevice()
+    await d.open(ZT)
+    await tapOption(d, 0)
+    await d.advance(2000)
+    await d.tap('.q-top__clock')
+    expect(d.text()).toContain('已答1题，还有10题等你挑战')
+    await d.advance(5000)
+    expect(clock()).toBe('00:00:02')
+    await d.tap('继续答题')
+    await d.advance(1000)
+    expect(clock()).toBe('00:00:03')
+    await d.tap('[aria-label="返回"]')
+    expect(d.text()).toContain('作答记录已缓存，再次进入将保留')
+    await d.advance(3000)
+    expect(clock()).toBe('00:00:03')
+    await d.tap('取消')
+    await d.advance(1000)
+    expect(clock()).toBe('00:00:04')
+    await d.tap('[aria-label="返回"]')
+    await d.tap('确定')
+    expect(d.stack().map((p) => p.route)).toContain('pages/question-bank/index')
+    expect(readPaper('ztStore')![0].chooseResult).toEqual(['A'])
+    expect(d.storage('ztTime')).toBe(4)
+  })
+
+  it('a bookmark toggles like and sends the past paper\'s type', async () => {
+    d = await startBankDevice()
+    await d.open(ZT)
+    const like = () => d.page().querySelectorAll<HTMLElement>('.q-bottom__btn')[1]
+    like().click()
+    await d.flush()
+    expect(d.requestsTo('system/like')[0].body).toEqual({ object_id: 300101, object_type: 15, source_id: '3001' })
+    expect(readPaper('ztStore')![0].like).toBe(1)
+    expect(like().textContent).toContain('已收藏')
+  })
+
+  it('hands in a past paper with every entry rule, scored by the server, and opens the report', async () => {
+    d = await startBankDevice()
+    await d.open(ZT)
+    await d.advance(30_000)
+    await tapOption(d, 1) // 1: right
+    await d.advance(100)
+    await tapOption(d, 0) // 2: wrong
+    await submit()
+    const [sent] = d.requestsTo('question/real-answer')
+    const body = sent.body as { real_id: string; start_at: number; end_at: number; answer: Record<string, unknown>[] }
+    expect(body.real_id).toBe('3001')
+    expect(body.end_at - body.start_at).toBe(30)
+    expect(body.answer.map((a) => a.question_id)).toEqual([300101, 300102, 300106, 300107, 300110, 300111])
+    expect(body.answer[0]).toEqual({ question_id: 300101, classify: 1, total_point: 2, item: ['B'], point: 2 })
+    expect(body.answer[2]).toEqual({ question_id: 300106, classify: 2, total_point: 3, item: [], point: 0 })
+    expect(body.answer[4]).toEqual({ question_id: 300110, classify: 9, total_point: 4, fill_item: [], point: 0 })
+    expect(body.answer[5]).toMatchObject({ question_id: 300111, classify: 6, item: [], content: '', attachments: [], point: 0, total_point: 14 })
+    expect(d.stack().at(-1)).toEqual({ route: 'questionComponent/question-zhenti-report/index', query: { from: 'ZT', id: '3001', subject_id: '110501' } })
+    expect(d.text().replace(/\s/g, '')).toContain('各题型得分')
+    // The report: 2 of 38 points.
+    expect(d.page().querySelector('.score-circle__inner b')!.textContent).toBe('2')
+    await d.advance(5000)
+    expect(d.requestsTo('question/real-answer')).toHaveLength(1)
+  })
+
+  it('a failed hand-in keeps the paper and can be sent again', async () => {
+    d = await startBankDevice()
+    await d.open(ZT)
+    await tapOption(d, 1)
+    d.api.setFaults({ rules: [{ kind: '500', share: 1 }], delayMs: 0, seed: 1 })
+    await submit()
+    expect(d.toast()).toBe('提交失败，请检查网络后重试')
+    expect(readPaper('ztStore')![0].chooseResult).toEqual(['B'])
+    d.api.setFaults({ rules: [], delayMs: 0, seed: null })
+    await d.tap('提交')
+    if (d.text().includes('你还有题目未完成')) await d.tap('确定')
+    expect(d.stack().at(-1)!.route).toBe('questionComponent/question-zhenti-report/index')
+  })
+})
+
+describe('mock examination end', () => {
+  // Set on the running device, whose clock is the fake one.
+  const endIn = (seconds: number) => setStorageSync('examination_end_at', Math.floor(Date.now() / 1000) + seconds)
+
+  it('warns once at 900 s or less and hands in once when no time remains, then the report after 1300 ms', async () => {
+    d = await startBankDevice()
+    endIn(905)
+    await d.open(MOCK)
+    await tapOption(d, 1)
+    await d.advance(4000)
+    expect(timePopup()).toBeNull()
+    await d.advance(2000)
+    expect(timePopup()).toBe('请注意')
+    expect(d.text()).toContain('距离考试结束仅剩15分钟')
+    await d.tap('继续答题')
+    await d.advance(10_000)
+    expect(timePopup()).toBeNull()
+    // 16 s gone: the end is 889 s away.
+    await d.advance(888_000)
+    expect(d.requestsTo('question/examination-answer')).toHaveLength(0)
+    await d.advance(1000)
+    expect(d.requestsTo('question/examination-answer')).toHaveLength(1)
+    expect(timePopup()).toBe('考试时间已到')
+    expect(d.text()).toContain('系统已自动帮您交卷')
+    expect(d.storage('mockStore')).toBe('')
+    await d.advance(1200)
+    expect(d.stack().at(-1)!.route).toBe('questionComponent/question-mock-exam/index')
+    await d.advance(200)
+    expect(d.stack().at(-1)).toMatchObject({ route: 'questionComponent/question-mock-report/index', query: { from: 'Mock', id: '501' } })
+    expect(d.requestsTo('question/examination-answer')).toHaveLength(1)
+  })
+
+  it('a pause across the end hands in on "继续答题"; an end passed while closed hands in on return', async () => {
+    d = await startBankDevice()
+    endIn(20)
+    await d.open(MOCK)
+    await tapOption(d, 1)
+    await d.tap('.q-top__clock')
+    await d.advance(60_000)
+    expect(d.requestsTo('question/examination-answer')).toHaveLength(0)
+    const storage = Object.fromEntries(['examination_id', 'mockStore', 'mockStoreTitle', 'mockTime', 'mockStoreMeta', 'examination_end_at'].map((k) => [k, d.storage(k)]))
+    await d.tap('继续答题')
+    const handedIn = d.requestsTo('question/examination-answer')
+    expect(handedIn).toHaveLength(1)
+    expect((d.requestsTo('question/examination-answer')[0].body as { answer: unknown[]; is_makeup: string }).is_makeup).toBe('')
+    // The same phone later, the paper left open and the end long past: handed in once on return.
+    d.stop()
+    d = await startBankDevice({ ...storage, examination_end_at: 1000 })
+    await d.open(MOCK)
+    expect(d.requestsTo('question/examination')).toHaveLength(0)
+    expect(d.requestsTo('question/examination-answer')).toHaveLength(1)
+    await d.advance(10_000)
+    expect(d.requestsTo('question/examination-answer')).toHaveLength(1)
+  })
+
+  it('ZT never shows the time popup', async () => {
+    d = await startBankDevice({ examination_end_at: Math.floor(Date.now() / 1000) + 5 })
+    await d.open(ZT)
+    await d.advance(10_000)
+    expect(timePopup()).toBeNull()
+    expect(optionsOnScreen(d).length).toBeGreaterThan(0)
+  })
+})
+
+describe('review modes', () => {
+  it('a wrong book of a past paper asks with object_type 3 and removes with the page\'s type; bookmarks remove with their paper\'s type', async () => {
+    d = await startBankDevice()
+    d.api.state.bank.wrongBook.push(...[300101, 300102].map((question_id) => ({ user_id: 1002, question_id, object_type: 3, object_id: 3001 })))
+    d.api.state.bank.likes.push({ user_id: 1002, object_type: 14, object_id: 50101, source_id: '501' })
+    await d.open(`${EXAM}?from=WrongBooks&textbook_id=3001&object_type=3&activeType=ZTCT&pageType=2`)
+    expect(d.requestsTo('question/error-question')[0].query).toEqual({ object_id: '3001', object_type: '3' })
+    expect(position(d)).toBe('1/ 2')
+    await d.tap('移除')
+    expect(d.requestsTo('question/delete-error-question')[0].body).toEqual({ question_id: 300101, object_type: '3' })
+    expect(position(d)).toBe('1/ 1')
+    d.stop()
+    d = await startBankDevice()
+    d.api.state.bank.likes.push({ user_id: 1002, object_type: 14, object_id: 50101, source_id: '501' })
+    await d.open(`${EXAM}?from=BookMarks&textbook_id=501&object_type=2&activeType=MKCT&pageType=2`)
+    await d.tap('移除')
+    expect(d.requestsTo('system/like')[0].body).toEqual({ object_type: 14, object_id: 50101 })
+    expect(d.page().querySelector('.q-header')).toBeNull()
+  })
+})

@@ -1,0 +1,40 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import type { Device } from '@/test/device'
+import { startBankDevice } from '@/test/bank'
+import { callHook } from '@/platform'
+
+let d: Device
+afterEach(() => d?.stop())
+const tip = () => d.page().querySelector('.zt-list__tip')?.textContent
+
+describe('past-paper list page', () => {
+  it('loads eight at a time, then says there is no more and asks for nothing', async () => {
+    d = await startBankDevice()
+    await d.open('/questionComponent/question-zhenti/index?subject_id=110501')
+    expect(d.page().querySelectorAll('.zt-row')).toHaveLength(8)
+    expect(tip()).toBe('下拉加载更多数据')
+    callHook(d.top()!.vm, 'onReachBottom')
+    await d.flush()
+    expect(d.page().querySelectorAll('.zt-row')).toHaveLength(10)
+    expect(tip()).toBe('没有更多数据了')
+    callHook(d.top()!.vm, 'onReachBottom')
+    await d.flush()
+    expect(d.requestsTo('question/real-list').map((r) => r.query.page)).toEqual(['1', '2'])
+  })
+
+  it('a row not done drops the held copy and opens the paper; a done one opens the report', async () => {
+    d = await startBankDevice({ real_id: 3001 })
+    await d.open('/questionComponent/question-zhenti/index?subject_id=110501')
+    expect(d.text()).toContain('已有1200人参考|未完成')
+    d.page().querySelector<HTMLElement>('.zt-row')!.click()
+    await d.flush()
+    expect(d.stack().at(-1)).toEqual({ route: 'questionComponent/question-mock-exam/index', query: { from: 'ZT', real_id: '3001', subject_id: '110501' } })
+    expect(d.requestsTo('question/real')).toHaveLength(1)
+  })
+
+  it('without a subject sends nothing', async () => {
+    d = await startBankDevice()
+    await d.open('/questionComponent/question-zhenti/index')
+    expect(d.requestsTo('question/real-list')).toHaveLength(0)
+  })
+})
