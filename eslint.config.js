@@ -32,6 +32,12 @@ export default defineConfig(
       // Layout only: short elements stay on one line in our templates.
       'vue/max-attributes-per-line': 'off',
       'vue/singleline-html-element-content-newline': 'off',
+      'vue/multiline-html-element-content-newline': 'off',
+      // Components, props and events keep the names the server and the other pages use
+      // (`sharePanel`, `course_id`, `signImgFunc`), not the kit's casing.
+      'vue/component-definition-name-casing': 'off',
+      'vue/prop-name-casing': 'off',
+      'vue/attribute-hyphenation': 'off',
     },
   },
   {

@@ -38,4 +38,6 @@ export function stockCatalogue(api: DemoApi, courses = saleCourses(Math.floor(Da
   ;(api.state.course as { courses?: CourseForSale[] }).courses = courses
   // The seeded purchases name courses of the replaced catalogue.
   ;(api.state.course as { purchases?: Record<number, unknown[]> }).purchases = {}
+  // So do the seeded orders.
+  api.state.order.orders = []
 }

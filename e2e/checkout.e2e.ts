@@ -78,6 +78,25 @@ export async function run({ page, context, baseUrl, step, screenshot }: JourneyC
     assert.match(page.url(), new RegExp(`order_id=${answer.data.order_id}&type=1`))
     assert.equal(await page.locator('.lm-toptips', { hasText: '支付成功' }).count(), 0)
     assert.equal(await orderStatus(page, answer.data.order_id), 10)
+    const detail = page.locator(`.lm-page[data-route="${ORDER_DETAIL}"]:visible`)
+    await detail.getByText('待支付').first().waitFor()
+    const clock = detail.locator('.od-head__line .od-red')
+    await clock.waitFor()
+    const first = await clock.textContent()
+    await page.waitForTimeout(1500)
+    assert.notEqual(await clock.textContent(), first, 'the countdown runs')
+    await screenshot('order-detail-unpaid')
+  })
+
+  await step('on the order\'s detail, Alipay and "支付成功" reach the course centre', async () => {
+    const detail = page.locator(`.lm-page[data-route="${ORDER_DETAIL}"]:visible`)
+    await detail.locator('.pay-way__row', { hasText: '支付宝支付' }).click()
+    await detail.getByRole('button', { name: '立即支付' }).click()
+    await sheet.waitFor()
+    assert.match((await sheet.textContent()) ?? '', /支付宝/)
+    await sheet.getByRole('button', { name: '支付成功' }).click()
+    await waitForTop(page, CENTRE, 25000)
+    assert.match(page.url(), /newBuy=1/)
   })
 
   await step('a reload with the sheet open, then "立即支付", keeps one order', async () => {
@@ -98,6 +117,14 @@ export async function run({ page, context, baseUrl, step, screenshot }: JourneyC
     assert.equal(b.data.order_id, a.data.order_id)
     await sheet.getByRole('button', { name: '取消' }).click()
     await waitForTop(page, ORDER_DETAIL)
+  })
+
+  await step('that unpaid order cancelled lands on my orders', async () => {
+    const detail = page.locator(`.lm-page[data-route="${ORDER_DETAIL}"]:visible`)
+    await detail.getByRole('button', { name: '取消订单' }).click()
+    await detail.getByText('确定取消订单吗？').waitFor()
+    await detail.locator('.od-panel__btn--main').click()
+    await waitForTop(page, 'userComponent/my-order/index')
   })
 
   await step('with an iPhone the 116 % amount is shown and accepted', async () => {

@@ -34,7 +34,8 @@ export async function run({ page, context, baseUrl, step }: JourneyContext): Pro
   await step('the next month and back', async () => {
     const cal = visiblePage(page)
     const before = await cal.locator('.u-calendar__title').textContent()
-    await cal.getByRole('button', { name: '下个月' }).click()
+    // Its answer is awaited too, so a late one is never taken for the month after it.
+    await afterTap(() => cal.getByRole('button', { name: '下个月' }).click())
     await page.waitForFunction((t) => document.querySelector('.lm-page:not([style*="display: none"]) .u-calendar__title')?.textContent !== t, before)
     lessons = await afterTap(() => cal.getByRole('button', { name: '上个月' }).click())
     assert.equal(await cal.locator('.u-calendar__title').textContent(), before)

@@ -13,6 +13,8 @@ const CLAIM = 'pages/receive/receive'
 const SIGNUP = 'pages/other/signup'
 const WAITPAY = 'pages/other/waitpay'
 const NEW_NUMBER = '13900000123'
+// Numbers of this journey alone: the journeys share one demo server, which allows one code a minute per number.
+const SIGNUP_PHONE = '139 0000 0456'
 
 const toast = (page: Page) => page.getByTestId('toast')
 
@@ -51,7 +53,7 @@ export async function run({ page, context, baseUrl, step }: JourneyContext): Pro
     await signup.getByText('示例师范大学').waitFor()
     const fields: Record<string, string> = {
       name: '王明', nationality: '汉族', college: '教育学院', major: '教育学', classes: '3', student_number: '20240301',
-      instructor: '李老师', qq: '123456', phone: '138 0000 0002',
+      instructor: '李老师', qq: '123456', phone: SIGNUP_PHONE,
     }
     for (const [key, value] of Object.entries(fields)) await signup.locator(`input[name="${key}"]`).fill(value)
     await signup.getByRole('radio', { name: '男' }).click()

@@ -2,6 +2,7 @@
 import type { Router } from '../router'
 import { paymentRoutes } from './order/payment'
 import { checkoutRoutes } from './order/checkout'
+import { orderBookRoutes } from './order/orders'
 import { contractRoutes } from './order/contract'
 import { signupRoutes } from './order/signup'
 import { groupRoutes } from './order/groups'
@@ -9,6 +10,7 @@ import { groupRoutes } from './order/groups'
 export function orderRoutes(r: Router): void {
   paymentRoutes(r)
   checkoutRoutes(r)
+  orderBookRoutes(r)
   contractRoutes(r)
   signupRoutes(r)
   groupRoutes(r)

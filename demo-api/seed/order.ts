@@ -1,6 +1,7 @@
 // Seeded records of the ordering: orders, payments, coupons, groups, contracts.
 import { seedContractTemplates, type ContractTemplate } from './order/contracts'
 import { seedSignup, type SignupState } from './order/signup'
+import { seedOrders } from './order/orders'
 
 /** Order states as the app reads them. */
 export const ORDER_STATUS = {
@@ -73,6 +74,8 @@ export interface DemoOrder {
   coupon_code_id: number
   /** study coins taken once paid */
   point_amount: number
+  /** the parcel of a shipped order */
+  shipping?: ShippingRecord
   /** the creation body, to tell a repeated request from a changed one */
   request: OrderRequest
 }
@@ -112,6 +115,15 @@ export function orderRecord(
 
 /** Orders that schools enter for their students' offline training fees (origin 4, paid to a teacher). */
 export const OFFLINE_ORIGIN = 4
+
+/** A parcel: carrier, number, time sent and the tracking events, newest first. */
+export interface ShippingRecord {
+  shipping_name: string
+  shipping_sn: string
+  /** Unix seconds */
+  shipping_at: number
+  list: { AcceptStation: string; AcceptTime: string }[]
+}
 
 /** One provider payment started for an order ("order/create-order" or "order/pay-order"). */
 export interface DemoPayment {
@@ -211,7 +223,7 @@ function seedGroups(now: number): DemoGroup[] {
 /** A fresh, independent copy of this area's seed. */
 export function seedOrder(now = Math.floor(Date.now() / 1000)): OrderState {
   return {
-    orders: [],
+    orders: seedOrders(now),
     payments: [],
     groups: seedGroups(now),
     contracts: seedContractTemplates(),

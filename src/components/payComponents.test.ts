@@ -93,13 +93,16 @@ describe('result panels', () => {
     expect(mount(panel, { props }).text()).toBe(text)
   })
 
-  it('are hidden without showPanel; only payTips can be closed', async () => {
+  it('are hidden without showPanel; payTips can be closed, orderPayTips only on its failure face', async () => {
     expect(mount(payTips, { props: { showPanel: false } }).html()).not.toContain('pay-tips')
     const tips = mount(payTips, { props: { showPanel: true, isSuccess: true } })
     await tips.find('.pay-tips').trigger('click')
     expect(tips.emitted('closeTips')).toBeUndefined()
     await tips.find('[aria-label="关闭"]').trigger('click')
     expect(tips.emitted('closeTips')).toHaveLength(1)
-    expect(mount(orderPayTips, { props: { showPanel: true } }).find('[aria-label="关闭"]').exists()).toBe(false)
+    expect(mount(orderPayTips, { props: { showPanel: true, isSuccess: true, isPaying: true } }).find('[aria-label="关闭"]').exists()).toBe(false)
+    const failed = mount(orderPayTips, { props: { showPanel: true, isSuccess: false } })
+    await failed.find('[aria-label="关闭"]').trigger('click')
+    expect(failed.emitted('closeTips')).toHaveLength(1)
   })
 })

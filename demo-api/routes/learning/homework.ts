@@ -41,7 +41,9 @@ export function homeworkRoutes(r: Router): void {
     requireValid(ownCourseById(ctx, user, h.course_id))
     if (h.status === 0) return fail(4006, '暂未开始提交')
     const s = ctx.state.learning.submissions.find((x) => x.homework_id === id && x.user_id === user.id)
-    return ok(h.questions.map((q, index) => ({ ...structuredClone(q), index, answer: structuredClone(s?.answers[q.id] ?? {}) })))
+    return ok(h.questions.map((q, index) => ({
+      ...structuredClone(q), index, answer: structuredClone(s?.answers[q.id] ?? {}), reply: structuredClone(s?.replies?.[q.id] ?? {}),
+    })))
   })
 
   r.get('user-course/like-question', (ctx) => {

@@ -60,8 +60,16 @@ export function settle(state: DemoState): void {
   }
   const nowSec = Math.floor(now / 1000)
   for (const order of state.order.orders) {
-    if (order.status === ORDER_STATUS.unpaid && nowSec >= order.create_at + order.cancel_time) endUnpaid(state, order, ORDER_STATUS.closed)
+    if (order.status === ORDER_STATUS.unpaid && nowSec >= order.create_at + order.cancel_time + CLOSING_DELAY) endUnpaid(state, order, ORDER_STATUS.closed)
   }
+}
+
+/** The closing job runs a while after an order's time is up; till then it still reads unpaid. */
+export const CLOSING_DELAY = 300
+
+/** Unpaid and inside its time. */
+export function isPayable(order: DemoOrder, nowSec = nowSeconds()): boolean {
+  return order.status === ORDER_STATUS.unpaid && nowSec < order.create_at + order.cancel_time
 }
 
 /** Cancels or closes an unpaid order; its coupon is free again. */
@@ -81,6 +89,8 @@ export function openPayment(state: DemoState, order: DemoOrder, payId: number, n
 
 /** True when the user holds a paid, unrefunded order of these goods. */
 export function hasBought(state: DemoState, userId: number, type: number, goodsId: number): boolean {
+  // Goods (books, parcels) may be bought again; a course or bundle once.
+  if (type === 2) return false
   settle(state)
   return state.order.orders.some(
     (o) => o.user_id === userId && o.type === type && o.goods_id === goodsId && isPaidStatus(o.status) && o.refund_status !== 2,

@@ -6,7 +6,7 @@ import { ORDER_CANCEL_TIME, ORDER_STATUS, type DemoGroup, type DemoOrder, type O
 import { campaignRunning, GROUP_CAMPAIGNS, hasCampaign, isYuanAmount, fenOf, seededPurchaseOf, type CourseForSale } from './goods'
 import { findGoods, priceOrder } from './pricing'
 import { findGroup } from './checkout'
-import { hasBought, markPaid, nowSeconds, openPayment, ownOrder, PAY_FREE, PAY_ON_CREATION, settle } from './ledger'
+import { hasBought, isPayable, markPaid, nowSeconds, openPayment, ownOrder, PAY_FREE, PAY_ON_CREATION, settle } from './ledger'
 import { newTradeNo, PAY_ALIPAY, PAY_WECHAT, providerOrderInfo, verifiedTradeNo } from './provider'
 
 export const AMOUNT_MISMATCH_MSG = '订单金额有误，请重新确认'
@@ -76,7 +76,7 @@ function canonical(req: OrderRequest): [string, unknown][] {
 }
 
 function unpaidOrderOf(state: DemoState, userId: number, req: OrderRequest): DemoOrder | undefined {
-  return state.order.orders.find((o) => o.user_id === userId && o.type === req.type && o.goods_id === req.goods_id && o.status === ORDER_STATUS.unpaid)
+  return state.order.orders.find((o) => o.user_id === userId && o.type === req.type && o.goods_id === req.goods_id && isPayable(o))
 }
 
 /** Why this course cannot be bought now, or null. */
@@ -226,7 +226,7 @@ function payOrder(ctx: RouteContext) {
   if (!order) return fail(4039, NO_ORDER_MSG)
   const payId = positiveInt(ctx.body.pay_id)
   if (payId === null || !REPAY_METHODS.includes(payId)) return fail(4017, '不支持的支付方式')
-  if (order.status !== ORDER_STATUS.unpaid) return fail(4034, NOT_PAYABLE_MSG)
+  if (!isPayable(order)) return fail(4034, NOT_PAYABLE_MSG)
   const note = ctx.body.pay_describe
   if (note !== undefined && typeof note !== 'string') return fail(4017, BAD_ORDER_MSG)
   if (note) order.pay_describe = note.slice(0, 200)

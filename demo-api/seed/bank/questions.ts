@@ -117,7 +117,10 @@ export function fillQuestion(id: number, n: number, section: [number, string] = 
 export function subjectiveQuestion(id: number, n: number, section: [number, string] = [5, '材料分析题'], point = 14): SeedQuestion {
   const [classify, title] = SUBJECTIVE[n % SUBJECTIVE.length]
   const q = base(id, classify, `<p>${title}</p>`, point, section)
+  // Pictures, a recording and a video may go with the text.
   q.need_image = 1
+  q.need_audio = 1
+  q.need_video = 1
   q.is_check = 1
   q.question_statis = {}
   return q

@@ -37,6 +37,8 @@ export interface HomeworkSubmission {
   answers: Record<number, HomeworkAnswer>
   /** a teacher's new review not yet seen */
   new_reply: boolean
+  /** the teacher's review of subjective answers, by question id: points, text (HTML), spoken review address */
+  replies?: Record<number, { point: number; content: string; url: string }>
 }
 
 export interface HomeworkState {
@@ -89,7 +91,10 @@ export function seedHomework(now: number): HomeworkState {
   return {
     homework,
     submissions: [
-      { user_id: 1002, homework_id: 804, commit_at: now - 13 * DAY + 2 * HOUR, takeup_time: 61, is_reply: 1, answers: full(byId(804)), new_reply: true },
+      {
+        user_id: 1002, homework_id: 804, commit_at: now - 13 * DAY + 2 * HOUR, takeup_time: 61, is_reply: 1, answers: full(byId(804)), new_reply: true,
+        replies: { [byId(804)[5].id]: { point: 10, content: '<p>观点明确，能结合材料分析；建议补充教师观的理论依据。</p>', url: 'uploads/review/804.mp3' } },
+      },
       { user_id: 1002, homework_id: 805, commit_at: now - 12 * DAY, takeup_time: 45, is_reply: 0, answers: full(byId(805)), new_reply: false },
       {
         user_id: 1002, homework_id: 806, commit_at: now - 11 * DAY + 3 * HOUR, takeup_time: 45, is_reply: 0, new_reply: false,

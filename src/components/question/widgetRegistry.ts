@@ -7,6 +7,7 @@ import multipleChoose from './multipleChoose.vue'
 import judge from './judge.vue'
 import fillBlank from './fillBlank.vue'
 import memory from './memory.vue'
+import subjective from './subjective.vue'
 
 /** What a container knows when it places a widget. */
 export interface WidgetContext {
@@ -31,6 +32,14 @@ const objective = (ctx: WidgetContext) => ({
   from: ctx.from, tiItemG: ctx.look, chooseList: ctx.question, pageType: ctx.pageType, tableIndex: ctx.tableIndex, listDataLength: ctx.listDataLength,
 })
 
+const subjectiveSlot: WidgetSlot = {
+  component: subjective,
+  props: (ctx) => ({
+    objectType: ctx.objectType, tiItemG: ctx.look, chooseList: ctx.question, pageType: ctx.pageType, ossInfo: ctx.ossInfo, from: ctx.from,
+    boxHeight: ctx.boxHeight, boxH: ctx.boxH, tableIndex: ctx.tableIndex, listDataLength: ctx.listDataLength,
+  }),
+}
+
 export const examWidgets: Record<number, WidgetSlot> = {
   1: { component: singleChoose, props: objective },
   2: { component: multipleChoose, props: objective },
@@ -39,6 +48,9 @@ export const examWidgets: Record<number, WidgetSlot> = {
     component: fillBlank,
     props: (ctx) => ({ chooseList: ctx.question, pageType: ctx.pageType, tableIndex: ctx.tableIndex, from: ctx.from, listDataLength: ctx.listDataLength }),
   },
+  6: subjectiveSlot,
+  7: subjectiveSlot,
+  8: subjectiveSlot,
 }
 
 export const practiceWidgets: Record<number, WidgetSlot> = {
