@@ -78,3 +78,36 @@ describe('promoter programme: joining', () => {
     expect((await get(api, 'share/source-by-type?type=4', STUDENT)).data.list).toEqual([])
   })
 })
+
+describe('promoter programme: cards', () => {
+  const upload = async (api: Api, headers: Record<string, string>, key: string) => {
+    // As if the picture had gone to the object storage under the upload folder.
+    api.state.objects.set(key, { contentType: 'image/png', body: new Uint8Array([1]) })
+    const base = 'http://127.0.0.1:8080/static-host/'
+    return jsonOf(await call(api, 'POST', '/api/system/upload-for-oss', { headers: { ...headers, host: '127.0.0.1:8080' }, json: { type: 1, name: 'qr', url: base + key } }))
+  }
+
+  it('sets the own QR only from a picture the caller uploaded', async () => {
+    const api = createDemoApi()
+    const mine = await upload(api, LEVEL3, 'uploads/app/qr-1004.png')
+    expect(mine.code).toBe(200)
+    const theirs = await upload(api, PROMOTER, 'uploads/app/qr-1001.png')
+    const set = async (headers: Record<string, string>, id: unknown) =>
+      jsonOf(await call(api, 'POST', '/api/share/set-wechat-code', { headers, json: { wechat_qrcode: id } }))
+    expect((await set(LEVEL3, theirs.data.id)).code).toBe(4033)
+    expect((await set(LEVEL3, 999999)).code).toBe(4033)
+    expect((await set(STUDENT, mine.data.id)).code).toBe(4030)
+    expect((await set(LEVEL3, mine.data.id)).code).toBe(200)
+    expect((await get(api, 'share/my-share-info', LEVEL3)).data.wechat_qrcode).toBe(mine.data.url)
+  })
+
+  it('answers the caller\'s counselor, and a public card by code', async () => {
+    const api = createDemoApi()
+    expect((await get(api, 'share/exclusive-advisor', PROMOTER)).data).toMatchObject({ share_code: 'LM3Q7A', nickname: '推广员小周' })
+    expect((await get(api, 'share/exclusive-advisor', { 'auth-identity': 'demo-identity-1005-promoter2' })).code).toBe(4034)
+    expect((await get(api, 'share/share-info?share_code=LM3Q7A')).data).toMatchObject({ nickname: '推广员小周', share_code: 'LM3Q7A' })
+    expect((await get(api, 'share/share-info?share_code=NOPE')).code).toBe(4035)
+    expect((await get(api, 'share/share-info', PROMOTER)).data.share_code).toBe('LM8K2Q')
+    expect((await get(api, 'share/share-info', STUDENT)).code).toBe(4030)
+  })
+})

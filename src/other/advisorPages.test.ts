@@ -1,19 +1,16 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { startDevice, type Device } from '@/test/device'
-import { ok, type Router } from '../../demo-api/router'
 import { COURSE } from '../../demo-api/seed/course'
+import { seedUsers, userInfoOf } from '../../demo-api/state'
 
 let d: Device
 afterEach(() => d?.stop())
 
-// The promoter area answers these two; until it does, the tests stand them in.
-function promoterCards(r: Router) {
-  r.get('share/share-info', (ctx) => ok({ wechat_qrcode: `uploads/promoter/${String(ctx.params.share_code)}.png`, share_code: ctx.params.share_code, nickname: '推广员' }))
-  r.get('share/exclusive-advisor', () => ok({ wechat_qrcode: 'uploads/promoter/advisor.png', share_code: 'LM8K2Q', nickname: '顾问' }))
-}
+// The demo promoter (LM8K2Q), whose counselor is the level-3 promoter (LM3Q7A).
+const promoter = userInfoOf(seedUsers.find((u) => u.id === 1001)!)
 
 async function open(url: string, storage: Record<string, unknown> = {}) {
-  d = await startDevice({ storage: { first_launchFlag: true, ...storage }, api: { seed: { startUpAd: false }, routes: [promoterCards] } })
+  d = await startDevice({ storage: { first_launchFlag: true, ...storage }, api: { seed: { startUpAd: false } } })
   await d.open(url)
 }
 
@@ -39,9 +36,9 @@ describe('sale-consult page', () => {
 
   it.each([
     ['after sale without a code: the course\'s after-sale picture', 'afterSale', '', 'uploads/course/after-wechat.png', 'index/contact'],
-    ['after sale with a code: the promoter\'s picture', 'afterSale', 'P1', 'uploads/promoter/P1.png', 'share/share-info'],
+    ['after sale with a code: the promoter\'s picture', 'afterSale', 'LM8K2Q', 'uploads/promoter/wechat-1001.png', 'share/share-info'],
     ['pre-sale without a code: no picture', 'preSale', '', null, 'index/contact'],
-    ['pre-sale with a code: the promoter\'s picture', 'preSale', 'P2', 'uploads/promoter/P2.png', 'share/share-info'],
+    ['pre-sale with a code: the promoter\'s picture', 'preSale', 'LM3Q7A', 'uploads/promoter/wechat-1004.png', 'share/share-info'],
     ['after a consultation: the course\'s picture, the code sent along', 'afterConsult', 'P3', 'uploads/course/after-wechat.png', 'index/contact'],
   ])('%s', async (_name, saleType, code, picture, path) => {
     await open(`/other/consult?saleType=${saleType}&course_id=${COURSE.onSale}` + (code ? `&share_code=${code}` : ''))
@@ -74,9 +71,9 @@ describe('ad and advisor page', () => {
   })
 
   it('advisor mode takes the landing picture from the stored configuration', async () => {
-    await open('/pages/wxpage/index?from=Gw', { system_config: { apply_sharer_url: 'uploads/system/apply-sharer.png' } })
+    await open('/pages/wxpage/index?from=Gw', { userInfo: promoter, system_config: { apply_sharer_url: 'uploads/system/apply-sharer.png' } })
     expect(d.top()?.title).toBe('专属顾问')
     expect(d.page().querySelector<HTMLImageElement>('.wxpage__landing')!.getAttribute('src')).toContain('uploads/system/apply-sharer.png')
-    expect(d.page().querySelector<HTMLImageElement>('.qr-band__code')!.getAttribute('src')).toContain('uploads/promoter/advisor.png')
+    expect(d.page().querySelector<HTMLImageElement>('.qr-band__code')!.getAttribute('src')).toContain('uploads/promoter/wechat-1004.png')
   })
 })
