@@ -131,7 +131,6 @@ describe('reviews', () => {
   })
 
   it.each([
-    ['stars off the scale', { ...REVIEW, stars: 35 }, 4017],
     ['a blank text', { ...REVIEW, content: '   ' }, 4017],
     ['a text over 200 characters', { ...REVIEW, content: '好'.repeat(201) }, 4017],
     ['someone else\'s picture', { ...REVIEW, attachments: [1] }, 4053],
@@ -139,6 +138,11 @@ describe('reviews', () => {
   ])('refuses %s', async (_name, body, code) => {
     expect((await send(api, 'POST', 'system/comment', body)).code).toBe(code)
     expect(api.state.order.reviews).toEqual([])
+  })
+
+  it('refuses stars off the scale as a malformed request', async () => {
+    const res = await call(api, 'POST', '/api/system/comment', { json: { ...REVIEW, stars: 35 }, headers: { 'auth-identity': STUDENT } })
+    expect(res.status).toBe(400)
   })
 
   it('marks the course\'s order reviewed; the same review twice is one', async () => {

@@ -3,9 +3,9 @@ import { fail, ok, requireUser, type Router } from '../../router'
 import type { DemoState } from '../../state'
 import { ORDER_STATUS } from '../../seed/order'
 import { isPaidStatus, nowSeconds } from './ledger'
+import { commentKind, starsOf } from '../comments'
 
 const positiveInt = (v: unknown): number | null => (/^\d+$/.test(String(v ?? '')) && Number(v) > 0 ? Number(v) : null)
-const STARS = [10, 20, 30, 40, 50]
 const MAX_TEXT = 200
 
 /** The catalogue's course as the review page heads it: name and teachers. */
@@ -28,13 +28,13 @@ export function reviewRoutes(r: Router): void {
     return order ? ok({ id: courseId, name: order.name, teacher_list: [] }) : fail(4016, '课程不存在')
   })
 
-  r.post('system/comment', (ctx) => {
+  // Reviews of courses (`object_type` 1) come through the shared "system/comment" path.
+  commentKind(1, (ctx) => {
     const user = requireUser(ctx)
     const state = ctx.state
     const courseId = positiveInt(ctx.body.object_id)
-    if (courseId === null || Number(ctx.body.object_type) !== 1) return fail(4017, '参数错误')
-    const stars = Number(ctx.body.stars)
-    if (!STARS.includes(stars)) return fail(4017, '请选择整体感受')
+    if (courseId === null) return fail(4017, '参数错误')
+    const stars = starsOf(ctx)
     const content = typeof ctx.body.content === 'string' ? ctx.body.content.trim() : ''
     if (!content) return fail(4017, '评价内容不能为空')
     if (content.length > MAX_TEXT) return fail(4017, '评价内容不能超过200字')

@@ -45,7 +45,7 @@ const PAST = {
 } as const
 
 /** The forming group of the student's group order: one more member wanted. */
-export const SEEDED_GROUP_ID = 9501
+export const SEEDED_GROUP_ID = 8850
 
 export function seedOrderGroups(now: number): DemoGroup[] {
   return [{ id: SEEDED_GROUP_ID, group_id: 95, goods_id: PAST.groupBuy.id, captain_id: STUDENT, group_num: 2, limit_at: now + 2 * DAY, members: [{ user_id: STUDENT, order_id: 0 }] }]
