@@ -27,16 +27,14 @@ export async function run({ page, context, baseUrl, step }: JourneyContext): Pro
     await page.screenshot({ path: '.e2e-artifacts/course-centre.png' })
   })
 
-  await step('the on-demand lesson plays in the player; back (twice at most) opens a fresh course centre', async () => {
+  await step('the on-demand lesson plays in the player; back twice opens a fresh course centre', async () => {
     await visiblePage(page).getByText('第一节 教育的概念').click()
     await waitForTop(page, 'pages/learn-frame-db/index')
     assert.equal(new URL(page.url()).searchParams.get('time'), '4')
-    await page.waitForTimeout(1500)
-    for (let i = 0; i < 2; i++) {
-      await page.goBack()
-      const left = await waitForTop(page, CENTRE, 4000).then(() => true, () => false)
-      if (left) break
-    }
+    // The player opens in full screen: the first back leaves it, the second opens the course centre.
+    await page.goBack()
+    await page.locator('.lm-frame--landscape').waitFor({ state: 'detached' })
+    await page.goBack()
     await waitForTop(page, CENTRE)
     await visiblePage(page).getByText('第一章 基础精讲（6）').waitFor()
   })
