@@ -45,3 +45,4 @@ export { setClipboardData, clipboardDouble, type ClipboardOptions } from './devi
 export { startViewIntent, launchApplication, appLaunchDouble, type AppLaunch } from './native/appLaunch'
 export { getImageInfo, imageInfoDouble, type ImageInfo } from './device/imageInfo'
 export { createDownloadTask, clearDownloadTasks, openDocument, readKeptFile, removeKeptFile, downloadsDouble, type DownloadTask, type DownloadCompletion, type DownloadState } from './device/downloads'
+export { makePhoneCall, phoneCallDouble } from './device/phoneCall'
