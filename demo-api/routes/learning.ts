@@ -5,6 +5,7 @@ import { courseCentreRoutes } from './learning/courseCentre'
 import { homeworkRoutes } from './learning/homework'
 import { calendarRoutes } from './learning/calendar'
 import { materialsRoutes } from './learning/materials'
+import { playbackRoutes } from './learning/playback'
 
 export function learningRoutes(r: Router): void {
   myCoursesRoutes(r)
@@ -12,4 +13,5 @@ export function learningRoutes(r: Router): void {
   homeworkRoutes(r)
   calendarRoutes(r)
   materialsRoutes(r)
+  playbackRoutes(r)
 }
