@@ -49,3 +49,4 @@ export { onNetworkStatusChange, offNetworkStatusChange, networkDouble, type Netw
 export { getImageInfo, imageInfoDouble, type ImageInfo } from './device/imageInfo'
 export { createDownloadTask, clearDownloadTasks, openDocument, readKeptFile, removeKeptFile, downloadsDouble, type DownloadTask, type DownloadCompletion, type DownloadState } from './device/downloads'
 export { makePhoneCall, phoneCallDouble } from './device/phoneCall'
+export { scanCode, scanDouble, type ScanResult, type ScanCodeOptions } from './device/scanCode'
