@@ -1,7 +1,7 @@
 import { execFileSync } from 'node:child_process'
 import { resolve } from 'node:path'
 import { describe, expect, it } from 'vitest'
-import { customerRange, localDay, statisRange } from './reportDates'
+import { customerRange, statisRange } from './reportDates'
 
 
 const at = (local: string) => new Date(local).getTime()
