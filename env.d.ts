@@ -29,4 +29,5 @@ interface ImportMetaEnv {
   readonly VITE_ICP_NUMBER?: string
   readonly VITE_ICP_LOOKUP_URL?: string
   readonly VITE_ABOUT_PICTURES?: string
+  readonly VITE_KEFU_TEL?: string
 }

@@ -7,12 +7,15 @@ import { routeModules } from './routes'
 import { handleUpload } from './oss'
 import { drawAboutPicture, drawAppPicture } from './pictures'
 import { serveApp } from './files'
+import { answerDemoMedia, MEDIA_PREFIX } from './media'
 
 export interface DemoApiOptions {
   faults?: FaultConfig
   /** the built app to serve; without it only the API, pictures and uploads answer */
   distDir?: string
   seed?: Partial<SeedOptions>
+  /** the lesson media made at set-up (scripts/demo-media.mjs); without it only the manifests answer */
+  mediaDir?: string
   /** extra route modules after the built-in ones (tests, stubs) */
   routes?: RouteModule[]
 }
@@ -117,6 +120,10 @@ export function createDemoApi(options: DemoApiOptions = {}): DemoApi {
       if (fault === 'slow') await sleep(faults.delayMs)
       return res
     }
+
+    // Lesson addresses are relative to the picture host, so its media pages answer there too.
+    const media = path.startsWith('/static-host/demo-media/') ? path.slice('/static-host'.length) : path === '/static-host/videos/demo-clip.mp4' ? `${MEDIA_PREFIX}files/vod/hd.mp4` : path
+    if (media.startsWith(MEDIA_PREFIX)) return answerDemoMedia(req, media, query, state, options.mediaDir)
 
     if (path.startsWith('/static-host/')) {
       if (method !== 'GET' && method !== 'HEAD') return text(405, 'Method not allowed')

@@ -1,4 +1,5 @@
 // Pictures drawn in code as SVG, so the demo needs no binary assets.
+import { LESSON_PICTURES } from './facePictures'
 
 const FONT = "'PingFang SC','Noto Sans CJK SC','Microsoft YaHei',sans-serif"
 
@@ -137,6 +138,7 @@ const LEARNING_PICTURES: Record<string, () => string> = {
 
 /** The app's own static pictures under "uni_static/", by path without extension. */
 const APP_PICTURES: Record<string, () => string> = {
+  ...LESSON_PICTURES,
   'images/nodata': () =>
     svg(
       320,

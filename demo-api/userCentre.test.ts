@@ -185,3 +185,39 @@ describe('profile changes', () => {
     expect(api.state.users.find((u) => u.id === 1001)!.head).toBe('http://h/uploads/app/a.png')
   })
 })
+
+describe('student cards, feedback and agreement texts', () => {
+  const post = async (api: ReturnType<typeof createDemoApi>, path: string, json: unknown, headers: Record<string, string>) =>
+    jsonOf(await call(api, 'POST', '/api/' + path, { json, headers }))
+
+  it('the promoter\'s two cards agree with class_sign; the photo is the own upload set as card_attach_id', async () => {
+    const api = createDemoApi()
+    const cards = (await get(api, 'index/class-sign-list', PROMOTER)).data
+    expect(cards.list).toHaveLength((await get(api, 'user/my-statis', PROMOTER)).data.class_sign)
+    expect(cards.head_attachment).toEqual({})
+    api.state.attachments.push({ id: 9002, type: 1, url: 'http://h/uploads/app/card.png', src: '', cover_url: '', name: '', user_id: 1001 } as never)
+    expect((await post(api, 'user/set-attr', { card_attach_id: 9002 }, PROMOTER)).code).toBe(200)
+    expect((await get(api, 'index/class-sign-list', PROMOTER)).data.head_attachment).toEqual({ id: 9002, url: 'http://h/uploads/app/card.png' })
+    expect((await get(api, 'index/class-sign-list', STUDENT)).data.list).toEqual([])
+  })
+
+  it.each([
+    ['an empty text', { centent: '', platfrom: 'android' }, 200],
+    ['300 characters', { centent: '好'.repeat(300), platfrom: 'ios' }, 200],
+    ['301 characters', { centent: '好'.repeat(301), platfrom: 'ios' }, 4051],
+    ['another platform', { centent: 'a', platfrom: 'h5' }, 4052],
+    ['someone else\'s picture', { centent: 'a', platfrom: 'ios', attachment_ids: [9003] }, 4054],
+  ])('consultation feedback: %s', async (_name, body, code) => {
+    const api = createDemoApi()
+    api.state.attachments.push({ id: 9003, type: 1, url: 'http://h/x.png', src: '', cover_url: '', name: '', user_id: 1001 } as never)
+    expect((await post(api, 'system/set-feedback', body, STUDENT)).code).toBe(code)
+    expect(api.state.userCentre.feedback).toHaveLength(code === 200 ? 1 : 0)
+  })
+
+  it('"user/agreement-info" answers only the caller\'s own signed agreement, the ID as stored', async () => {
+    const api = createDemoApi()
+    expect((await get(api, 'user/agreement-info?id=501', PROMOTER)).data).toMatchObject({ idcode: '11010519491231002X', real_name: '林晓' })
+    expect((await get(api, 'user/agreement-info?id=501', STUDENT)).code).toBe(4055)
+    expect((await get(api, 'user/agreement-info?id=0', PROMOTER)).code).toBe(4055)
+  })
+})

@@ -2,6 +2,7 @@
 // A later start skips the advertisement by hand and lands on the home tab without the guide.
 import assert from 'node:assert/strict'
 import { allowNotifications, openApp, TABS, waitForTop } from './support/app.ts'
+import { swipeLeft as swipeAcross } from './support/touch.ts'
 
 export const name = 'launch: start-up advertisement, first-run guide, home tab'
 
@@ -9,20 +10,8 @@ const AD = 'pages/startup/startAd'
 const GUIDE = 'pages/startup/guide'
 const HOME = TABS[0].route
 
-/** A finger swipe from right to left across the visible page (the guide's swiper follows touches only). */
-async function swipeLeft(page) {
-  const box = await page.locator('.lm-page:visible .van-swipe').boundingBox()
-  assert.ok(box, 'no swiper on screen')
-  const y = box.y + box.height / 2
-  const cdp = await page.context().newCDPSession(page)
-  const touch = (type, x) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] })
-  await touch('touchStart', box.x + box.width * 0.85)
-  for (let i = 1; i <= 8; i++) await touch('touchMove', box.x + box.width * (0.85 - i * 0.09))
-  await touch('touchEnd')
-  await cdp.detach()
-  // The slide animation takes 500 ms.
-  await page.waitForTimeout(700)
-}
+// The guide's swiper follows touches only.
+const swipeLeft = (page) => swipeAcross(page.locator('.lm-page:visible .van-swipe'))
 
 const inView = (locator) => locator.evaluate((el) => {
   const r = el.getBoundingClientRect()

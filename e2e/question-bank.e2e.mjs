@@ -48,6 +48,18 @@ export async function run({ page, context, baseUrl, step }) {
     await shot(page, 'tab')
   })
 
+  await step('the sub-tabs show past papers and the recitation chapters', async () => {
+    const tab = visiblePage(page)
+    await tab.getByRole('tab', { name: '真题考试' }).click()
+    await tab.getByText(/教师资格考试《.+》真题/).first().waitFor()
+    await tab.getByRole('tab', { name: '考点背诵' }).click()
+    await tab.getByText('考点一 职业理念').waitFor()
+    await tab.getByText('词条总数').waitFor()
+    await shot(page, 'recite')
+    await tab.getByRole('tab', { name: '章节练习' }).click()
+    await tab.getByText('第一章 职业理念').waitFor()
+  })
+
   await step('the first chapter opens chapter practice with its id and subject', async () => {
     const tab = visiblePage(page)
     await tab.getByRole('button', { name: '展开' }).first().click()

@@ -59,6 +59,8 @@ export const settings = {
   /** The ICP filing number and the filing lookup site. */
   icpNumber: env.VITE_ICP_NUMBER ?? '示ICP备00000000号-1A',
   icpLookupUrl: env.VITE_ICP_LOOKUP_URL ?? 'https://beian.example.gov.cn/',
+  /** The service hotline while no configuration is stored. */
+  kefuTel: env.VITE_KEFU_TEL ?? '400-000-1234',
   /** The introduction page's pictures ("aboutme/" of the static host). */
   aboutPictures: env.VITE_ABOUT_PICTURES ?? baseconfig.picBaseUrl + 'aboutme/',
   /** The initial password of accounts made by claiming a course; empty: the claim page names none. */

@@ -4,10 +4,14 @@ import { myCoursesRoutes } from './learning/myCourses'
 import { courseCentreRoutes } from './learning/courseCentre'
 import { homeworkRoutes } from './learning/homework'
 import { calendarRoutes } from './learning/calendar'
+import { materialsRoutes } from './learning/materials'
+import { playbackRoutes } from './learning/playback'
 
 export function learningRoutes(r: Router): void {
   myCoursesRoutes(r)
   courseCentreRoutes(r)
   homeworkRoutes(r)
   calendarRoutes(r)
+  materialsRoutes(r)
+  playbackRoutes(r)
 }

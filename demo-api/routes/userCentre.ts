@@ -5,6 +5,7 @@ import { unreadCountRoutes } from './userCentre/messages'
 import { securityRoutes } from './userCentre/security'
 import { addressRoutes } from './userCentre/addresses'
 import { profileRoutes } from './userCentre/profile'
+import { cardRoutes } from './userCentre/cards'
 
 export function userCentreRoutes(r: Router): void {
   accountRoutes(r)
@@ -12,4 +13,5 @@ export function userCentreRoutes(r: Router): void {
   securityRoutes(r)
   addressRoutes(r)
   profileRoutes(r)
+  cardRoutes(r)
 }

@@ -5,9 +5,10 @@ import { seedBanks, type BanksState } from './learning/banks'
 import { seedRecords, type RecordsState } from './learning/records'
 import { seedHomework, type HomeworkState } from './learning/homework'
 import { seedCentre, type CentreState } from './learning/centre'
+import { seedPlayback, type PlaybackState } from './learning/playback'
 
 /** What this area keeps of the demo's live data. */
-export interface LearningState extends CoursesState, BanksState, RecordsState, HomeworkState, CentreState {}
+export interface LearningState extends CoursesState, BanksState, RecordsState, HomeworkState, CentreState, PlaybackState {}
 
 /** A fresh, independent copy of this area's seed. */
 export function seedLearning(now = nowSeconds()): LearningState {
@@ -17,5 +18,6 @@ export function seedLearning(now = nowSeconds()): LearningState {
     ...seedRecords(now),
     ...seedHomework(now),
     ...seedCentre(),
+    ...seedPlayback(),
   }
 }

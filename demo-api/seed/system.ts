@@ -51,6 +51,8 @@ export const seedPictures: ReadonlyArray<{ key: string; kind: PictureKind; label
   { key: 'uploads/system/publication-licence-1.png', kind: 'document', label: '出版物经营许可证' },
   { key: 'uploads/system/publication-licence-2.png', kind: 'document', label: '许可证副本' },
   { key: 'uploads/system/apply-sharer.png', kind: 'qrcode', label: '添加推广专属顾问' },
+  { key: 'uploads/seal/party_a.png', kind: 'avatar', label: '章', colour: '#d0463b' },
+  { key: 'uploads/sign/501.png', kind: 'avatar', label: '林', colour: '#333333' },
   { key: 'uploads/seal/party_a.png', kind: 'document', label: '甲方签章' },
   { key: 'uploads/school/11.png', kind: 'avatar', label: '师', colour: '#2f6fd6' },
   { key: 'uploads/sign/501.png', kind: 'document', label: '林晓' },

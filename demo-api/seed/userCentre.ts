@@ -2,6 +2,7 @@
 import { seedAgreements, type DemoAgreement } from './userCentre/agreements'
 import { seedAddresses, type DemoAddress } from './userCentre/addresses'
 import { seedAttrs, type UserAttr } from './userCentre/attrs'
+import { seedStudentCards, type StudentCard } from './userCentre/studentCards'
 
 /** Account facts the user centre's statistics are counted from. */
 export interface AccountRecord {
@@ -16,7 +17,9 @@ export interface UserCentreState {
   /** by user id; a user without one registered when first seen */
   accounts: Record<number, AccountRecord>
   /** student cards held, by user id */
-  studentCards: Record<number, number[]>
+  studentCards: Record<number, StudentCard[]>
+  /** consultation feedback */
+  feedback: { user_id: number; centent: string; platfrom: string; attachment_ids: number[]; at: number }[]
   agreements: DemoAgreement[]
   addresses: DemoAddress[]
   /** profile attributes by user id; a user without one has the empty record */
@@ -34,7 +37,8 @@ export function seedUserCentre(): UserCentreState {
       1002: { registered_at: SEEDED_AT - 120 * DAY, pending_reviews: 1 },
       1003: { registered_at: SEEDED_AT - 3 * DAY, pending_reviews: 0 },
     },
-    studentCards: { 1001: [301, 302] },
+    studentCards: seedStudentCards(),
+    feedback: [],
     agreements: seedAgreements(),
     addresses: seedAddresses(),
     attrs: seedAttrs(),

@@ -78,7 +78,11 @@ export function selectedTab(page: Page): Promise<string | null> {
 /** Makes every page of the context start signed in as the seeded student (the stored user, as sign-in leaves it). */
 export async function asSignedIn(context: BrowserContext, user: Record<string, unknown> = DEMO_STUDENT): Promise<void> {
   await context.addInitScript((stored) => {
-    if (localStorage.getItem('lm:userInfo') === null) localStorage.setItem('lm:userInfo', stored)
+    try {
+      if (localStorage.getItem('lm:userInfo') === null) localStorage.setItem('lm:userInfo', stored)
+    } catch {
+      /* a document without storage */
+    }
   }, JSON.stringify(user))
 }
 

@@ -65,6 +65,11 @@ export const xhrTransport: HttpTransport = {
 
 let transport: HttpTransport = xhrTransport
 
+/** The transport requests go through (downloads kept on the phone use it too). */
+export function currentTransport(): HttpTransport {
+  return transport
+}
+
 export function useTransport(next: HttpTransport): void {
   transport = next
 }

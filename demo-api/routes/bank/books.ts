@@ -1,6 +1,7 @@
 // The wrong book and the bookmarks of a subject, grouped by chapter, mock examination or past
 // paper; and the users' error reports on questions.
 import { fail, ok, requireUser, type RouteContext, type Router } from '../../router'
+import { consultFeedback } from '../userCentre/cards'
 import type { DemoState, DemoUser } from '../../state'
 import { SUBJECT_BANKS } from '../../seed/bank/catalogue'
 import { countBooksWith, findPracticeChapter } from './catalogue'
@@ -98,6 +99,8 @@ export function booksRoutes(r: Router): void {
 
   r.post('system/set-feedback', (ctx) => {
     const user = requireUser(ctx)
+    // Without a question it is the consultation page's feedback (the user centre's).
+    if (!('question_id' in ctx.body)) return consultFeedback(ctx, user)
     const text = typeof ctx.body.centent === 'string' ? ctx.body.centent.trim() : ''
     if (!text) return fail(4001, '请填写纠错内容')
     if ([...text].length > FEEDBACK_MAX) return fail(4001, '纠错内容不能超过300字')

@@ -101,3 +101,12 @@ describe('questions of the catalogue chapters', () => {
     expect(lectures[0].analysis.content).toContain('眼神')
   })
 })
+
+describe('overview of past papers', () => {
+  it('a subject with past papers has a non-empty `real`', async () => {
+    const api = createDemoApi()
+    const withPapers = Object.values(api.state.bank.realPapers)[0]?.subject_id
+    expect(withPapers).toBeTruthy()
+    expect((await get(api, `question/index?subject_id=${withPapers}`)).data.real).toEqual({ total: expect.any(Number) })
+  })
+})

@@ -164,10 +164,8 @@ export function countBooksWith(counter: BookCounter): void {
   bookCounter = counter
 }
 
-/** Whether a subject has past papers; the papers topic registers its answer here. */
-let realPapersOf: (state: DemoState, subjectId: number) => number = () => 0
-export function countRealPapersWith(counter: (state: DemoState, subjectId: number) => number): void {
-  realPapersOf = counter
+function realPapersOf(state: DemoState, subjectId: number): number {
+  return Object.values(state.bank.realPapers ?? {}).filter((p) => Number(p.subject_id) === subjectId).length
 }
 
 function overview(ctx: RouteContext, subjectId: number) {

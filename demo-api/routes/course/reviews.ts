@@ -1,5 +1,5 @@
 // Homework lists and reviews of the course detail (and of the teacher page and the course centre).
-import { fail, ok, type RouteContext, type Router } from '../../router'
+import { fail, findUser, json, ok, type RouteContext, type Router } from '../../router'
 import { COLLECTION } from '../../seed/course'
 import { positiveId, requireCourse } from './records'
 
@@ -30,10 +30,17 @@ export function courseReviewRoutes(r: Router): void {
 
   r.get('system/comment-list', (ctx) => {
     const p = paging(ctx)
-    if (!p) return fail(4017, '参数错误')
+    if (!p) return json(400, { code: 400, msg: '参数错误', data: {} })
     if (Number(ctx.params.object_type) !== 1) return ok({ total: 0, total_have_img: 0, list: [] })
     const course = requireCourse(ctx, 'object_id')
-    return reviewAnswer(ctx.state.course.reviews[course.id] ?? [], ctx, p)
+    const reviews = ctx.state.course.reviews[course.id] ?? []
+    const answer = reviewAnswer(reviews, ctx, p)
+    // Whether the signed-in caller has reviewed this course (the reviews page hides its "点击去评价" bar then).
+    const caller = findUser(ctx)
+    const isComment = caller && reviews.some((r) => r.user_id === caller.id) ? 1 : 0
+    const body = JSON.parse(String(answer.body)) as { data: Record<string, unknown> }
+    body.data.is_comment = isComment
+    return ok(body.data)
   })
 
   r.get('system/comment-list-by-collection', (ctx) => {

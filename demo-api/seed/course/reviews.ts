@@ -40,6 +40,30 @@ export function seedReviews(now: number): Record<number, Row[]> {
   reviews[COURSE.flashSale] = Array.from({ length: 4 }, (_, i) => review(COURSE.flashSale, i, i === 0))
   reviews[COURSE.collectionPrimary] = Array.from({ length: 3 }, (_, i) => review(COURSE.collectionPrimary, i, false))
   reviews[COURSE.collectionMiddle] = Array.from({ length: 2 }, (_, i) => review(COURSE.collectionMiddle, i, true))
+  reviews[COURSE.bought] = boughtCourseReviews(now)
   return reviews
 }
 
+
+/** The bought course's 12 reviews, read on its course centre's reviews page: activation offsets and stars cycle. */
+function boughtCourseReviews(now: number): Row[] {
+  const gaps = [3600, 86400, 86401, null]
+  const stars = [48, 45, 50, 42]
+  return Array.from({ length: 12 }, (_, i) => {
+    const buy = now - 60 * DAY
+    const gap = gaps[i % 4]
+    return {
+      id: COURSE.bought * 1000 + i,
+      object_id: COURSE.bought,
+      // The promoter wrote the second review; the student has not reviewed this course.
+      user_id: i === 1 ? 1001 : 2000 + i,
+      user: { head: i % 3 === 0 ? '' : `uploads/head/${1001 + (i % 3)}.png`, nickname: `学员${String(i + 1).padStart(2, '0')}` },
+      buy_at: gap === null ? 0 : buy,
+      create_at: gap === null ? now - 10 * DAY : buy + gap,
+      stars: stars[i % 4],
+      content: TEXTS[i % TEXTS.length],
+      attachment: i % 3 === 0 ? [{ url: 'uploads/head/1001.png' }, { url: 'uploads/head/1002.png' }, { url: 'uploads/head/1003.png' }] : [],
+      show_tag: TAGS[i % TAGS.length],
+    }
+  })
+}

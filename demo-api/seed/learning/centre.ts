@@ -27,7 +27,15 @@ export interface RecommendedCourse {
   price: string
 }
 
+/** A downloadable material; `file` names a file of the demo's material store, `url` a path of the picture host. */
+export interface CourseMaterial {
+  name: string
+  file?: string
+  url?: string
+}
+
 export interface CentreState {
+  materials: Record<number, CourseMaterial[]>
   taskButtons: Record<number, TaskButton[]>
   notices: Record<number, CourseNotice[]>
   recommended: Record<number, RecommendedCourse[]>
@@ -42,6 +50,16 @@ const buttons = (materials = true): TaskButton[] => [
 
 export function seedCentre(): CentreState {
   return {
+    materials: {
+      3: [
+        { name: '教育知识与能力 学习手册', file: '学习手册.pdf' },
+        { name: '教学设计模板', file: '教学设计模板.docx' },
+        { name: '历年真题合集', file: '历年真题合集.zip' },
+        { name: '考点速记', file: '考点速记.txt' },
+        { name: '知识框架图', url: 'uni_static/images/nodata.png' },
+        { name: '直播讲义（整理中）' },
+      ],
+    },
     taskButtons: { 3: buttons(), 6: buttons(false), 2: buttons() },
     notices: {
       3: [
