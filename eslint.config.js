@@ -5,7 +5,7 @@ import pluginVue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
 
 export default defineConfig(
-  { ignores: ['dist/', 'node_modules/', '.e2e-artifacts/', '.bench/', 'coverage/'] },
+  { ignores: ['.demo-media/**', 'dist/', 'node_modules/', '.e2e-artifacts/', '.bench/', 'coverage/'] },
   tseslint.configs.recommended,
   pluginVue.configs['flat/recommended'],
   {

@@ -7,12 +7,15 @@ import { routeModules } from './routes'
 import { handleUpload } from './oss'
 import { drawAboutPicture, drawAppPicture } from './pictures'
 import { serveApp } from './files'
+import { answerDemoMedia, MEDIA_PREFIX } from './media'
 
 export interface DemoApiOptions {
   faults?: FaultConfig
   /** the built app to serve; without it only the API, pictures and uploads answer */
   distDir?: string
   seed?: Partial<SeedOptions>
+  /** the lesson media made at set-up (scripts/demo-media.mjs); without it only the manifests answer */
+  mediaDir?: string
   /** extra route modules after the built-in ones (tests, stubs) */
   routes?: RouteModule[]
 }
@@ -118,6 +121,10 @@ export function createDemoApi(options: DemoApiOptions = {}): DemoApi {
       return res
     }
 
+    // Lesson addresses are relative to the picture host, so its media pages answer there too.
+    const media = path.startsWith('/static-host/demo-media/') ? path.slice('/static-host'.length) : path === '/static-host/videos/demo-clip.mp4' ? `${MEDIA_PREFIX}files/vod/hd.mp4` : path
+    if (media.startsWith(MEDIA_PREFIX)) return answerDemoMedia(req, media, query, state, options.mediaDir)
+
     if (path.startsWith('/static-host/')) {
       if (method !== 'GET' && method !== 'HEAD') return text(405, 'Method not allowed')
       let key: string
@@ -127,11 +134,13 @@ export function createDemoApi(options: DemoApiOptions = {}): DemoApi {
         return text(404, 'Not found')
       }
       const stored = state.objects.get(key)
-      if (stored) return { status: 200, headers: { 'content-type': stored.contentType, 'cache-control': 'no-cache' }, body: stored.body }
+      // Pictures may be drawn on a canvas of another origin (posters), so the host allows that.
+      const cors = { 'access-control-allow-origin': '*' }
+      if (stored) return { status: 200, headers: { 'content-type': stored.contentType, 'cache-control': 'no-cache', ...cors }, body: stored.body }
       const drawn = key.startsWith('uni_static/')
         ? drawAppPicture(key.slice('uni_static/'.length))
         : key.startsWith('aboutme/') ? drawAboutPicture(key.slice('aboutme/'.length)) : null
-      if (drawn) return { status: 200, headers: { 'content-type': 'image/svg+xml', 'cache-control': 'public, max-age=3600' }, body: drawn }
+      if (drawn) return { status: 200, headers: { 'content-type': 'image/svg+xml', 'cache-control': 'public, max-age=3600', ...cors }, body: drawn }
       return text(404, 'Not found')
     }
 

@@ -24,7 +24,8 @@ try {
 const distDir = fileURLToPath(new URL('../dist/', import.meta.url))
 if (!existsSync(distDir)) console.error(`note: ${distDir} does not exist; run "npm run build" to serve the app`)
 
-const api = createDemoApi({ faults, distDir, seed: seedOptionsFromEnv(env) })
+const mediaDir = fileURLToPath(new URL('../.demo-media/', import.meta.url))
+const api = createDemoApi({ faults, distDir, mediaDir, seed: seedOptionsFromEnv(env) })
 const server = await startDemoServer({ port, host: '127.0.0.1', api })
 
 console.log(`Lumora is running at ${server.url}`)

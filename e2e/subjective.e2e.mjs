@@ -47,6 +47,17 @@ export async function run({ page, context, baseUrl, step }) {
     assert.equal(await onScreen(page).getByLabel('作答内容').inputValue(), '教师应尊重学生的独立人格，因材施教。')
   })
 
+  await step('"语音" opens the recorder sheet; closing it asks whether to record again', async () => {
+    await onScreen(page).getByRole('button', { name: '语音' }).click()
+    await page.getByText('录制音频').first().waitFor()
+    await page.getByRole('button', { name: '录音', exact: true }).click()
+    await page.getByRole('button', { name: '开始录音' }).waitFor()
+    await shot(page, 'recorder')
+    await page.locator('.audio-comp__close:visible').last().click()
+    await page.getByText('是否重新录制?').waitFor()
+    await page.getByRole('button', { name: '确定' }).last().click()
+  })
+
   await step('locked, it offers the reference answer and the self-score', async () => {
     const widget = onScreen(page)
     await widget.getByRole('button', { name: '暂存' }).click()

@@ -79,7 +79,7 @@ export function findCjkFont() {
   return listed.stdout.split('\n').map((l) => l.trim()).find(Boolean) ?? null
 }
 
-async function aptInstall(packages) {
+export async function aptInstall(packages) {
   const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' }
   const updated = await run('apt-get', ['update'], { env })
   return updated === 0 ? run('apt-get', ['install', '-y', '--no-install-recommends', ...packages], { env }) : updated

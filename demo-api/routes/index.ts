@@ -17,6 +17,7 @@ import { orderRoutes } from './order'
 import { learningRoutes } from './learning'
 import { userCentreRoutes } from './userCentre'
 import { promoterRoutes } from './promoter'
+import { commentRoutes } from './comments'
 
 export const routeModules: RouteModule[] = [
   systemRoutes,
@@ -37,4 +38,5 @@ export const routeModules: RouteModule[] = [
   learningRoutes,
   userCentreRoutes,
   promoterRoutes,
+  commentRoutes,
 ]

@@ -1,6 +1,8 @@
 // The privacy policy and the user agreement the server keeps as HTML, by key.
 
 const SEED_INFO_TEXTS: Readonly<Record<string, string>> = {
+  // The lesson pages' playback switch (read as is by mini-program builds only).
+  xcc_video_check: '1',
   privacy_policy: [
     '<h2>Lumora隐私政策</h2>',
     '<p>更新日期：2024年1月1日</p>',

@@ -1,4 +1,5 @@
 // System information of the phone (or of the phone column on a desktop browser).
+import { LANDSCAPE_SIZE, screenState, setSimulatedLandscape, useScreenSizeReader } from './device/screen'
 
 export const COLUMN_MAX_WIDTH = 480
 
@@ -90,7 +91,9 @@ export function getSystemInfoSync(): SystemInfo {
   const platform = phoneSystemChoice ?? detectPhoneSystem(ua)
   const innerW = typeof window !== 'undefined' ? window.innerWidth || 375 : 375
   const innerH = typeof window !== 'undefined' ? window.innerHeight || 812 : 812
-  const width = Math.min(innerW, COLUMN_MAX_WIDTH)
+  // A phone turned to landscape (the player's full screen) is simulated at a phone's landscape size.
+  const width = screenState.landscape ? LANDSCAPE_SIZE.width : Math.min(innerW, COLUMN_MAX_WIDTH)
+  const height = screenState.landscape ? LANDSCAPE_SIZE.height : innerH
   const insets = readSafeArea()
   const version = /(?:Android|OS) ([\d._]+)/.exec(ua)?.[1]?.replace(/_/g, '.') ?? ''
   return {
@@ -98,9 +101,9 @@ export function getSystemInfoSync(): SystemInfo {
     osName: platform === 'ios' ? 'iOS' : 'Android',
     system: `${platform === 'ios' ? 'iOS' : 'Android'} ${version}`.trim(),
     screenWidth: width,
-    screenHeight: innerH,
+    screenHeight: height,
     windowWidth: width,
-    windowHeight: innerH,
+    windowHeight: height,
     statusBarHeight: insets.top,
     pixelRatio: typeof window !== 'undefined' ? window.devicePixelRatio || 1 : 1,
     safeAreaInsets: insets,
@@ -138,8 +141,14 @@ export function unlockOrientation(): void {
 }
 
 export function lockOrientation(o: Orientation): void {
+  setSimulatedLandscape(o.startsWith('landscape'))
   screenOrientation()?.lock?.(o).catch(() => undefined)
 }
+
+useScreenSizeReader(() => {
+  const info = getSystemInfoSync()
+  return { windowWidth: info.windowWidth, windowHeight: info.windowHeight, screenWidth: info.screenWidth, screenHeight: info.screenHeight }
+})
 
 export function setFullscreen(on: boolean): void {
   if (typeof document === 'undefined') return

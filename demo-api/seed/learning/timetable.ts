@@ -42,9 +42,12 @@ export interface ClasshourGroup {
   list: Classhour[]
 }
 
-/** The address of a live room; its query carries the viewer's name with a blank and a token with "=". */
-export function liveAddress(room: string, reserva = 0): string {
-  return `https://live.lumora.test/room?roomid=${room}&viewername=学员%20小王&viewertoken=tk=${room}&recordid=&reserva=${reserva}`
+/**
+ * The address of a live room (and of its replay record) on the demo's media pages, relative to the
+ * picture host; its query carries the viewer's name with a blank and a token with "=".
+ */
+export function liveAddress(room: string, reserva = 0, record = ''): string {
+  return `demo-media/live.html?roomid=${room}&viewername=学员%20小王&viewertoken=tk=${room}&recordid=${record}&reserva=${reserva}`
 }
 
 /** A relative video address on the picture host; the player reads its `vid`. */
@@ -64,7 +67,7 @@ const live = (id: number, name: string, start: number, status: number, room: str
   hour(id, name, 1, start, start + 2 * HOUR, { online: online({ url: liveAddress(room), status }) })
 
 const replay = (id: number, name: string, start: number, status: number, rate = '') =>
-  hour(id, name, 2, start, start + 2 * HOUR, { online: online({ url: liveAddress(`RP${id}`), status, watching_rate: rate }) })
+  hour(id, name, 2, start, start + 2 * HOUR, { online: online({ url: liveAddress(`RP${id}`, 0, id === 1105 ? 'REC1' : `REC${id}`), status, watching_rate: rate }) })
 
 const onDemand = (id: number, name: string, timeline: number, part: Partial<OnlinePart> = {}) =>
   hour(id, name, 3, 0, 0, { teacher_name: '李老师', online: online({ url: videoAddress(`v${id}`), timeline, ...part }) })
