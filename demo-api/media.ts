@@ -114,8 +114,9 @@ function livePage(state: DemoState, query: URLSearchParams): ApiResponse {
 
 /** A file of the media folder, whole or the byte range asked for. */
 async function mediaFile(dir: string, relative: string, req: ApiRequest): Promise<ApiResponse> {
-  const file = normalize(join(dir, relative))
-  if (!file.startsWith(normalize(dir) + sep)) return notFound()
+  const root = normalize(dir).replace(/[\\/]+$/, '')
+  const file = normalize(join(root, relative))
+  if (!file.startsWith(root + sep)) return notFound()
   let size: number
   try {
     const info = await stat(file)

@@ -89,3 +89,67 @@ describe('refunds', () => {
     expect((await send(api, 'POST', 'order/apply-refund', { order_id: o.id, describe: '不想要了' })).code).toBe(4052)
   })
 })
+
+describe('my orders', () => {
+  const list = async (type: number, page = 1, identity = STUDENT) => (await send(api, 'GET', 'order/list', { type: String(type), page: String(page), page_number: '25' }, identity)).data
+
+  it('pages the student\'s 26 orders, newest first, 25 to a page', async () => {
+    const first = await list(0)
+    expect(first.total).toBe(26)
+    expect(first.list).toHaveLength(25)
+    const times = first.list.map((o: { create_at: number }) => o.create_at)
+    expect([...times].sort((a, b) => b - a)).toEqual(times)
+    expect((await list(0, 2)).list).toHaveLength(1)
+    expect((await list(0, 1, PROMOTER)).total).toBe(0)
+  })
+
+  it.each([
+    [1, (o: { status: number }) => o.status === 10],
+    [2, (o: { status: number; refund_status: number }) => o.status >= 20 && o.status <= 45 && o.refund_status === 0],
+    [3, (o: { status: number }) => o.status === 50 || o.status === 60],
+    [4, (o: { status: number; refund_status: number }) => o.refund_status !== 0 || o.status === 70],
+  ])('type %i lists only its orders', async (type, fits) => {
+    const { list: rows, total } = await list(type)
+    expect(total).toBeGreaterThan(0)
+    expect(rows.every(fits)).toBe(true)
+  })
+
+  it('shows an open group order, a cancelled course still on sale and a refunded one', async () => {
+    const rows = [...(await list(0)).list, ...(await list(0, 2)).list]
+    expect(rows.find((o: { user_group_buying_id: number }) => o.user_group_buying_id > 0)).toMatchObject({ group_status: 1, status: 20 })
+    expect(rows.find((o: { course_id: number; status: number }) => o.course_id === COURSE.onSale && o.status === 50)).toMatchObject({ course_status: 0 })
+    expect(rows.some((o: { status: number }) => o.status === 70)).toBe(true)
+  })
+})
+
+describe('reviews', () => {
+  const REVIEW = { object_id: COURSE.bought, object_type: 1, stars: 30, content: '讲得清楚' }
+
+  it('heads the page with the course and its teachers, or the order\'s name for a course off the catalogue', async () => {
+    expect((await send(api, 'GET', 'index/small-info', { course_id: String(COURSE.bought) })).data).toMatchObject({ name: '教育知识与能力系统班', teacher_list: expect.any(Array) })
+    expect((await send(api, 'GET', 'index/small-info', { course_id: '803' })).data).toMatchObject({ name: '2025教资笔试全程班（旧版）', teacher_list: [] })
+  })
+
+  it.each([
+    ['a blank text', { ...REVIEW, content: '   ' }, 4017],
+    ['a text over 200 characters', { ...REVIEW, content: '好'.repeat(201) }, 4017],
+    ['someone else\'s picture', { ...REVIEW, attachments: [1] }, 4053],
+    ['a course the caller has not bought', { ...REVIEW, object_id: COURSE.onSale }, 4054],
+  ])('refuses %s', async (_name, body, code) => {
+    expect((await send(api, 'POST', 'system/comment', body)).code).toBe(code)
+    expect(api.state.order.reviews).toEqual([])
+  })
+
+  it('refuses stars off the scale as a malformed request', async () => {
+    const res = await call(api, 'POST', '/api/system/comment', { json: { ...REVIEW, stars: 35 }, headers: { 'auth-identity': STUDENT } })
+    expect(res.status).toBe(400)
+  })
+
+  it('marks the course\'s order reviewed; the same review twice is one', async () => {
+    api.state.attachments.push({ id: 6001, type: 1, url: 'x', src: '', cover_url: '', name: '', user_id: 1002 })
+    expect((await send(api, 'POST', 'system/comment', { ...REVIEW, attachments: [6001] })).code).toBe(200)
+    expect((await send(api, 'POST', 'system/comment', { ...REVIEW, attachments: [6001] })).code).toBe(200)
+    expect(api.state.order.reviews).toHaveLength(1)
+    expect(seeded((o) => o.course_id === COURSE.bought)).toMatchObject({ status: 45, user_comment: 1 })
+  })
+})

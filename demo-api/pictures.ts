@@ -136,6 +136,12 @@ const LEARNING_PICTURES: Record<string, () => string> = {
       [[100, 30], [120, 60], [100, 100], [140, 120], [170, 110], [110, 150], [160, 170], [190, 200], [130, 200]].map(([x, y]) => `<rect x="${x}" y="${y}" width="16" height="16" fill="#1a1a1a"/>`).join('')),
 }
 
+/** A round face; `smile` bends the mouth up (positive) or down (negative). */
+function drawFace(colour: string, smile: number): string {
+  return svg(80, 80, `<circle cx="40" cy="40" r="34" fill="${colour}"/><circle cx="28" cy="34" r="4" fill="#fff"/><circle cx="52" cy="34" r="4" fill="#fff"/>` +
+    `<path d="M26 ${52 - smile / 2}Q40 ${52 + smile} 54 ${52 - smile / 2}" fill="none" stroke="#fff" stroke-width="4" stroke-linecap="round"/>`)
+}
+
 /** The app's own static pictures under "uni_static/", by path without extension. */
 const APP_PICTURES: Record<string, () => string> = {
   ...LESSON_PICTURES,
@@ -196,6 +202,13 @@ const APP_PICTURES: Record<string, () => string> = {
   'images/advisor_qrcode': () => drawQrCode('课程顾问'),
   'images/addservice_head': () => svg(750, 360, gradient('h', '#ff8a3d', '#ff5a36') + '<rect width="750" height="360" fill="url(#h)"/>' + text(375, 170, 44, '#ffffff', '添加老师 领取备考资料', 'bold'), 'none'),
   'images/active_pre': () => svg(750, 120, gradient('p', '#3ec28f', '#1f9a6c') + '<rect width="750" height="120" fill="url(#p)"/>', 'none'),
+  // The review page's faces: grey, then ratings 1 to 5 from frowning to beaming.
+  'images/face': () => drawFace('#d2d7df', -6),
+  'images/face0': () => drawFace('#ff9f1a', -8),
+  'images/face1': () => drawFace('#ff9f1a', -4),
+  'images/face2': () => drawFace('#ff9f1a', 0),
+  'images/face3': () => drawFace('#ff9f1a', 5),
+  'images/face4': () => drawFace('#ff9f1a', 9),
   'ads/startup': () =>
     drawCard({
       width: 750, height: 1334, from: '#ff8a3d', to: '#e8383d',

@@ -8,6 +8,7 @@ import { gzipSync } from 'node:zlib'
 import { ensureChromium, ensureNodeModules, ROOT } from './ensure-deps.mjs'
 import { questionBench } from './bench/question.mjs'
 import { regionsBench } from './bench/regions.mjs'
+import { playerBench } from './bench/player.mjs'
 
 const BUDGET_BYTES = 150 * 1024
 const FORM_BUDGET_BYTES = 30 * 1024
@@ -180,6 +181,7 @@ async function main() {
 
     const question = await questionBench(phone, server.url)
     const regions = regionsBench()
+    const player = await playerBench(phone, server.url)
 
     mkdirSync(join(ROOT, '.bench'), { recursive: true })
     writeFileSync(
@@ -190,12 +192,13 @@ async function main() {
           signInForm: { page: FORM_PAGE, js: formTotals.js, css: formTotals.css, total: formTotals.total, budget: FORM_BUDGET_BYTES, files: form },
           tabbarPaintedMs: { runs: times, median: mid, cpuSlowdown: CPU_SLOWDOWN },
           question: question.figures,
+          player: player.figures,
         },
         null,
         2,
       ),
     )
-    return withinBudget && question.ok && regions.ok ? 0 : 1
+    return withinBudget && question.ok && regions.ok && player.ok ? 0 : 1
   } finally {
     await browser.close().catch(() => undefined)
     await server.stop()

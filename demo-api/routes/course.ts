@@ -5,6 +5,7 @@ import { courseReviewRoutes } from './course/reviews'
 import { subjectRoutes } from './course/subjects'
 import { courseCatalogueRoutes } from './course/catalogue'
 import { courseCampaignRoutes } from './course/campaigns'
+import { courseHomeRoutes } from './course/home'
 
 export { courseRecord, findCourse, purchaseOf } from './course/records'
 
@@ -14,4 +15,5 @@ export function courseRoutes(r: Router): void {
   subjectRoutes(r)
   courseCatalogueRoutes(r)
   courseCampaignRoutes(r)
+  courseHomeRoutes(r)
 }

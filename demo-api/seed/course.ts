@@ -5,7 +5,8 @@ import { seedBrochure } from './promoter'
 import { seedHomework, seedReviews } from './course/reviews'
 import { seedTeacherReviews } from './course/people'
 import { seedCampaigns } from './course/campaigns'
-import { COURSE, contactOf, coursePictures, seedCourses, seedTeachers, teacherHeadKey, type Row, type SeedCourse, type SeedTeacher } from './course/catalogue'
+import { HOME_PICTURES, seedHomeAds, seedHomeGroups, seedOpenClasses } from './course/home'
+import { COURSE, COURSE_PICTURE_COLOURS, contactOf, coursePictures, seedCourses, seedTeachers, teacherHeadKey, type Row, type SeedCourse, type SeedTeacher } from './course/catalogue'
 
 export { COURSE, COLLECTION, COLLECTION_ID } from './course/catalogue'
 export type { SeedCourse, SeedTeacher } from './course/catalogue'
@@ -38,6 +39,14 @@ export interface CourseState {
   campaigns: Record<number, Row>
   /** coupons claimed from campaigns: user id to coupon id to the claim's `user_code_id` */
   claims: Record<number, Record<number, number>>
+  /** home tab groups ("ad/index-list-new") by subject id */
+  homeGroups: Record<number, { banner_id: number; list: AdItem[] }[]>
+  /** floating (23) and pop-up (24) ads by subject id and bar */
+  homeAds: Record<number, Record<number, AdItem[]>>
+  /** open classes by subject id */
+  openClasses: Record<number, Row[]>
+  /** booked open classes by user id */
+  bookings: Record<number, number[]>
   /** attendance: "user:classhour:in|out" to the recorded time */
   signs: Record<string, string>
   /** "ad/list" rows by bar id */
@@ -88,6 +97,10 @@ export function seedCourse(): CourseState {
     signs: {},
     campaigns: seedCampaigns(now),
     claims: {},
+    homeGroups: seedHomeGroups(),
+    homeAds: seedHomeAds(),
+    openClasses: seedOpenClasses(now),
+    bookings: {},
   }
 }
 
@@ -112,5 +125,9 @@ export function seedCoursePictures(): [string, StoredObject][] {
     ['admin_new_pc/notice_icon1.png', picture(drawAvatar('告', '#ff8e00'))],
     ['admin_new_pc/notice_icon2.png', picture(drawAvatar('讯', '#3d6df2'))],
   ]
-  return [...covers, ...heads, ...qrcodes, ...campaign]
+  const home = HOME_PICTURES.map(([key, title], i): [string, StoredObject] => {
+    const colour = Object.values(COURSE_PICTURE_COLOURS)[i % 4]
+    return [key, picture(drawCard({ width: 750, height: key.includes('ad-32') ? 160 : 300, from: colour[0], to: colour[1], title }))]
+  })
+  return [...covers, ...heads, ...qrcodes, ...campaign, ...home]
 }

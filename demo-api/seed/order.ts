@@ -1,7 +1,7 @@
 // Seeded records of the ordering: orders, payments, coupons, groups, contracts.
 import { seedContractTemplates, type ContractTemplate } from './order/contracts'
 import { seedSignup, type SignupState } from './order/signup'
-import { seedOrders } from './order/orders'
+import { seedOrderGroups, seedOrders } from './order/orders'
 
 /** Order states as the app reads them. */
 export const ORDER_STATUS = {
@@ -176,12 +176,28 @@ export interface DemoCoupon {
   used_by: number
 }
 
+/** A buyer's review of a course. */
+export interface DemoReview {
+  id: number
+  user_id: number
+  /** the course */
+  object_id: number
+  /** 10 to 50 */
+  stars: number
+  content: string
+  attachment_ids: number[]
+  /** Unix seconds */
+  created_at: number
+}
+
 /** What this area keeps of the demo's live data. */
 export interface OrderState {
   orders: DemoOrder[]
   payments: DemoPayment[]
   groups: DemoGroup[]
   coupons: DemoCoupon[]
+  /** course reviews posted through "system/comment" */
+  reviews: DemoReview[]
   /** contracts of the courses sold under contract, by course id */
   contracts: Record<number, ContractTemplate>
   signup: SignupState
@@ -225,7 +241,8 @@ export function seedOrder(now = Math.floor(Date.now() / 1000)): OrderState {
   return {
     orders: seedOrders(now),
     payments: [],
-    groups: seedGroups(now),
+    groups: [...seedGroups(now), ...seedOrderGroups(now)],
+    reviews: [],
     contracts: seedContractTemplates(),
     signup: seedSignup(),
     coupons: [...couponsOf(1002, 980, now), ...couponsOf(1001, 970, now)],

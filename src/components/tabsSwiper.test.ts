@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { getStorageSync, setStorageSync } from '@/platform'
@@ -75,7 +75,8 @@ describe('tabsSwiper', () => {
   it('closing the sort panel without a drag stores and reports the order unchanged', async () => {
     await mountSwiper({}, { homeSort: SUBJECTS })
     await w.find('[aria-label="调整科目顺序"]').trigger('click')
-    expect(document.body.textContent).toContain('长按拖动标签调整顺序')
+    // The panel's code loads when it is first opened.
+    await vi.waitFor(() => expect(document.body.textContent).toContain('长按拖动标签调整顺序'))
     const close = Array.from(document.querySelectorAll('button')).find((b) => b.textContent === '关闭')!
     close.click()
     await nextTick()
@@ -86,6 +87,7 @@ describe('tabsSwiper', () => {
   it('a long-press drag reorders; after closing the second tab is highlighted and the page stays', async () => {
     await mountSwiper({}, { homeSort: SUBJECTS })
     await w.find('[aria-label="调整科目顺序"]').trigger('click')
+    await vi.waitFor(() => expect(document.querySelectorAll('.drag-sort__row').length).toBeGreaterThan(0))
     const rows = document.querySelectorAll<HTMLElement>('.drag-sort__row')
     rows[0].dispatchEvent(new PointerEvent('pointerdown', { clientY: 10, bubbles: true }))
     await d.advance(400)

@@ -38,8 +38,12 @@ export function courseDetailRoutes(r: Router): void {
 
   r.get('order/barrage', () => ok(structuredClone(BARRAGE)))
 
+  // Bars 23 and 24 (home floating and pop-up ads) are per subject; the others are one list.
   r.get('ad/list', (ctx) => {
     const bar = positiveId(ctx.params.bar_id)
-    return ok(structuredClone(bar === null ? [] : (ctx.state.course.ads[bar] ?? [])))
+    if (bar === null) return ok([])
+    const subject = positiveId(ctx.params.subject_id)
+    if (bar === 23 || bar === 24) return ok(structuredClone(subject === null ? [] : (ctx.state.course.homeAds[subject]?.[bar] ?? [])))
+    return ok(structuredClone(ctx.state.course.ads[bar] ?? []))
   })
 }

@@ -54,7 +54,32 @@ function callersOrder(ctx: RouteContext) {
 
 const NO_ORDER = () => fail(4039, '订单不存在')
 
+/** The tabs of my orders, by the type they send. */
+const LIST_TYPES: Record<number, (o: DemoOrder) => boolean> = {
+  0: () => true,
+  1: (o) => o.status === ORDER_STATUS.unpaid,
+  2: (o) => isPaidStatus(o.status) && o.refund_status === 0,
+  3: (o) => o.status === ORDER_STATUS.cancelled || o.status === ORDER_STATUS.closed,
+  4: (o) => o.refund_status !== 0 || o.status === ORDER_STATUS.refunded,
+}
+const PAGE_SIZE_MAX = 50
+
+const wholeNumber = (v: unknown, fallback: number) => (/^\d+$/.test(String(v ?? '')) ? Number(v) : fallback)
+
 export function orderBookRoutes(r: Router): void {
+  r.get('order/list', (ctx) => {
+    const user = requireUser(ctx)
+    settle(ctx.state)
+    const pick = LIST_TYPES[wholeNumber(ctx.params.type, -1)]
+    if (!pick) return fail(4017, '参数错误')
+    const page = Math.max(1, wholeNumber(ctx.params.page, 1))
+    const size = Math.min(PAGE_SIZE_MAX, Math.max(1, wholeNumber(ctx.params.page_number, 25)))
+    const mine = ctx.state.order.orders
+      .filter((o) => o.user_id === user.id && o.status !== ORDER_STATUS.deleted && pick(o))
+      .sort((a, b) => b.create_at - a.create_at || b.id - a.id)
+    return ok({ total: mine.length, list: mine.slice((page - 1) * size, page * size).map((o) => orderAnswer(ctx.state, o)) })
+  })
+
   r.get('order/info', (ctx) => {
     const { order } = callersOrder(ctx)
     return order ? ok(orderAnswer(ctx.state, order)) : NO_ORDER()

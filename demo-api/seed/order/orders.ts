@@ -2,7 +2,7 @@
 // paid inside and outside the refund window, shipped, received, reviewed, cancelled, closed,
 // refunded, a refund asked and done, an order from outside the app, a free one.
 import { COURSE, seedCourses } from '../course/catalogue'
-import { ORDER_CANCEL_TIME, ORDER_STATUS, type DemoOrder, type ShippingRecord } from '../order'
+import { ORDER_CANCEL_TIME, ORDER_STATUS, type DemoGroup, type DemoOrder, type ShippingRecord } from '../order'
 
 const DAY = 86400
 const STUDENT = 1002
@@ -41,7 +41,18 @@ const PAST = {
   refundedSoon: { id: 812, name: '2026教育知识单科班' },
   offline: { id: 813, name: '线下集训营（机构代报）' },
   open: { id: 814, name: '2026教资公开课' },
+  groupBuy: { id: 815, name: '2026面试试讲三人团' },
 } as const
+
+/** The forming group of the student's group order: one more member wanted. */
+export const SEEDED_GROUP_ID = 8850
+
+export function seedOrderGroups(now: number): DemoGroup[] {
+  return [{ id: SEEDED_GROUP_ID, group_id: 95, goods_id: PAST.groupBuy.id, captain_id: STUDENT, group_num: 2, limit_at: now + 2 * DAY, members: [{ user_id: STUDENT, order_id: 0 }] }]
+}
+
+const OLDER_COURSES = ['2025面试结构化专项', '2025教资笔试真题精讲', '2025综合素质作文课', '2025教育知识案例课', '2025学科知识（小学语文）',
+  '2025学科知识（小学数学）', '2025面试试讲示范课', '2025教资备考直播营', '2025考前押题班']
 
 export function seedOrders(now: number): DemoOrder[] {
   let id = 200000
@@ -104,6 +115,11 @@ export function seedOrders(now: number): DemoOrder[] {
     // Entered by a school, paid outside the app (the wait-pay lookup reads only open ones).
     order(PAST.offline, { origin_type: 4, status: ORDER_STATUS.reviewed, pay_name: '线下支付', pay_at: now - 5 * DAY }),
     order(PAST.open, { pay_amount: 0, order_amount: 0, is_refund: 0, pay_id: 7, pay_name: '免费领取' }),
+    order(PAST.groupBuy, { group_buying_id: 95, user_group_buying_id: SEEDED_GROUP_ID, pay_amount: 9900, order_amount: 19900, pay_at: now - DAY }),
+    // Cancelled while the course is still on sale: it can be bought again.
+    order({ id: COURSE.onSale, name: names(now).get(COURSE.onSale) ?? '综合素质精讲班' }, { ...unpaid, status: ORDER_STATUS.cancelled, create_at: now - 8 * DAY, pay_amount: 19900, order_amount: 19900 }),
+    ...OLDER_COURSES.map((name, i) =>
+      order({ id: 820 + i, name }, { status: ORDER_STATUS.reviewed, user_comment: 1, create_at: now - (60 + i * 10) * DAY, pay_at: now - (60 + i * 10) * DAY + 60 })),
   ]
 }
 

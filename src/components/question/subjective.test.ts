@@ -207,6 +207,28 @@ describe('subjective answer: media', () => {
     if (toast) expect(d.toast()).toBe(toast)
   })
 
+  it('a video of no known duration is registered without `describe` and shown without one', async () => {
+    await open([subjectiveQuestion(1)])
+    videoPickerDouble.next({ name: 'clip.mp4', duration: 0 })
+    await tap('视频')
+    expect(registrations().at(-1)?.body).not.toHaveProperty('describe')
+    expect(stored().videoAttachment).toMatchObject({ descibe: 0 })
+  })
+
+  it('the divider follows the finger, but not within 170 px of the top or the bottom', async () => {
+    await open([subjectiveQuestion(1)])
+    const handle = widget().querySelector<HTMLElement>('.subj__handle')!
+    const title = () => widget().querySelector<HTMLElement>('.subj__title')!.style.height
+    const before = title()
+    const move = (y: number) => handle.dispatchEvent(Object.assign(new Event('touchmove', { cancelable: true }), { touches: [{ clientY: y }] }))
+    move(100)
+    await d.flush()
+    expect(title()).toBe(before)
+    move(300)
+    await d.flush()
+    expect(title()).toBe('300px')
+  })
+
   it('a video whose information cannot be read is not uploaded', async () => {
     await open([subjectiveQuestion(1)])
     videoPickerDouble.next({ name: 'x.mp4', unreadable: true })

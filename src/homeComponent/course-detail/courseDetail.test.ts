@@ -37,7 +37,12 @@ describe('course detail: what the page shows', () => {
 
   it('loads in order and stores what it loaded and where it is', async () => {
     await openCourse(COURSE.onSale)
-    const paths = d.requests.map((r) => r.path).filter((p) => !['ad/start-up-ad', 'system/info'].includes(p))
+    // The home tab below loads its own lists meanwhile; only the detail page's requests count here.
+    const homeOwn = ['ad/index-list-new', 'index/open-list', 'index/course-list', 'system/get-version', 'user-course/batch-set-learn-record']
+    const paths = d.requests
+      .slice(d.requests.findIndex((r) => r.path === 'ad/list' && r.query.bar_id === '20'))
+      .filter((r) => !homeOwn.includes(r.path) && !(r.path === 'ad/list' && r.query.bar_id !== '20'))
+      .map((r) => r.path)
     expect(paths.slice(0, 3)).toEqual(['ad/list', 'index/gift-type', 'order/barrage'])
     expect(paths.indexOf('index/check-collection')).toBeGreaterThan(paths.indexOf('index/gift-type'))
     expect(paths).toEqual(expect.arrayContaining(['index/marketing-list-for-course', 'index/info', 'index/contact', 'index/homework-list']))
@@ -49,7 +54,7 @@ describe('course detail: what the page shows', () => {
     d = await startDevice({ storage: SIGNED_IN, api: { seed: { startUpAd: false } } })
     await d.open(`/${DETAIL}`)
     expect(d.requestsTo('index/info')).toHaveLength(0)
-    expect(d.requestsTo('ad/list')).toHaveLength(1)
+    expect(d.requestsTo('ad/list').filter((r) => r.query.bar_id === '20')).toHaveLength(1)
     expect(d.requestsTo('order/barrage')).toHaveLength(1)
     expect(d.page().querySelector('.bottom-fixed')).toBeNull()
   })

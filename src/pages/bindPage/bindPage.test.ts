@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { setStorageSync } from '@/platform'
 import { startDevice, type Device } from '@/test/device'
 
 const START = { storage: { first_launchFlag: true }, api: { seed: { startUpAd: false } } }
@@ -68,7 +69,9 @@ describe('phone binding', () => {
     ['no stored page: the home tab greets', '', ['pages/index/index'], '登录成功'],
     ['a stored tab other than home: no greeting', 'pages/user-center/user-center?', ['pages/user-center/user-center'], null],
   ])('a successful binding shows "账号绑定成功" and leaves; %s', async (_name, currentPage, expected, toast) => {
-    await open(BIND + '?openid=oDemoWx1003', currentPage ? { currentPage } : {})
+    await open(BIND + '?openid=oDemoWx1003')
+    // The page the user came from wrote it last (the home tab writes its own at start).
+    if (currentPage) setStorageSync('currentPage', currentPage)
     await readyToBind()
     await d.tap('绑定')
     expect(d.topTips()).toBe('账号绑定成功')

@@ -138,6 +138,23 @@ describe('question bank tab', () => {
     expect(treeNames()).toEqual(['第一章 职业理念', '第二章 教育法律法规', '第三章 文化素养', '第四章 基本能力（会员）'])
   })
 
+  it.each([
+    ['300 questions, 100 answered, 80 right', { question_total: 300, user_question_total: 100, right_total: 80, total: 300 }, /100\s*已练题数\s*33\.3%\s*完成率\s*80%\s*正确率/],
+    ['nothing answered', { question_total: 300, user_question_total: 0, right_total: 0, total: 300 }, /0\s*已练题数\s*0%\s*完成率\s*0%\s*正确率/],
+  ])('the overview shows %s', async (_name, practise, shown) => {
+    await boot()
+    const handle = d.api.handle.bind(d.api)
+    d.api.handle = async (req: ApiRequest) => {
+      if (!req.url.includes('/api/question/index?')) return handle(req)
+      const data = { practise, real: {}, recite: {}, error: { total: 0, user_total: 0 }, like: { total: 0, user_total: 0 } }
+      return { status: 200, headers: { 'content-type': 'application/json' }, body: JSON.stringify({ code: 200, msg: 'ok', data }) }
+    }
+    const { setStorageSync } = await import('@/platform')
+    setStorageSync('userInfo', { ...STUDENT, subject: { subject_name: '教师资格证·小学', subject_ids: [{ id: 110501, name: '综合素质', icon: '', show_page: 1 }] } })
+    await openTab()
+    expect(d.text()).toMatch(shown)
+  })
+
   it('opens the wrong book only when there is something in it', async () => {
     await withTarget([110501])
     expect(d.text()).toContain('错题本')

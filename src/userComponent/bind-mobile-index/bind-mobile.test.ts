@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
+import { setStorageSync } from '@/platform'
 import { startDevice, type Device } from '@/test/device'
 
 const PAGE = '/userComponent/bind-mobile-index/index'
@@ -10,9 +11,11 @@ afterEach(() => d?.stop())
 
 async function open(): Promise<void> {
   d = await startDevice({
-    storage: { first_launchFlag: true, userInfo: STUDENT, currentPage: 'pages/user-center/user-center?', push_clientid: 'cid-1' },
+    storage: { first_launchFlag: true, userInfo: STUDENT, push_clientid: 'cid-1' },
     api: { seed: { startUpAd: false } },
   })
+  // The page the user came from wrote it last (the home tab writes its own when it loads).
+  setStorageSync('currentPage', 'pages/user-center/user-center?')
   await d.open(PAGE)
 }
 

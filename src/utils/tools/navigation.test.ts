@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { feedbackState, shareDouble } from '@/platform'
+import { feedbackState, setStorageSync, shareDouble } from '@/platform'
 import { resetRouter } from '@/platform/router'
 import { settings } from '@/config'
 import { IOS_UA, startDevice, type Device } from '@/test/device'
@@ -97,7 +97,9 @@ describe('chooseJump', () => {
     ['a web address: the page stays', 'https://www.example.cn/a', ['pages/index/index', 'pages/login/login'], null],
   ])('%s', async (_label, stored, expectedRoutes, greeting) => {
     // After a sign-in the user is stored: the user tab then asks for no second sign-in.
-    d = await startDevice({ ...HOME, storage: { ...HOME.storage, currentPage: stored, userInfo: USER } })
+    d = await startDevice({ ...HOME, storage: { ...HOME.storage, userInfo: USER } })
+    // The page the user came from wrote it last (the home tab writes its own when it loads).
+    setStorageSync('currentPage', stored)
     await d.open('/pages/login/login?from=onekey')
     await chooseJump()
     await d.flush()
@@ -108,7 +110,8 @@ describe('chooseJump', () => {
   })
 
   it('opens the stored page with its query', async () => {
-    d = await startDevice({ ...HOME, storage: { ...HOME.storage, currentPage: 'homeComponent/course-detail/index?&id=12' } })
+    d = await startDevice(HOME)
+    setStorageSync('currentPage', 'homeComponent/course-detail/index?&id=12')
     await chooseJump()
     await d.flush()
     expect(d.stack().at(-1)).toEqual({ route: 'homeComponent/course-detail/index', query: { id: '12' } })

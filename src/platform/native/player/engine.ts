@@ -157,6 +157,8 @@ export const createBrowserEngine: EngineFactory = (video, events) => {
       video.currentTime = seconds
     },
     setRate(rate) {
+      // Also the rate a new source starts at: a definition change keeps the speed.
+      video.defaultPlaybackRate = rate
       video.playbackRate = rate
     },
     position: () => video.currentTime || 0,

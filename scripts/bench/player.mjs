@@ -1,0 +1,66 @@
+// The lesson player's weight: the JS and CSS that opening the native player from a course centre adds
+// (aim 40 KB gzip), with hls.js apart: it loads only for an HLS lesson.
+import { gzipSync } from 'node:zlib'
+
+const PLAYER_AIM_BYTES = 40 * 1024
+const kb = (n) => `${(n / 1024).toFixed(1)} KB`
+
+function assetsOf(page) {
+  const seen = new Map()
+  page.on('response', (response) => {
+    const path = new URL(response.url()).pathname
+    const kind = path.endsWith('.css') ? 'css' : /\.m?js$/.test(path) ? 'js' : null
+    if (!kind || response.status() !== 200 || seen.has(path)) return
+    seen.set(path, response.body().then((body) => ({ path, kind, gzip: gzipSync(body).length }), () => null))
+  })
+  return async () => {
+    const files = (await Promise.all(seen.values())).filter(Boolean)
+    seen.clear()
+    return files
+  }
+}
+
+async function settled(page) {
+  await page.waitForLoadState('networkidle')
+  await page.waitForTimeout(500)
+}
+
+const playing = (page) =>
+  page.waitForFunction(() => {
+    const v = document.querySelector('.lm-page:not([style*="display: none"]) video')
+    return v && v.currentTime > 0.2
+  }, undefined, { timeout: 20000 })
+
+/** Opens a lesson from its course centre; the files that the tap added. */
+async function openLesson(phone, baseUrl, centre, lesson) {
+  const { asSignedIn } = await import('../../e2e/support/app.ts')
+  const context = await phone.newContext()
+  await asSignedIn(context)
+  const page = await context.newPage()
+  const take = assetsOf(page)
+  await page.goto(new URL(centre, baseUrl).href)
+  await page.locator('.lm-page:visible').getByText(lesson).waitFor()
+  await settled(page)
+  await take()
+  await page.locator('.lm-page:visible').getByText(lesson).click()
+  await playing(page)
+  await settled(page)
+  const files = await take()
+  await context.close()
+  return files
+}
+
+export async function playerBench(phone, baseUrl) {
+  const mp4 = await openLesson(phone, baseUrl, 'myCComponent/course-center/index?id=5003&cId=3', '第一节 教育的概念')
+  const hls = await openLesson(phone, baseUrl, 'myCComponent/course-center/index?id=5006&cId=6', '第一讲 面试流程')
+  const isHls = (f) => /hls/i.test(f.path)
+  const own = mp4.filter((f) => !isHls(f))
+  const total = own.reduce((n, f) => n + f.gzip, 0)
+  const hlsFile = hls.find(isHls)
+  console.log('\nLesson player: JS and CSS that opening an MP4 lesson from its course centre adds')
+  for (const f of own.sort((a, b) => b.gzip - a.gzip)) console.log(`  ${f.kind.padEnd(3)} ${kb(f.gzip).padStart(8)}  ${f.path}`)
+  console.log(`  total ${kb(total)} gzip (aim ${kb(PLAYER_AIM_BYTES)}); hls.js loaded: ${mp4.some(isHls) ? 'yes (fault)' : 'no'}`)
+  console.log(`  an HLS lesson also loads hls.js: ${hlsFile ? kb(hlsFile.gzip) : 'not loaded (fault)'}`)
+  const ok = !mp4.some(isHls) && !!hlsFile
+  return { ok, figures: { total, aim: PLAYER_AIM_BYTES, files: own, hls: hlsFile?.gzip ?? null } }
+}

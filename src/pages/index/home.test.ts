@@ -1,0 +1,292 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { scanDouble } from '@/platform'
+import { baseconfig } from '@/config'
+import { startDevice, type Device } from '@/test/device'
+import { createDemoApi, type DemoApi } from '../../../demo-api/app'
+import { fail, ok, requireUser, type Router } from '../../../demo-api/router'
+import { COURSE } from '../../../demo-api/seed/course'
+import { seedUsers, userInfoOf } from '../../../demo-api/state'
+import { DEMO_LOGIN_CODE } from '../../../demo-api/seed/pcLogin'
+import { openClassButton, openClassLabel } from './openClassLabel'
+import { scanAction } from './scanDispatch'
+
+const student = userInfoOf(seedUsers.find((u) => u.id === 1002)!)
+const SUBJECTS = [{ id: 2, name: '中学', show_page: 1 }, { id: 1, name: '小学', show_page: 1 }, { id: 3, name: '幼儿园', show_page: 1 }]
+const SIGNED_IN = { first_launchFlag: true, userInfo: student, homeSort: SUBJECTS }
+const HOME = 'pages/index/index'
+
+let d: Device
+afterEach(() => d?.stop())
+
+// The learning area answers this one; the tests stand it in until it does (and script a refusal).
+function watchRecordRoute(refuse = false) {
+  return (r: Router) => r.post('user-course/batch-set-learn-record', (ctx) => {
+    requireUser(ctx)
+    return refuse ? fail(4040, '记录有误') : ok({})
+  })
+}
+
+async function openHome(storage: Record<string, unknown> = SIGNED_IN, routes = [watchRecordRoute()], prepare?: (api: DemoApi) => void) {
+  const api = createDemoApi({ seed: { startUpAd: false }, routes })
+  prepare?.(api)
+  d = await startDevice({ storage, demoApi: api })
+  await d.flush()
+}
+
+const subjectOf = (path: string) => d.requestsTo(path).map((r) => r.query.subject_id)
+
+describe('home tab: subjects and their data', () => {
+  it('takes the subject order from storage without asking for the list', async () => {
+    await openHome()
+    expect(d.top()?.route).toBe(HOME)
+    expect(d.requestsTo('index/subject-list')).toHaveLength(0)
+    expect(d.page().querySelector('.tabs-swiper__bar')?.textContent).toMatch(/中学.*小学.*幼儿园/)
+    expect(subjectOf('index/course-list')).toEqual(['2'])
+    expect(subjectOf('index/open-list')).toEqual(['2'])
+    expect(subjectOf('ad/index-list-new')).toEqual(['2', '2'])
+    expect(d.storage('currentPage')).toBe('pages/index/index?')
+  })
+
+  it('asks for the subject list when no order is stored', async () => {
+    await openHome({ first_launchFlag: true, userInfo: student })
+    expect(d.requestsTo('index/subject-list')[0].query).toEqual({ level: '1' })
+    expect(subjectOf('index/course-list')).toEqual(['1'])
+    expect(d.text()).toContain('推荐公开课')
+    expect(d.text()).toContain('精选课程')
+  })
+
+  it('two subject changes within 500 ms load once, for the later subject', async () => {
+    await openHome()
+    const home = d.top()!.vm as unknown as { changeNavData(i: number): void }
+    home.changeNavData(1)
+    await d.advance(300)
+    home.changeNavData(2)
+    await d.advance(499)
+    expect(subjectOf('index/course-list')).toEqual(['2'])
+    await d.advance(1)
+    expect(subjectOf('index/course-list')).toEqual(['2', '3'])
+    expect(d.requestsTo('ad/list').slice(-2).map((r) => [r.query.bar_id, r.query.subject_id])).toEqual([['23', '3'], ['24', '3']])
+  })
+
+  it('fills an icon strip of two up to four slots; a blank slot does nothing', async () => {
+    await openHome()
+    const slots = d.page().querySelectorAll<HTMLElement>('.icon-nav__slot')
+    expect(slots).toHaveLength(4)
+    expect([...slots].filter((s) => s.textContent?.trim() === '')).toHaveLength(2)
+    slots[3].click()
+    await d.flush()
+    expect(d.top()?.route).toBe(HOME)
+  })
+
+  it('a banner opens its course, and the course card its detail', async () => {
+    await openHome()
+    d.page().querySelector<HTMLElement>('.home-panel__banner')!.click()
+    await d.flush()
+    expect(d.top()?.route).toBe('homeComponent/course-detail/index')
+    expect(d.top()?.query.id).toBe(String(COURSE.flashSale))
+    await d.back()
+    await d.tap('.course-one__card')
+    expect(d.top()?.route).toBe('homeComponent/course-detail/index')
+  })
+
+  it('greets a fresh sign-in once', async () => {
+    await openHome({ ...SIGNED_IN, tips: true })
+    expect(d.toast()).toBe('登录成功')
+    expect(d.storage('tips')).toBe('')
+  })
+})
+
+describe('home tab: floating and pop-up ads', () => {
+  it('shows both; a closed pop-up stays closed on every later load of the app run', async () => {
+    await openHome({ ...SIGNED_IN, homeSort: [SUBJECTS[1], SUBJECTS[2]] })
+    expect(d.page().querySelector('.home__float')).not.toBeNull()
+    expect(d.page().querySelector('.home__popup')).not.toBeNull()
+    await d.tap('.home__close--popup')
+    expect(d.page().querySelector('.home__popup')).toBeNull()
+    const home = d.top()!.vm as unknown as { changeNavData(i: number): void }
+    home.changeNavData(0)
+    await d.advance(500)
+    expect(d.page().querySelector('.home__popup')).toBeNull()
+    expect(d.page().querySelector('.home__float')).not.toBeNull()
+    expect(d.globalData().adObjs).toEqual({ 2301: true, 2401: 2401 })
+  })
+
+  it('an empty floating answer hides it; an empty pop-up answer leaves the pop-up as it was', async () => {
+    await openHome({ ...SIGNED_IN, homeSort: [SUBJECTS[1], SUBJECTS[0]] })
+    expect(d.page().querySelector('.home__popup')).not.toBeNull()
+    const home = d.top()!.vm as unknown as { changeNavData(i: number): void }
+    home.changeNavData(1)
+    await d.advance(500)
+    expect(d.page().querySelector('.home__float')).toBeNull()
+    expect(d.page().querySelector('.home__popup')).not.toBeNull()
+  })
+
+  it('the pop-up picture opens its target and stays', async () => {
+    await openHome({ ...SIGNED_IN, homeSort: [SUBJECTS[1]] })
+    await d.tap('.home__popup-box img')
+    expect(d.top()?.route).toBe('pages/active/home')
+  })
+})
+
+describe('home tab: open classes', () => {
+  const now = new Date(2027, 4, 10, 12, 0, 0).getTime() / 1000
+  const at = (day: number, h: number, m = 0) => new Date(2027, 4, 10 + day, h, m).getTime() / 1000
+  it.each([
+    ['today, later', at(0, 19, 30), at(0, 21, 30), '今日19:30开课'],
+    ['today, ended', at(0, 8), at(0, 10), '直播已结束'],
+    ['today, running', at(0, 11), at(0, 13), '今日11:00开课'],
+    ['tomorrow', at(1, 19, 30), at(1, 21), '明日19:30开课'],
+    ['later', at(3, 9, 5), at(3, 11), '05月13日09:05开课'],
+    ['ended days ago', at(-2, 9), at(-2, 11), '直播已结束'],
+  ])('label: %s', (_name, start, end, label) => {
+    expect(openClassLabel(start, end, now)).toBe(label)
+  })
+
+  it.each([
+    [1, 600, '即将直播'],
+    [1, 1200, '预约提醒'],
+    [2, 1200, '已预约'],
+    [2, 600, '即将直播'],
+    [3, 600, '进入直播'],
+    [4, 0, '回放生成中'],
+    [5, 0, '观看回放'],
+    [9, 1200, ''],
+  ])('button of status %i %i s before the start, notice 900 s', (status, before, text) => {
+    expect(openClassButton(status, 10000, 900, 10000 - before)).toBe(text)
+  })
+
+  it('books with the notice minutes, cancels, and reloads from the first page without duplicates', async () => {
+    await openHome({ ...SIGNED_IN, homeSort: [SUBJECTS[1]] }, [watchRecordRoute()], (api) => {
+      api.state.systemConfig.advance_notice_time = 450
+    })
+    const rows = () => [...d.page().querySelectorAll('.open-list__name')].map((n) => n.textContent)
+    expect(rows()).toHaveLength(3)
+    await d.tap('查看更多公开课')
+    expect(rows()).toHaveLength(6)
+    const buttons = () => [...d.page().querySelectorAll<HTMLElement>('.open-list__button')]
+    const book = buttons().find((b) => b.textContent === '预约提醒')!
+    book.click()
+    await d.flush()
+    expect(d.requestsTo('index/appointment')).toHaveLength(1)
+    expect(d.toast()).toBe('开播前7.5分将提醒你')
+    expect(rows()).toHaveLength(3)
+    await d.tap('查看更多公开课')
+    expect(new Set(rows()).size).toBe(rows().length)
+    buttons().find((b) => b.textContent === '已预约')!.click()
+    await d.flush()
+    expect(d.toast()).toBe('已取消直播提醒')
+  })
+
+  it('a play tap opens the lesson frame and keeps the pages loaded, so "more" adds no duplicates', async () => {
+    await openHome({ ...SIGNED_IN, homeSort: [SUBJECTS[1]] })
+    await d.tap('查看更多公开课')
+    d.page().querySelectorAll<HTMLElement>('.open-list__button')[0].click()
+    await d.flush()
+    expect(d.top()?.route).toBe('pages/learn-frame/index')
+    expect(d.top()?.query).toMatchObject({ homePage: 'true', type: '1', id: '701' })
+    await d.back()
+    await d.tap('查看更多公开课')
+    const names = [...d.page().querySelectorAll('.open-list__name')].map((n) => n.textContent)
+    expect(names).toHaveLength(7)
+    expect(new Set(names).size).toBe(7)
+    expect(d.text()).toContain('没有更多数据了')
+  })
+
+  it('a replay still being made without an address says so', async () => {
+    await openHome({ ...SIGNED_IN, homeSort: [SUBJECTS[1]] })
+    await d.tap('查看更多公开课')
+    await d.tap('回放生成中')
+    expect(d.toast()).toBe('未配置播放地址')
+  })
+})
+
+describe('home tab: watch records', () => {
+  it.each([
+    ['accepted: the queue goes', false, ''],
+    ['refused: the queue stays', true, { 7: { watchTimes: 30, curWatchTime: 12 } }],
+  ])('%s', async (_name, refuse, left) => {
+    const queue = { 7: { watchTimes: 30, curWatchTime: 12 } }
+    await openHome({ ...SIGNED_IN, watchRecords: queue }, [watchRecordRoute(refuse)])
+    expect(d.requestsTo('user-course/batch-set-learn-record')[0].body).toEqual({ json_data: JSON.stringify(queue) })
+    expect(d.storage('watchRecords')).toEqual(left)
+  })
+})
+
+describe('home tab: QR scan', () => {
+  const pc = (code: string) => `${baseconfig.pcUrl}login/allow?login_code=${code}`
+  it.each([
+    ['a PC sign-in code', pc('X1'), { kind: 'pcLogin', loginCode: 'X1', url: '/pages/login/allow?login_code=X1' }],
+    ['a sign-in code of another host', 'https://evil.example.com/login/allow?login_code=X1', { kind: 'web', url: 'https://evil.example.com/login/allow?login_code=X1' }],
+    ['an attendance code', 'https://h5.example.com/homeComponent/scan/index?course_id=3&classhour_id=321&type=1&qr_create_time=1',
+      { kind: 'page', url: '/homeComponent/scan/index?course_id=3&classhour_id=321&type=1&qr_create_time=1' }],
+    ['a course code carrying a token', 'lumora://homeComponent/course-detail/index?id=2&token=abc',
+      { kind: 'page', url: '/homeComponent/course-detail/index?id=2' }],
+    ['a web address', 'https://www.example.com/a?b=1', { kind: 'web', url: 'https://www.example.com/a?b=1' }],
+    ['a javascript address', 'javascript:alert(1)', { kind: 'text', text: 'javascript:alert(1)' }],
+    ['plain text', '你好 世界', { kind: 'text', text: '你好 世界' }],
+    ['broken escapes', '%E0%A4%A', { kind: 'text', text: '%E0%A4%A' }],
+  ])('%s', (_name, raw, action) => {
+    expect(scanAction(raw)).toEqual(action)
+  })
+
+  it('signed out, a scan opens sign-in and sends nothing', async () => {
+    await openHome({ first_launchFlag: true, homeSort: SUBJECTS })
+    scanDouble.nextResult(pc(DEMO_LOGIN_CODE))
+    await d.tap('[aria-label="扫一扫"]')
+    expect(d.top()?.route).toBe('pages/onekey/onekey')
+    expect(d.requestsTo('user/set-code-status')).toHaveLength(0)
+  })
+
+  it('a PC sign-in code marks the code scanned and opens the confirmation without a token', async () => {
+    await openHome()
+    scanDouble.nextResult(pc(DEMO_LOGIN_CODE))
+    await d.tap('[aria-label="扫一扫"]')
+    expect(d.requestsTo('user/set-code-status')[0].body).toEqual({ login_code: DEMO_LOGIN_CODE, status: 1 })
+    expect(d.top()?.route).toBe('pages/login/allow')
+    expect(d.top()?.query).toEqual({ login_code: DEMO_LOGIN_CODE })
+    expect(scanDouble.started()[0]).toMatchObject({ onlyFromCamera: true })
+  })
+
+  it('plain text is shown, not opened; a cancelled scan shows nothing', async () => {
+    await openHome()
+    scanDouble.nextResult('<img src=x onerror=alert(1)>')
+    await d.tap('[aria-label="扫一扫"]')
+    expect(d.modal()?.content).toBe('<img src=x onerror=alert(1)>')
+    expect(d.top()?.route).toBe(HOME)
+    await d.confirmModal()
+    scanDouble.failNext()
+    await d.tap('[aria-label="扫一扫"]')
+    expect(d.modal()).toBeNull()
+    expect(d.top()?.route).toBe(HOME)
+  })
+
+  it('a web address opens the web view', async () => {
+    await openHome()
+    scanDouble.nextResult('https://www.example.com/')
+    await d.tap('[aria-label="扫一扫"]')
+    expect(d.top()?.route).toBe('pages/webview/index')
+  })
+})
+
+describe('home tab: version check on Android', () => {
+  it('a newer optional version asks for the ads again; a mandatory "4.0" (newer than 3.8.1) shows only the panel', async () => {
+    await openHome()
+    expect(d.requestsTo('system/get-version')).toHaveLength(1)
+    expect(d.requestsTo('ad/index-list-new')).toHaveLength(2)
+    d.stop()
+    await openHome(SIGNED_IN, [watchRecordRoute()], (api) => {
+      api.state.version = { ...api.state.version, version: '4.0', is_must: 1 }
+    })
+    await vi.waitFor(() => expect(d.root.textContent).toContain('立即更新'))
+    expect(d.root.textContent).not.toContain('暂不更新')
+    expect(d.requestsTo('ad/index-list-new')).toHaveLength(1)
+  })
+
+  it('a newer version that is not mandatory shows no panel', async () => {
+    await openHome(SIGNED_IN, [watchRecordRoute()], (api) => {
+      api.state.version = { ...api.state.version, version: '3.9.0', is_must: 0 }
+    })
+    expect(d.root.textContent).not.toContain('立即更新')
+    expect(d.requestsTo('ad/index-list-new')).toHaveLength(2)
+  })
+})
