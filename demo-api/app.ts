@@ -134,11 +134,13 @@ export function createDemoApi(options: DemoApiOptions = {}): DemoApi {
         return text(404, 'Not found')
       }
       const stored = state.objects.get(key)
-      if (stored) return { status: 200, headers: { 'content-type': stored.contentType, 'cache-control': 'no-cache' }, body: stored.body }
+      // Pictures may be drawn on a canvas of another origin (posters), so the host allows that.
+      const cors = { 'access-control-allow-origin': '*' }
+      if (stored) return { status: 200, headers: { 'content-type': stored.contentType, 'cache-control': 'no-cache', ...cors }, body: stored.body }
       const drawn = key.startsWith('uni_static/')
         ? drawAppPicture(key.slice('uni_static/'.length))
         : key.startsWith('aboutme/') ? drawAboutPicture(key.slice('aboutme/'.length)) : null
-      if (drawn) return { status: 200, headers: { 'content-type': 'image/svg+xml', 'cache-control': 'public, max-age=3600' }, body: drawn }
+      if (drawn) return { status: 200, headers: { 'content-type': 'image/svg+xml', 'cache-control': 'public, max-age=3600', ...cors }, body: drawn }
       return text(404, 'Not found')
     }
 

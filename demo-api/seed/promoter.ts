@@ -1,9 +1,10 @@
 // Seeded records of the promoter programme: promoter cards, earnings, promotable courses,
 // strategies, commissions, customers, withdrawals.
 import {
-  SEED_AGREEMENT, seedProfiles, seedShareCourses, seedStatis, seedStrategies,
+  PROMOTER_IDS, SEED_AGREEMENT, seedProfiles, seedShareCourses, seedStatis, seedStrategies,
   type PromoterProfile, type ShareCourse, type ShareStatis, type StrategyGroup,
 } from './promoter/centre'
+import { seedReports, type ReportState } from './promoter/reports'
 
 export { PROMOTER_IDS, PROMOTER_QR_KEY, seedBrochure, seedPromoterPictures } from './promoter/centre'
 export type { PromoterProfile, ShareBanner, ShareCourse, ShareStatis, StrategyArticle, StrategyGroup } from './promoter/centre'
@@ -20,6 +21,8 @@ export interface PromoterState {
   agreement: string
   /** earning strategies ("share/source" type 1) */
   strategies: StrategyGroup[]
+  /** commission orders, customers and sub-promoters of the promoters */
+  reports: ReportState
 }
 
 /** A fresh, independent copy of this area's seed. */
@@ -30,5 +33,6 @@ export function seedPromoter(): PromoterState {
     courses: seedShareCourses(),
     agreement: SEED_AGREEMENT,
     strategies: seedStrategies(),
+    reports: seedReports(PROMOTER_IDS.demo),
   }
 }

@@ -38,6 +38,7 @@ export { previewImage, closePreviewImage, imagePreviewDouble, type PreviewImageO
 export { createCanvasContext, canvasToTempFilePath, canvasDouble, CanvasContext, type CanvasCommand, type CanvasExportOptions } from './device/canvas'
 export { saveImageToPhotosAlbum, albumDouble, type SaveToAlbumOptions } from './device/album'
 export { readFileAsDataURL } from './device/fileReader'
+export { pictureShareDouble } from './native/pictureShare'
 export { createSignaturePad, holdPageScroll, type HandwritingPad, type SignatureExport, type SignaturePadOptions } from './device/signaturePad'
 export { requestPayment, configurePayment, paymentDouble, PAY_OK, PAY_CANCEL, PAY_FAIL, type PaymentOptions, type PaymentProvider, type PaymentOutcome, type PaymentResult } from './native/payment'
 export { getCacheSize, clearRuntimeCache, listCacheDirectory, resolveCacheEntry, runtimeCacheDouble, type CacheDirectoryEntry, type ResolvedCacheEntry, type ScriptedCacheEntry } from './native/runtimeCache'

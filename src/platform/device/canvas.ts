@@ -11,6 +11,8 @@ export interface CanvasCommand {
 type Paint = (ctx: CanvasRenderingContext2D, images: Map<string, HTMLImageElement>) => void
 
 const lastDrawn = new Map<string, CanvasCommand[]>()
+/** Canvases whose last drawing lost a picture: their next export fails, so no half poster goes out. */
+const missingPicture = new Set<string>()
 let exportFailure: string | null = null
 let lastExport: CanvasExportOptions | null = null
 
@@ -38,6 +40,8 @@ function loadImages(sources: string[]): Promise<Map<string, HTMLImageElement>> {
       (src) =>
         new Promise<void>((resolve) => {
           const img = new Image()
+          // Pictures of another host stay exportable when that host allows it.
+          if (/^https?:/i.test(src)) img.crossOrigin = 'anonymous'
           img.onload = () => {
             images.set(src, img)
             resolve()
@@ -120,6 +124,18 @@ export class CanvasContext {
     this.record('restore', [], (c) => c.restore())
   }
 
+  beginPath(): void {
+    this.record('beginPath', [], (c) => c.beginPath())
+  }
+
+  arc(x: number, y: number, radius: number, start: number, end: number, counterclockwise = false): void {
+    this.record('arc', [x, y, radius, start, end, counterclockwise], (c) => c.arc(x, y, radius, start, end, counterclockwise))
+  }
+
+  clip(): void {
+    this.record('clip', [], (c) => c.clip())
+  }
+
   drawImage(src: string, x: number, y: number, w: number, h: number): void {
     this.record('drawImage', [src, x, y, w, h], (c, images) => {
       const img = images.get(src)
@@ -148,6 +164,8 @@ export class CanvasContext {
     lastDrawn.set(this.canvasId, reserve ? [...(lastDrawn.get(this.canvasId) ?? []), ...commands] : commands)
     const sources = commands.filter((c) => c.op === 'drawImage').map((c) => String(c.args[0]))
     return loadImages(sources).then((images) => {
+      if (sources.some((src) => !images.has(src))) missingPicture.add(this.canvasId)
+      else if (!reserve) missingPicture.delete(this.canvasId)
       const el = canvasElement(this.canvasId)
       const c = context2d(el)
       if (c && el) {
@@ -216,7 +234,8 @@ function exportBlob(el: HTMLCanvasElement | null, type: string, opts: CanvasExpo
 
 /** Exports the canvas to a temp picture file. */
 export function canvasToTempFilePath(opts: CanvasExportOptions): Promise<{ tempFilePath: string }> {
-  const failure = exportFailure ?? (canvasElement(opts.canvasId) ? null : 'canvas not found')
+  const failure =
+    exportFailure ?? (canvasElement(opts.canvasId) ? null : 'canvas not found') ?? (missingPicture.has(opts.canvasId) ? 'a picture could not be drawn' : null)
   exportFailure = null
   const type = opts.fileType === 'jpg' ? 'image/jpeg' : 'image/png'
   lastExport = { ...opts }
@@ -247,6 +266,7 @@ export const canvasDouble = {
 
 onPlatformReset(() => {
   lastDrawn.clear()
+  missingPicture.clear()
   exportFailure = null
   lastExport = null
 })

@@ -1,6 +1,7 @@
 // Share services stand-in: provider query, WeChat customer-service chat, mini program, share.
 import { onPlatformReset } from '../reset'
 import { openURL } from '../device/openUrl'
+import { sharePicture } from './pictureShare'
 
 export interface ShareFailure {
   errMsg: string
@@ -77,8 +78,12 @@ export interface ShareOptions extends Callbacks {
   imageUrl?: string
 }
 
-/** Stand-in for sharing: the link (or picture address) is copied for the user to paste. */
+/** Stand-in for sharing: a picture (type 2) goes to the picture share sheet; a link is copied for the user to paste. */
 export async function share(opts: ShareOptions): Promise<ShareResult> {
+  if (Number(opts.type) === 2) {
+    const ok = !!opts.imageUrl && (await sharePicture(opts.imageUrl, opts.provider, opts.scene ?? ''))
+    return settle('share', ok, ok ? '' : 'cancel', opts)
+  }
   const text = opts.href || opts.imageUrl || ''
   const clipboard = typeof navigator !== 'undefined' ? navigator.clipboard : undefined
   if (!text || !clipboard) return settle('share', false, text ? 'clipboard unavailable' : 'nothing to share', opts)
