@@ -44,11 +44,15 @@ let logins: { kind: 'live' | 'replay'; params: LiveLogin }[] = []
 
 async function open(kind: 'live' | 'replay', params: LiveLogin, callback: LoginCallback): Promise<void> {
   logins.push({ kind, params: { ...params } })
+  // The player opens over the page that logged in; once that page has gone, it opens nothing.
+  const caller = topPage()
+  const stillThere = () => !!caller && !caller.closed && topPage() === caller
   const path = kind === 'live' ? `live/${encodeURIComponent(params.roomId ?? '')}.json` : `replay/${encodeURIComponent(params.recordId ?? '')}.json`
   if (kind === 'live' ? !params.roomId : !params.recordId) return
   const res = await fetchManifest<StreamManifest>(path)
-  if (!res.ok || !res.manifest.src) return
+  if (!res.ok || !res.manifest.src || !stillThere()) return
   const { default: layer } = await import('./LivePlayerLayer.vue')
+  if (!stillThere()) return
   registerLayer('live-player', layer)
   // The plugin's player covers the app: the page under it is hidden until it closes.
   hidePage(topPage())
