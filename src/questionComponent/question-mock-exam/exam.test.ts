@@ -211,6 +211,18 @@ describe('mock examination end', () => {
     expect(d.requestsTo('question/examination-answer')).toHaveLength(1)
   })
 
+  it('a make-up examination, sat after the end, is not handed in by the clock', async () => {
+    d = await startBankDevice()
+    endIn(-86_400)
+    await d.open(`${EXAM}?from=Mock&examination_id=505&is_makeup=1&textbook_id=110501`)
+    await tapOption(d, 1)
+    await d.advance(10_000)
+    expect(d.requestsTo('question/examination-answer')).toHaveLength(0)
+    expect(timePopup()).toBeNull()
+    await submit()
+    expect((d.requestsTo('question/examination-answer')[0].body as { is_makeup: string }).is_makeup).toBe('1')
+  })
+
   it('ZT never shows the time popup', async () => {
     d = await startBankDevice({ examination_end_at: Math.floor(Date.now() / 1000) + 5 })
     await d.open(ZT)
