@@ -1,7 +1,7 @@
 // The course calendar: 学习 -> 课程日历, the next month and back, a day with a replay whose "观看回放" opens the lesson
 // frame, and back returns to the calendar.
 import assert from 'node:assert/strict'
-import { allowNotifications, asReturningUser, asSignedIn, openApp, tabButton, waitForTop } from './support/app'
+import { allowNotifications, asReturningUser, asSignedIn, openApp, waitForTop } from './support/app'
 import type { JourneyContext } from './support/types'
 
 export const name = 'course calendar: months, a replay day, the lesson frame and back'
@@ -23,8 +23,8 @@ export async function run({ page, context, baseUrl, step }: JourneyContext): Pro
 
   let lessons: Lesson[] = []
   await step('学习 -> 课程日历 shows this month', async () => {
-    await openApp(page, baseUrl, '')
-    await tabButton(page, '学习').click()
+    // Straight onto the learning tab: the home tab has launch pop-ups of its own.
+    await openApp(page, baseUrl, 'pages/my-course/my-course')
     await visiblePage(page).locator('.course-row').first().waitFor()
     lessons = await afterTap(() => visiblePage(page).locator('.card__link', { hasText: '课程日历' }).first().click())
     await waitForTop(page, CALENDAR)

@@ -5,6 +5,7 @@ import { courseCentreRoutes } from './learning/courseCentre'
 import { homeworkRoutes } from './learning/homework'
 import { calendarRoutes } from './learning/calendar'
 import { materialsRoutes } from './learning/materials'
+import { reportRoutes } from './learning/reports'
 import { playbackRoutes } from './learning/playback'
 
 export function learningRoutes(r: Router): void {
@@ -13,5 +14,6 @@ export function learningRoutes(r: Router): void {
   homeworkRoutes(r)
   calendarRoutes(r)
   materialsRoutes(r)
+  reportRoutes(r)
   playbackRoutes(r)
 }

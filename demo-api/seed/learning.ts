@@ -5,10 +5,11 @@ import { seedBanks, type BanksState } from './learning/banks'
 import { seedRecords, type RecordsState } from './learning/records'
 import { seedHomework, type HomeworkState } from './learning/homework'
 import { seedCentre, type CentreState } from './learning/centre'
+import { seedReports, type ReportsState } from './learning/reports'
 import { seedPlayback, type PlaybackState } from './learning/playback'
 
 /** What this area keeps of the demo's live data. */
-export interface LearningState extends CoursesState, BanksState, RecordsState, HomeworkState, CentreState, PlaybackState {}
+export interface LearningState extends CoursesState, BanksState, RecordsState, HomeworkState, CentreState, ReportsState, PlaybackState {}
 
 /** A fresh, independent copy of this area's seed. */
 export function seedLearning(now = nowSeconds()): LearningState {
@@ -18,6 +19,7 @@ export function seedLearning(now = nowSeconds()): LearningState {
     ...seedRecords(now),
     ...seedHomework(now),
     ...seedCentre(),
+    ...seedReports(now),
     ...seedPlayback(),
   }
 }
