@@ -34,7 +34,8 @@ afterEach(() => {
 
 /** Settles the QR generation (real promises and file reads) under fake timers. */
 async function settleDrawing(): Promise<void> {
-  for (let i = 0; i < 8; i++) {
+  // Until the poster shows or its failure is told, however slow the module loads are.
+  for (let i = 0; i < 60 && !document.querySelector('.card-page__picture, .zq__picture') && !d.toast(); i++) {
     await vi.dynamicImportSettled()
     await new Promise((r) => setImmediate(r))
     await d.flush()

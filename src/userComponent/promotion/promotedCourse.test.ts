@@ -139,7 +139,7 @@ describe('promoted course: sharing', () => {
     expect(d.root.querySelector('.zq-gift__box')).not.toBeNull()
     await d.tap('.zq-gift__close')
     await d.tap('.tgd__bar .zq-btn')
-    for (let i = 0; i < 6; i++) {
+    for (let i = 0; i < 60 && !d.root.querySelector('[data-cid="shareReport"]'); i++) {
       await vi.dynamicImportSettled()
       await new Promise((r) => setImmediate(r))
       await d.flush()
