@@ -2,7 +2,7 @@
 // provider's notice. Every amount is worked out here from the catalogue's own prices.
 import { fail, ok, requireUser, type RouteContext, type Router } from '../../router'
 import type { DemoState, DemoUser } from '../../state'
-import { ORDER_CANCEL_TIME, ORDER_STATUS, type DemoGroup, type DemoOrder, type OrderRequest } from '../../seed/order'
+import { orderRecord, type DemoGroup, type DemoOrder, type OrderRequest } from '../../seed/order'
 import { campaignRunning, GROUP_CAMPAIGNS, hasCampaign, isYuanAmount, fenOf, seededPurchaseOf, type CourseForSale } from './goods'
 import { findGoods, priceOrder } from './pricing'
 import { findGroup } from './checkout'
@@ -179,7 +179,7 @@ function createOrder(ctx: RouteContext) {
   if (typeof group === 'string') return fail(4043, group)
   const id = Math.max(100000, ...state.order.orders.map((o) => o.id)) + 1
   const a = priced.address
-  const order: DemoOrder = {
+  const order = orderRecord({
     id,
     order_sn: orderSn(id, nowSec),
     user_id: user.id,
@@ -187,31 +187,20 @@ function createOrder(ctx: RouteContext) {
     goods_id: req.goods_id,
     course_id: course.id,
     name: goods.name,
-    status: ORDER_STATUS.unpaid,
-    refund_status: 0,
+    create_at: nowSec,
     is_refund: amount > 0 ? 1 : 0,
     is_shipping: goods.ships ? 1 : 0,
-    origin_type: 1,
     pay_amount: amount,
     order_amount: goods.listFen,
     pay_id: req.pay_id,
-    pay_name: '',
-    create_at: nowSec,
-    pay_at: 0,
-    cancel_time: ORDER_CANCEL_TIME,
-    refund_apply_at: 0,
-    refund_describe: '',
-    refund_tackle_at: 0,
     address: a ? { name: a.name, mobile: a.mobile, area_name: a.area_name, address: a.address } : {},
     group_buying_id: req.group_buying_id ?? 0,
     user_group_buying_id: group ? group.id : 0,
-    user_course_id: 0,
-    user_comment: 0,
     pay_describe: req.pay_describe ?? '',
     coupon_code_id: priced.coupon?.user_code_id ?? 0,
     point_amount: priced.points,
     request: req,
-  }
+  })
   state.order.orders.push(order)
   // The coupon is held by this order until it is paid, cancelled or closed.
   if (priced.coupon) priced.coupon.used_by = order.id

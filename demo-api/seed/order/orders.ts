@@ -2,7 +2,7 @@
 // paid inside and outside the refund window, shipped, received, reviewed, cancelled, closed,
 // refunded, a refund asked and done, an order from outside the app, a free one.
 import { COURSE, seedCourses } from '../course/catalogue'
-import { ORDER_CANCEL_TIME, ORDER_STATUS, type DemoGroup, type DemoOrder, type ShippingRecord } from '../order'
+import { ORDER_CANCEL_TIME, ORDER_STATUS, orderRecord, type DemoGroup, type DemoOrder, type ShippingRecord } from '../order'
 
 const DAY = 86400
 const STUDENT = 1002
@@ -58,7 +58,7 @@ export function seedOrders(now: number): DemoOrder[] {
   let id = 200000
   const order = (goods: { id: number; name: string }, fields: Partial<DemoOrder>): DemoOrder => {
     id += 1
-    const o: DemoOrder = {
+    const o = orderRecord({
       id,
       order_sn: `LM20261201${String(id).padStart(6, '0')}`,
       user_id: STUDENT,
@@ -66,32 +66,16 @@ export function seedOrders(now: number): DemoOrder[] {
       goods_id: goods.id,
       course_id: goods.id,
       name: goods.name,
+      create_at: now - 2 * DAY,
       status: ORDER_STATUS.paid,
-      refund_status: 0,
       is_refund: 1,
-      is_shipping: 0,
-      origin_type: 1,
       pay_amount: 29900,
       order_amount: 39900,
       pay_id: 11,
       pay_name: '微信支付',
-      create_at: now - 2 * DAY,
       pay_at: now - 2 * DAY + 60,
-      cancel_time: ORDER_CANCEL_TIME,
-      refund_apply_at: 0,
-      refund_describe: '',
-      refund_tackle_at: 0,
-      address: {},
-      group_buying_id: 0,
-      user_group_buying_id: 0,
-      user_course_id: 0,
-      user_comment: 0,
-      pay_describe: '',
-      coupon_code_id: 0,
-      point_amount: 0,
-      request: { type: 1, goods_id: goods.id, pay_id: 11, pay_amount: 299 },
       ...fields,
-    }
+    })
     if (o.status >= ORDER_STATUS.paid && o.status <= ORDER_STATUS.reviewed && o.type === 1 && !o.user_course_id) o.user_course_id = 7000 + o.id
     return o
   }

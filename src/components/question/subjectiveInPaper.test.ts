@@ -42,3 +42,24 @@ describe('the subjective answer in the exam paper page', () => {
     expect(subjectiveOnScreen()!.querySelectorAll('img[alt="作答图片"]')).toHaveLength(1)
   })
 })
+
+describe('handing in a paper with a subjective answer', () => {
+  it('sends the typed text and the uploaded media ids with the answer', async () => {
+    d = await startBankDevice()
+    await d.open(ZT)
+    await toLastQuestion()
+    const area = subjectiveOnScreen()!.querySelector('textarea')!
+    area.value = '作答'
+    area.dispatchEvent(new Event('input'))
+    await d.flush()
+    pickerDouble.next([{ name: 'a.png', type: 'image/png' }])
+    await d.tap('图片')
+    const { id, attachments: ids } = storedSubjective()
+    d.page().querySelector<HTMLElement>('.q-bottom__btn')!.click()
+    await d.flush()
+    await d.tap('提交')
+    if (d.text().includes('你还有题目未完成')) await d.tap('确定')
+    const sent = d.requestsTo('question/real-answer').at(-1)?.body as { answer: { question_id: number; content?: string; attachments?: unknown[] }[] }
+    expect(sent.answer.find((a) => a.question_id === id)).toMatchObject({ content: '作答', attachments: ids })
+  })
+})
