@@ -170,6 +170,10 @@ const APP_PICTURES: Record<string, () => string> = {
   ...LEARNING_PICTURES,
   'images/logo': () =>
     svg(160, 160, '<rect width="160" height="160" rx="32" fill="#ff8e00"/>' + text(80, 100, 60, '#ffffff', 'L', 'bold')),
+  'images/message_icon': () =>
+    svg(72, 72, '<circle cx="36" cy="36" r="36" fill="#ff8e00"/><path d="M20 24h32v20H34l-8 7v-7h-6z" fill="#fff"/>'),
+  'images/message_icon_gray': () =>
+    svg(72, 72, '<circle cx="36" cy="36" r="36" fill="#c8c9cb"/><path d="M20 24h32v20H34l-8 7v-7h-6z" fill="#fff"/>'),
   'images/user_head': () =>
     svg(120, 120, '<circle cx="60" cy="60" r="60" fill="#ffe3c2"/><circle cx="60" cy="48" r="20" fill="#ffb15c"/><path d="M24 100a36 30 0 0 1 72 0z" fill="#ffb15c"/>'),
   'images/menu': () =>

@@ -22,7 +22,7 @@ describe('user centre account answers', () => {
     expect((await get(api, 'user/check-bindding?channel_id=3', PROMOTER)).data).toBe(false)
     expect((await get(api, 'user/check-bindding?channel_id=3', STUDENT)).data).toBe(true)
     expect((await get(api, 'user/check-bindding?channel_id=9', STUDENT)).code).not.toBe(200)
-    expect((await get(api, 'message/get-unread-number', STUDENT)).data).toEqual({ total: 2, coupon_total: 1, active_total: 1 })
+    expect((await get(api, 'message/get-unread-number', STUDENT)).data).toEqual({ total: 3, coupon_total: 1, active_total: 2 })
     await get(api, 'message/bath-read', STUDENT)
     expect((await get(api, 'message/get-unread-number', STUDENT)).data).toEqual({ total: 0, coupon_total: 0, active_total: 0 })
     expect((await get(api, 'message/get-unread-number', PROMOTER)).data.total).toBe(2)
@@ -219,5 +219,43 @@ describe('student cards, feedback and agreement texts', () => {
     expect((await get(api, 'user/agreement-info?id=501', PROMOTER)).data).toMatchObject({ idcode: '11010519491231002X', real_name: '林晓' })
     expect((await get(api, 'user/agreement-info?id=501', STUDENT)).code).toBe(4055)
     expect((await get(api, 'user/agreement-info?id=0', PROMOTER)).code).toBe(4055)
+  })
+})
+
+describe('message lists and the coupon wallet', () => {
+  const post = async (api: ReturnType<typeof createDemoApi>, path: string, json: unknown, headers: Record<string, string>) =>
+    jsonOf(await call(api, 'POST', '/api/' + path, { json, headers }))
+
+  it('"message/list": own messages of one read_type, newest first, paged', async () => {
+    const api = createDemoApi()
+    const service = (await get(api, 'message/list?read_type=1&page=1&page_number=99999', STUDENT)).data
+    const activity = (await get(api, 'message/list?read_type=2&page=1&page_number=99999', STUDENT)).data
+    const mine = api.state.messages.filter((m) => m.user_id === 1002)
+    expect(service.total + activity.total).toBe(mine.length)
+    expect(service.list.map((m: { create_at: number }) => m.create_at)).toEqual([...service.list.map((m: { create_at: number }) => m.create_at)].sort((a, b) => b - a))
+    expect(service.list[0]).toHaveProperty('custom')
+    expect((await get(api, 'message/list?read_type=1&page=2&page_number=3', STUDENT)).data.list).toHaveLength(3)
+    expect((await get(api, 'message/list?read_type=3', STUDENT)).code).toBe(4071)
+  })
+
+  it('counts and pages of own coupons by state', async () => {
+    const api = createDemoApi()
+    expect((await get(api, 'user/my-coupon-count', STUDENT)).data).toEqual({ coupon_count: 7, coupon_used_count: 0, coupon_failed_count: 1 })
+    const first = (await get(api, 'order/my-list?type=1&page=1&page_number=5', STUDENT)).data
+    expect([first.total, first.list.length]).toEqual([7, 5])
+    expect(first.list[0].user_id).toBeUndefined()
+    expect((await get(api, 'order/my-list?type=1&page=2&page_number=5', STUDENT)).data.list).toHaveLength(2)
+    expect((await get(api, 'order/my-list?type=3&page=1&page_number=5', STUDENT)).data.list.map((c: { name: string }) => c.name)).toEqual(['过期立减30元'])
+  })
+
+  it('an activation code gives one coupon once; used and unknown codes are refused with msg', async () => {
+    const api = createDemoApi()
+    expect(await post(api, 'order/coupon-exchange', { coupon_code: 'NOPE' }, STUDENT)).toMatchObject({ code: 4062, msg: '激活码不存在' })
+    expect(await post(api, 'order/coupon-exchange', { coupon_code: 'LUMORA-USED' }, STUDENT)).toMatchObject({ code: 4063 })
+    expect((await post(api, 'order/coupon-exchange', { coupon_code: 'LUMORA2026' }, STUDENT)).code).toBe(200)
+    expect((await post(api, 'order/coupon-exchange', { coupon_code: 'LUMORA2026' }, PROMOTER)).code).toBe(4063)
+    const list = (await get(api, 'order/my-list?type=1&page=1&page_number=5', STUDENT)).data
+    expect(list.total).toBe(8)
+    expect(list.list[0]).toMatchObject({ name: '笔试课专享立减30元', course_ids: [1] })
   })
 })

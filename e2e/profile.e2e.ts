@@ -1,8 +1,8 @@
 // The profile page: a new avatar from the album, cropped square, uploaded; a nickname edited and shown.
 import assert from 'node:assert/strict'
 import { fileURLToPath } from 'node:url'
-import { allowNotifications, asReturningUser, openApp, tabButton, TABS, waitForTop } from './support/app'
-import { signInWithPassword } from './support/signin'
+import { allowNotifications, asReturningUser, waitForTop } from './support/app'
+import { signInToUserCentre } from './support/signin'
 import type { JourneyContext } from './support/types'
 
 export const name = 'profile: crop and upload an avatar, edit the nickname'
@@ -19,12 +19,7 @@ export async function run({ page, context, baseUrl, step }: JourneyContext): Pro
   const avatarSrc = () => shown().locator('.info__avatar').getAttribute('src')
 
   await step('the student signs in; 我的 → the header opens the profile', async () => {
-    await openApp(page, baseUrl, '')
-    await waitForTop(page, TABS[0].route)
-    await tabButton(page, '我的').click()
-    assert.equal((await signInWithPassword(page, '13800000002', 'lumora123')).code, 200)
-    await tabButton(page, '我的').click()
-    await waitForTop(page, TABS[3].route)
+    await signInToUserCentre(page, baseUrl, '13800000002')
     await shown().locator('.uc__head').click()
     await waitForTop(page, PROFILE)
     await shown().locator('.info__nick', { hasText: '学员小王' }).waitFor()

@@ -1,8 +1,8 @@
 // The promoter's student cards, a signed agreement, and feedback with a picture from 咨询投诉.
 import assert from 'node:assert/strict'
 import { fileURLToPath } from 'node:url'
-import { allowNotifications, asReturningUser, openApp, tabButton, TABS, waitForTop } from './support/app'
-import { signInWithPassword } from './support/signin'
+import { allowNotifications, asReturningUser, TABS, waitForTop } from './support/app'
+import { signInToUserCentre } from './support/signin'
 import { swipeLeft } from './support/touch'
 import type { JourneyContext } from './support/types'
 
@@ -19,12 +19,7 @@ export async function run({ page, context, baseUrl, step }: JourneyContext): Pro
   const row = (name: string) => shown().locator('.uc__row', { hasText: name })
 
   await step('the promoter signs in and opens 学员证; a swipe shows the second card', async () => {
-    await openApp(page, baseUrl, '')
-    await waitForTop(page, TABS[0].route)
-    await tabButton(page, '我的').click()
-    assert.equal((await signInWithPassword(page, '13800000001', 'lumora123')).code, 200)
-    await tabButton(page, '我的').click()
-    await waitForTop(page, USER_CENTRE)
+    await signInToUserCentre(page, baseUrl, '13800000001')
     await row('学员证').click()
     await waitForTop(page, 'userComponent/learn-licence/index')
     await shown().getByText('北京海淀校区').waitFor()

@@ -3,6 +3,7 @@ import { seedAgreements, type DemoAgreement } from './userCentre/agreements'
 import { seedAddresses, type DemoAddress } from './userCentre/addresses'
 import { seedAttrs, type UserAttr } from './userCentre/attrs'
 import { seedStudentCards, type StudentCard } from './userCentre/studentCards'
+import { seedCouponCodes, type CouponCode } from './userCentre/couponCodes'
 
 /** Account facts the user centre's statistics are counted from. */
 export interface AccountRecord {
@@ -18,6 +19,8 @@ export interface UserCentreState {
   accounts: Record<number, AccountRecord>
   /** student cards held, by user id */
   studentCards: Record<number, StudentCard[]>
+  /** coupon activation codes */
+  couponCodes: CouponCode[]
   /** consultation feedback */
   feedback: { user_id: number; centent: string; platfrom: string; attachment_ids: number[]; at: number }[]
   agreements: DemoAgreement[]
@@ -39,6 +42,7 @@ export function seedUserCentre(): UserCentreState {
     },
     studentCards: seedStudentCards(),
     feedback: [],
+    couponCodes: seedCouponCodes(),
     agreements: seedAgreements(),
     addresses: seedAddresses(),
     attrs: seedAttrs(),

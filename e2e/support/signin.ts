@@ -1,6 +1,6 @@
 // Signing in the way a person does: the one-key sheet, "切换登录方式", then mobile and password.
 import type { Page } from 'playwright-core'
-import { waitForTop } from './app'
+import { openApp, tabButton, TABS, waitForTop } from './app'
 
 const ONEKEY = 'pages/onekey/onekey'
 const FORM = 'pages/login/login'
@@ -26,4 +26,15 @@ export async function submitPasswordForm(page: Page, mobile: string, password: s
   const answer = page.waitForResponse((r) => r.url().includes('/api/user/login'))
   await form.getByRole('button', { name: '立即登录' }).click()
   return (await answer).json()
+}
+
+/** Opens the app signed out, signs in from 我的 with the password, and ends on 我的. */
+export async function signInToUserCentre(page: Page, baseUrl: string, mobile: string, password = 'lumora123'): Promise<void> {
+  await openApp(page, baseUrl, '')
+  await waitForTop(page, TABS[0].route)
+  await tabButton(page, '我的').click()
+  const answer = await signInWithPassword(page, mobile, password)
+  if (answer.code !== 200) throw new Error(`sign-in refused: ${answer.msg}`)
+  await tabButton(page, '我的').click()
+  await waitForTop(page, TABS[3].route)
 }

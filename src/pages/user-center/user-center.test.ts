@@ -123,7 +123,7 @@ describe('the user centre header, tiles and dots', () => {
   })
 
   it.each([
-    ['the student (an unread activity message)', STUDENT, { activeMsg: '1' }],
+    ['the student (unread activity messages)', STUDENT, { activeMsg: '2' }],
     ['the promoter (none)', PROMOTER, {}],
   ])('系统消息 of %s', async (_name, user, query) => {
     await start(user)
