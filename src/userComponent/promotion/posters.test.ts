@@ -33,9 +33,9 @@ afterEach(() => {
 })
 
 /** Settles the QR generation (real promises and file reads) under fake timers. */
+/** Lets the drawing (a dynamic import, a QR code, pictures) finish: until an export, or a bounded wait on a busy machine. */
 async function settleDrawing(): Promise<void> {
-  // Until the poster shows or its failure is told, however slow the module loads are.
-  for (let i = 0; i < 60 && !document.querySelector('.card-page__picture, .zq__picture') && !d.toast(); i++) {
+  for (let i = 0; i < 8 || (i < 200 && !canvasDouble.lastExport()); i++) {
     await vi.dynamicImportSettled()
     await new Promise((r) => setImmediate(r))
     await d.flush()
