@@ -18,6 +18,8 @@ interface ImportMetaEnv {
   readonly VITE_VIDEO_USER_ID?: string
   readonly VITE_VIDEO_API_KEY?: string
   readonly VITE_VIDEO_CUSTOM_ID?: string
+  readonly VITE_LIVE_PASSWORD?: string
+  readonly VITE_LIVE_PLUGIN_ID?: string
   readonly VITE_DEV_PANEL?: string
   readonly VITE_CLAIM_INITIAL_PASSWORD?: string
   readonly VITE_PACKAGE_HOSTS?: string

@@ -44,6 +44,10 @@ export const settings = {
   videoUserId: env.VITE_VIDEO_USER_ID ?? '0000DEMO0000DEMO',
   videoApiKey: env.VITE_VIDEO_API_KEY ?? 'demoDemoDemoDemoDemoDemoDemo0000',
   videoCustomId: env.VITE_VIDEO_CUSTOM_ID ?? 'demo',
+  /** The live password sent when a lesson address carries no viewer token. */
+  liveDefaultPassword: env.VITE_LIVE_PASSWORD ?? '000000',
+  /** The id under which the framework loads the vendor's live/replay plugin. */
+  livePluginId: env.VITE_LIVE_PLUGIN_ID ?? 'Lumora-LivePlugin',
   /** Origins app update packages may be downloaded from (comma-separated); by default the API and picture hosts. */
   packageHosts: (env.VITE_PACKAGE_HOSTS ? env.VITE_PACKAGE_HOSTS.split(',') : [baseconfig.server, baseconfig.picBaseUrl]).map((h) => originOf(h.trim())).filter(Boolean),
   /** QQ: the group QR page (the Android join link carries it), and the App Store page offered when QQ is missing on iOS. */

@@ -44,7 +44,7 @@ export { requestPayment, configurePayment, paymentDouble, PAY_OK, PAY_CANCEL, PA
 export { getCacheSize, clearRuntimeCache, listCacheDirectory, resolveCacheEntry, runtimeCacheDouble, type CacheDirectoryEntry, type ResolvedCacheEntry, type ScriptedCacheEntry } from './native/runtimeCache'
 export { setClipboardData, clipboardDouble, type ClipboardOptions } from './device/clipboard'
 export { startViewIntent, launchApplication, appLaunchDouble, type AppLaunch } from './native/appLaunch'
-export { CCView, configureVideoCloud, getDeviceVolume, setDeviceVolume, mediaDouble, type Definition, type VideoPlayInfo, type ScriptedEngine } from './native/player'
+export { CCView, configureVideoCloud, getDeviceVolume, setDeviceVolume, mediaDouble, requireNativePlugin, livePluginDouble, LIVE_PLUGIN_ID, type Definition, type VideoPlayInfo, type ScriptedEngine, type LivePlugin, type LiveLogin } from './native/player'
 export { getScreenBrightness, setScreenBrightness, framePoint, frameRect, LANDSCAPE_SIZE, type ResizeEvent } from './device/screen'
 export { onNetworkStatusChange, offNetworkStatusChange, networkDouble, type NetworkStatus } from './network'
 export { getImageInfo, imageInfoDouble, type ImageInfo } from './device/imageInfo'

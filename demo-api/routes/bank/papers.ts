@@ -7,8 +7,9 @@ import { lastRecord, mockReport } from './mock'
 
 const REAL_LIKE = 15
 
-const latest = (ctx: RouteContext, userId: number, realId: number): PaperAnswerRecord | undefined =>
+export const lastPaperRecord = (ctx: RouteContext, userId: number, realId: number): PaperAnswerRecord | undefined =>
   [...ctx.state.bank.paperAnswers].reverse().find((a) => a.user_id === userId && a.object_id === realId)
+const latest = lastPaperRecord
 
 function realReport(ctx: RouteContext, userId: number, realId: number) {
   const paper = ctx.state.bank.realPapers[realId]

@@ -2,6 +2,8 @@
 import { fail, findUser, ok, requireUser, type RouteContext, type Router } from '../../router'
 import { RANDOM_SET_ID, RANDOM_SET_SIZE } from '../../seed/bank/practice'
 import type { SeedQuestion } from '../../seed/bank/questions'
+import { lastRecord } from './mock'
+import { lastPaperRecord } from './papers'
 import { allQuestions, findQuestion, idField, judgeAnswer, withLike } from './questionPool'
 import { catalogueSet, recordPractice } from './catalogue'
 
@@ -104,6 +106,9 @@ export function practiceRoutes(r: Router): void {
     const objectId = idField(ctx, 'object_id')
     const objectType = Number(ctx.params.object_type ?? 1) || 1
     const list = wrongList(ctx, user.id, objectType, objectId).map((q) => withLike(ctx.state, user.id, q, LIKE_TYPE_OF_BOOK[objectType] ?? CHAPTER_LIKE))
+    // Wrong questions of a handed-in paper come with the user's answer to them.
+    const record = objectType === 2 ? lastRecord(ctx, user.id, objectId) : objectType === 3 ? lastPaperRecord(ctx, user.id, objectId) : undefined
+    if (record) for (const q of list) (q as SeedQuestion & { answer?: unknown }).answer = record.answers[q.id] ? { ...record.answers[q.id] } : undefined
     return ok({ total: list.length, list })
   })
 

@@ -170,7 +170,9 @@ describe('course centre: hand-off from a message', () => {
     await d.back()
     expect(top().route).toBe('myCComponent/course-center/index')
     expect(cards().length).toBeGreaterThan(0)
-    expect(d.stack()).toHaveLength(2)
+    // A lesson frame left by back opens the course centre anew above itself.
+    if (subType === '3') expect(d.stack()).toHaveLength(2)
+    else expect(d.stack().map((p) => p.route)).toEqual(['pages/index/index', 'myCComponent/course-center/index', route, 'myCComponent/course-center/index'])
   })
 })
 

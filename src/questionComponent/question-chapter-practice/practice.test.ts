@@ -48,6 +48,28 @@ describe('chapter practice', () => {
     expect(clock()).toBe('00:00:05')
   })
 
+  it('leaving by the exit dialog keeps time and position; coming back resumes them', async () => {
+    await openChapter()
+    await tapOption(d, 1)
+    await d.advance(100)
+    await tapOption(d, 1)
+    await d.advance(5000)
+    await d.tap('[aria-label="返回"]')
+    expect(d.text()).toContain('当期记录将被保存，下次可继续')
+    await d.advance(2000)
+    expect(clock()).toBe('00:00:07')
+    await d.tap('确定')
+    expect(d.stack().map((p) => p.route)).not.toContain('questionComponent/question-chapter-practice/index')
+    expect([d.storage('exitJZTableIndex'), d.storage('subject_id'), d.storage('zjLocalTime')]).toEqual([2, '101', 7])
+    await d.advance(5000)
+    await d.open(CHAPTER)
+    expect(d.requestsTo('question/practise')).toHaveLength(1)
+    expect(position(d)).toBe('3/ 20')
+    expect(clock()).toBe('00:00:07')
+    await d.advance(1000)
+    expect(clock()).toBe('00:00:08')
+  })
+
   it('the last answer opens the card; pausing stops the count and "继续答题" resumes it', async () => {
     await openChapter()
     d.page().querySelector<HTMLElement>('.q-bottom__btn')!.click()

@@ -6,3 +6,4 @@ export const CCView = defineAsyncComponent(() => import('./CCView.vue'))
 export { configureVideoCloud, type Definition, type VideoPlayInfo } from './videoCloud'
 export { getDeviceVolume, setDeviceVolume } from './deviceVolume'
 export { mediaDouble, type ScriptedEngine } from './double'
+export { requireNativePlugin, livePluginDouble, LIVE_PLUGIN_ID, type LivePlugin, type LiveLogin, type LoginCallback } from './livePlugin'
