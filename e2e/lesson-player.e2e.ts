@@ -45,21 +45,19 @@ export async function run({ page, context, baseUrl, step }: JourneyContext): Pro
   await asSignedIn(context)
   await allowNotifications(context, baseUrl)
 
-  await step('the lesson opens from the course centre in landscape and plays', async () => {
+  await step('the lesson opens from the course centre in landscape, plays, and the prompt seeks into the clip', async () => {
     await openApp(page, baseUrl, `${CENTRE}?id=5003&cId=3`)
     await waitForTop(page, CENTRE)
     await openLesson(page)
     const box = await page.locator('.lm-frame').boundingBox()
     // The 844 × 390 landscape phone, drawn turned in the portrait window.
     assert.ok(box && Math.round(box.width) === 390 && Math.round(box.height) === 844, JSON.stringify(box))
-    await waitForVideo(page, 'played', (v) => v.time > 0.3 && !v.paused)
-    await visiblePage(page).getByText('继续观看：00:04').waitFor()
+    // The prompt is up for 10 s from loading, once the player is prepared.
+    const prompt = visiblePage(page).getByText('继续观看：00:04')
+    await prompt.waitFor({ timeout: 9000 })
     await page.screenshot({ path: '.e2e-artifacts/lesson-player-landscape.png' })
-  })
-
-  await step('the prompt seeks to the last view point inside the clip', async () => {
-    await visiblePage(page).getByText('继续观看：00:04').click()
-    await waitForVideo(page, 'reached 4 s', (v) => v.time >= 4 && v.time < 8)
+    await prompt.click()
+    await waitForVideo(page, 'played from the last view point', (v) => v.time >= 4 && v.time < 12 && !v.paused)
   })
 
   await step('back leaves full screen and playback goes on; back again opens the course centre', async () => {
