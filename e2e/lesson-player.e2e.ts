@@ -3,7 +3,7 @@
 // again opens the course centre; then speed, definition and progress in full screen, and a reload
 // that resumes where the lesson was paused.
 import assert from 'node:assert/strict'
-import { allowNotifications, asReturningUser, asSignedIn, openApp, waitForTop } from './support/app'
+import { allowNotifications, asReturningUser, asSignedIn, DEMO_STUDENT, openApp, waitForTop } from './support/app'
 import type { JourneyContext } from './support/types'
 
 export const name = 'lesson player: landscape playback, prompt, back out, speed, definition, progress, resume'
@@ -46,6 +46,12 @@ export async function run({ page, context, baseUrl, step }: JourneyContext): Pro
   await allowNotifications(context, baseUrl)
 
   await step('the lesson opens from the course centre in landscape, plays, and the prompt seeks into the clip', async () => {
+    // Other journeys on this server may have moved the lesson's last view point: put it at 4 s.
+    const set = await page.request.post(new URL('api/user-course/set-last-view-point', baseUrl).href, {
+      headers: { 'auth-identity': String(DEMO_STUDENT.auth_identity) },
+      data: { classhour_id: 1111, last_view_point: 4 },
+    })
+    assert.equal((await set.json()).code, 200)
     await openApp(page, baseUrl, `${CENTRE}?id=5003&cId=3`)
     await waitForTop(page, CENTRE)
     await openLesson(page)
