@@ -6,6 +6,7 @@ import { homeworkRoutes } from './learning/homework'
 import { calendarRoutes } from './learning/calendar'
 import { materialsRoutes } from './learning/materials'
 import { reportRoutes } from './learning/reports'
+import { watchRecordRoutes } from './learning/watchRecords'
 import { playbackRoutes } from './learning/playback'
 
 export function learningRoutes(r: Router): void {
@@ -15,5 +16,6 @@ export function learningRoutes(r: Router): void {
   calendarRoutes(r)
   materialsRoutes(r)
   reportRoutes(r)
+  watchRecordRoutes(r)
   playbackRoutes(r)
 }

@@ -8,7 +8,7 @@ export const STUDENT = {
 }
 
 export function startBankDevice(storage: Record<string, unknown> = {}, opts: DeviceOptions = {}): Promise<Device> {
-  return startDevice({ ...opts, storage: { first_launchFlag: true, userInfo: STUDENT, ...storage }, api: { seed: { startUpAd: false } } })
+  return startDevice({ ...opts, storage: { first_launchFlag: true, userInfo: STUDENT, ...storage }, api: { ...opts.api, seed: { startUpAd: false } } })
 }
 
 /** The options of the question on screen. */

@@ -3,7 +3,7 @@ import { scanDouble } from '@/platform'
 import { baseconfig } from '@/config'
 import { startDevice, type Device } from '@/test/device'
 import { createDemoApi, type DemoApi } from '../../../demo-api/app'
-import { fail, ok, requireUser, type Router } from '../../../demo-api/router'
+import type { Router } from '../../../demo-api/router'
 import { COURSE } from '../../../demo-api/seed/course'
 import { seedUsers, userInfoOf } from '../../../demo-api/state'
 import { DEMO_LOGIN_CODE } from '../../../demo-api/seed/pcLogin'
@@ -18,12 +18,9 @@ const HOME = 'pages/index/index'
 let d: Device
 afterEach(() => d?.stop())
 
-// The learning area answers this one; the tests stand it in until it does (and script a refusal).
-function watchRecordRoute(refuse = false) {
-  return (r: Router) => r.post('user-course/batch-set-learn-record', (ctx) => {
-    requireUser(ctx)
-    return refuse ? fail(4040, '记录有误') : ok({})
-  })
+// The learning area answers the batch upload; nothing is stood in any more.
+function watchRecordRoute(_refuse = false) {
+  return (_r: Router) => undefined
 }
 
 async function openHome(storage: Record<string, unknown> = SIGNED_IN, routes = [watchRecordRoute()], prepare?: (api: DemoApi) => void) {
@@ -202,11 +199,12 @@ describe('home tab: open classes', () => {
 
 describe('home tab: watch records', () => {
   it.each([
-    ['accepted: the queue goes', false, ''],
-    ['refused: the queue stays', true, { 7: { watchTimes: 30, curWatchTime: 12 } }],
-  ])('%s', async (_name, refuse, left) => {
-    const queue = { 7: { watchTimes: 30, curWatchTime: 12 } }
-    await openHome({ ...SIGNED_IN, watchRecords: queue }, [watchRecordRoute(refuse)])
+    // The student's own class hour is taken; another's is refused.
+    ['accepted: the queue goes', 1111, ''],
+    ['refused: the queue stays', 7, { 7: { watchTimes: 30, curWatchTime: 12 } }],
+  ])('%s', async (_name, classhour, left) => {
+    const queue = { [classhour]: { watchTimes: 30, curWatchTime: 12 } }
+    await openHome({ ...SIGNED_IN, watchRecords: queue })
     expect(d.requestsTo('user-course/batch-set-learn-record')[0].body).toEqual({ json_data: JSON.stringify(queue) })
     expect(d.storage('watchRecords')).toEqual(left)
   })

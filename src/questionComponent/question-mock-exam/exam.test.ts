@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import type { Device } from '@/test/device'
 import { optionsOnScreen, position, startBankDevice, tapOption } from '@/test/bank'
 import { readPaper } from '@/utils/paper'
+import { singleQ } from '@/test/questionFixtures'
 import { setStorageSync } from '@/platform'
 
 const EXAM = '/questionComponent/question-mock-exam/index'
@@ -250,5 +251,37 @@ describe('review modes', () => {
     await d.tap('移除')
     expect(d.requestsTo('system/like')[0].body).toEqual({ object_type: 14, object_id: 50101 })
     expect(d.page().querySelector('.q-header')).toBeNull()
+  })
+})
+
+describe('homework wrong questions in pages of 15', () => {
+  it('asks page 1 on load, page 2 at the 15th and page 3 at the 30th, each once; nothing at the 45th', async () => {
+    const pages: number[] = []
+    const stub = (r: import('../../../demo-api/router').Router) =>
+      r.get('user-course/error-question-page', (ctx) => {
+        const page = Number(ctx.params.page)
+        pages.push(page)
+        const list = Array.from({ length: 15 }, (_, i) => singleQ((page - 1) * 15 + i + 1))
+        return { status: 200, headers: { 'content-type': 'application/json' }, body: JSON.stringify({ code: 200, msg: 'ok', data: { total: 45, list } }) }
+      })
+    d = await startBankDevice({}, { api: { seed: { startUpAd: false }, routes: [stub] } })
+    await d.open(`${EXAM}?from=HwkWrongs&textbook_id=801&userCId=9&object_type=2&pageType=2&activeType=HWCT`)
+    expect(d.requestsTo('user-course/error-question-page')[0].query).toEqual({ course_id: '801', page: '1' })
+    const swipeTo = async (index: number) => {
+      const vm = d.top()!.vm as unknown as { changePage(p: number): void; saveAnswerToLocalFunc(e: object): void }
+      // What the container does on a touch swipe onto `index`.
+      const { nextPageToAsk } = await import('@/components/question/examExercises.vue')
+      const page = nextPageToAsk(index, (d.top()!.vm as unknown as { listData: unknown[] }).listData.length, 45)
+      if (page) vm.changePage(page)
+      vm.saveAnswerToLocalFunc({ index, source: 'touch' })
+      await d.flush()
+    }
+    await swipeTo(14)
+    await swipeTo(13)
+    await swipeTo(14)
+    await swipeTo(29)
+    await swipeTo(44)
+    expect(pages).toEqual([1, 2, 3])
+    expect(position(d)).toBe('45/ 45')
   })
 })
