@@ -9,7 +9,7 @@ import { call, jsonOf, textOf } from './testing'
 const STUDENT = { 'auth-identity': 'demo-identity-1002-student' }
 const PROMOTER = { 'auth-identity': 'demo-identity-1001-promoter' }
 const now = () => Math.floor(Date.now() / 1000)
-const post = (api: ReturnType<typeof createDemoApi>, path: string, json: unknown, headers = STUDENT) => call(api, 'POST', `/api/${path}`, { headers, json })
+const post = (api: ReturnType<typeof createDemoApi>, path: string, json: unknown, headers: Record<string, string> = STUDENT) => call(api, 'POST', `/api/${path}`, { headers, json })
 
 describe('lesson playback answers', () => {
   it.each([
