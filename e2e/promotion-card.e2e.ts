@@ -16,8 +16,9 @@ export async function run({ page, context, baseUrl, step, screenshot }: JourneyC
   const shown = () => page.locator('.lm-page:visible')
 
   await step('邀请好友 → 图文二维码: the card shows as a picture', async () => {
-    await openApp(page, baseUrl, '')
-    await waitForTop(page, TABS[0].route)
+    // Straight to 我的: the home tab's pop-up advertisement has nothing to do with this.
+    await openApp(page, baseUrl, TABS[3].route)
+    await waitForTop(page, TABS[3].route)
     await openCentre(page)
     await shown().getByRole('button', { name: /邀请好友/ }).click()
     await page.getByRole('dialog', { name: '邀请好友' }).getByRole('button', { name: '图文二维码' }).click()

@@ -14,8 +14,9 @@ export async function run({ page, context, baseUrl, step, screenshot }: JourneyC
   const shown = () => page.locator('.lm-page:visible')
 
   await step('专属顾问 shows the counselor\'s QR', async () => {
-    await openApp(page, baseUrl, '')
-    await waitForTop(page, TABS[0].route)
+    // Straight to 我的: the home tab's pop-up advertisement has nothing to do with this.
+    await openApp(page, baseUrl, TABS[3].route)
+    await waitForTop(page, TABS[3].route)
     await openCentre(page)
     await shown().getByRole('button', { name: /专属顾问/ }).click()
     await waitForTop(page, 'userComponent/promotion/exclusive-counselor')

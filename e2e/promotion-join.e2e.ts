@@ -1,7 +1,7 @@
 // Joining the promoter programme: the student follows the promoter's join link while the app runs,
 // joins and lands on the promotion centre with a code of their own; 我的 then offers 课程推广.
 import assert from 'node:assert/strict'
-import { allowNotifications, asReturningUser, openApp, tabButton, TABS, waitForTop } from './support/app'
+import { allowNotifications, asReturningUser, dismissHomeAd, openApp, tabButton, TABS, waitForTop } from './support/app'
 import { signInWithPassword } from './support/signin'
 import type { JourneyContext } from './support/types'
 
@@ -20,6 +20,7 @@ export async function run({ page, context, baseUrl, step, screenshot }: JourneyC
   await step('the student signs in', async () => {
     await openApp(page, baseUrl, '')
     await waitForTop(page, TABS[0].route)
+    await dismissHomeAd(page)
     await tabButton(page, '我的').click()
     const answer = await signInWithPassword(page, '13800000002', 'lumora123')
     assert.equal(answer.code, 200, answer.msg)
@@ -56,6 +57,7 @@ export async function run({ page, context, baseUrl, step, screenshot }: JourneyC
     await waitForTop(page, JOIN)
     await page.goBack()
     await waitForTop(page, TABS[0].route)
+    await dismissHomeAd(page, 1000)
     await tabButton(page, '我的').click()
     await waitForTop(page, TABS[3].route)
     const row = shown().locator('.uc__row', { hasText: '课程推广' })

@@ -20,8 +20,9 @@ export async function run({ page, context, baseUrl, step, screenshot }: JourneyC
   const qrIconOn = () => shown().locator('.promo__qr').evaluate((el) => el.classList.contains('promo__qr--on'))
 
   await step('the centre: grey QR icon; 邀请好友 opens the upload page', async () => {
-    await openApp(page, baseUrl, '')
-    await waitForTop(page, TABS[0].route)
+    // Straight to 我的: the home tab's pop-up advertisement has nothing to do with this.
+    await openApp(page, baseUrl, TABS[3].route)
+    await waitForTop(page, TABS[3].route)
     await openCentre(page)
     assert.equal(await qrIconOn(), false)
     await shown().getByRole('button', { name: /邀请好友/ }).click()

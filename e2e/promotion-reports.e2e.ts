@@ -1,7 +1,7 @@
 // The promoter's reports from the promotion centre: 今日收益 (待结算 listed), 累计客户 sorted by
 // 累计消费, and 数据统计 for 近七日, then a custom range.
 import assert from 'node:assert/strict'
-import { allowNotifications, asReturningUser, asSignedIn, openApp, TABS, waitForTop } from './support/app'
+import { allowNotifications, asReturningUser, asSignedIn, dismissHomeAd, openApp, TABS, waitForTop } from './support/app'
 import { CENTRE, DEMO_PROMOTER, openCentre } from './support/promoter'
 import type { JourneyContext } from './support/types'
 
@@ -21,6 +21,7 @@ export async function run({ page, context, baseUrl, step, screenshot }: JourneyC
   await step('今日收益 opens the commission orders on 待结算', async () => {
     await openApp(page, baseUrl, '')
     await waitForTop(page, TABS[0].route)
+    await dismissHomeAd(page)
     await openCentre(page)
     await shown().getByRole('button', { name: /今日收益/ }).click()
     await waitForTop(page, ORDERS)

@@ -23,7 +23,12 @@ export interface PromoterState {
   strategies: StrategyGroup[]
   /** commission orders, customers and sub-promoters of the promoters */
   reports: ReportState
+  /** the promoters' share rate per course, in 1/10000; courses not listed earn the default */
+  shareRates: Record<number, number>
 }
+
+/** 15 % of the promoter-channel price. */
+export const DEFAULT_SHARE_RATE = 1500
 
 /** A fresh, independent copy of this area's seed. */
 export function seedPromoter(): PromoterState {
@@ -33,6 +38,7 @@ export function seedPromoter(): PromoterState {
     courses: seedShareCourses(),
     agreement: SEED_AGREEMENT,
     strategies: seedStrategies(),
+    shareRates: {},
     reports: seedReports(PROMOTER_IDS.demo),
   }
 }

@@ -99,3 +99,14 @@ export const DEMO_TARGET = {
 
 /** The signed-in demo student who chose an exam target before (the bank tab asks for one otherwise). */
 export const DEMO_STUDENT_WITH_TARGET = { ...DEMO_STUDENT, subject: DEMO_TARGET }
+
+/** Closes the home tab's pop-up advertisement when it comes up (within `wait` ms); it covers the tab bar. */
+export async function dismissHomeAd(page: Page, wait = 3000): Promise<void> {
+  const close = page.locator('.home__close--popup:visible')
+  try {
+    await close.first().waitFor({ state: 'visible', timeout: wait })
+  } catch {
+    return
+  }
+  await close.first().click()
+}

@@ -18,8 +18,9 @@ export function courseDetailRoutes(r: Router): void {
   })
 
   r.get('index/child-list', (ctx) => {
+    // Asked by a variant's id, or by the collection's own id (the promoted course page).
     const shown = requireCourse(ctx, 'p_id')
-    if (shown.p_id !== COLLECTION.id) return ok({ show_label: '', list: [] })
+    if (shown.p_id !== COLLECTION.id && shown.id !== COLLECTION.id) return ok({ show_label: '', list: [] })
     const list = COLLECTION.members.map((id) => {
       const variant = findCourse(ctx.state, id)!
       return { course_id: id, tag_name: variant.child_tags, child_tags: variant.child_tags, stock: variant.stock, is_select: id === shown.id ? 1 : 0 }

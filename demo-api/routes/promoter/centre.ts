@@ -2,6 +2,7 @@
 import { fail, ok, requireUser, type RouteContext, type Router } from '../../router'
 import type { DemoUser } from '../../records'
 import { promoterOf, requirePromoter, wholeNumber } from './access'
+import { DEFAULT_SHARE_RATE } from '../../seed/promoter'
 
 const MAX_PAGE_NUMBER = 999
 const CODE_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789'
@@ -62,6 +63,13 @@ export function centreRoutes(r: Router): void {
     if (type === null) return fail(4017, '参数错误')
     const agreement = ctx.state.promoter.agreement
     return ok({ list: type === 4 && agreement ? [{ id: 1, type: 4, content: agreement }] : [] })
+  })
+
+  r.get('share/course-share-rate', (ctx) => {
+    requirePromoter(ctx)
+    const courseId = wholeNumber(ctx.params.course_id)
+    if (courseId === null) return fail(4017, '参数错误')
+    return ok(ctx.state.promoter.shareRates[courseId] ?? DEFAULT_SHARE_RATE)
   })
 
   r.get('share/source', (ctx) => {

@@ -251,6 +251,8 @@ export function seedCourses(now: number): SeedCourse[] {
       price: '99.00', status: 1, stock: 5,
       activity: { id: 64, type: 4, name: '清仓', discount_price: '9.90', start_at: now - DAY, end_at: now + DAY },
     }, now),
+    // The collection itself (its variants follow), as the promotion centre lists it; in no subject list.
+    course(COLLECTION_ID, '学科知识与能力 全学段', { price: '299.00', have_child: 1, subject_ids: [] }, now),
     course(COURSE.collectionPrimary, '学科知识与能力（小学）', { price: '299.00', p_id: COLLECTION_ID, child_tags: '小学', subject_ids: [1] }, now),
     course(COURSE.collectionMiddle, '学科知识与能力（初中）', { price: '329.00', p_id: COLLECTION_ID, child_tags: '初中', subject_ids: [] }, now),
     course(COURSE.collectionSoldOut, '学科知识与能力（高中）', { price: '359.00', p_id: COLLECTION_ID, child_tags: '高中', stock: 0, subject_ids: [] }, now),

@@ -110,6 +110,8 @@ function secondaryCourses(): ShareCourse[] {
   return [
     { id: COURSE.contract, name: '面试结构化 协议班', describe: '不过退费，一对一试讲', price: '2980.00', share_bonus: '298.00', have_child: 0, banner: [picture(BANNER_KEYS[0])], share_attachment_url: '' },
     { id: COURSE.groupBuy, name: '教育知识与能力 拼团课', describe: '三人成团更优惠', price: '299.00', share_bonus: '29.90', have_child: 0, banner: [picture(BANNER_KEYS[1])], share_attachment_url: '' },
+    { id: COURSE.goods, name: '2027教资笔试教材（全三册）', describe: '限量发售', price: '59.00', share_bonus: '7.35', have_child: 0, banner: [picture(BANNER_KEYS[2])], share_attachment_url: '' },
+    { id: COURSE.discountAnnounced, name: '学科知识预告班', describe: '春季特惠即将开始', price: '259.00', share_bonus: '37.35', have_child: 0, banner: [picture(BANNER_KEYS[0])], share_attachment_url: '' },
   ]
 }
 

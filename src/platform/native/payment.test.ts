@@ -23,6 +23,12 @@ function pay(provider: PaymentOptions['provider'], orderInfo: PaymentOptions['or
 
 const sheet = () => device.root.querySelector('[aria-label="模拟支付"]')
 
+/** The sheet is loaded on the first payment. */
+async function sheetDrawn() {
+  await vi.dynamicImportSettled()
+  await device.flush()
+}
+
 describe('the payment sheet', () => {
   it.each([
     ['支付成功', 'success', 'requestPayment:ok'],
@@ -30,7 +36,7 @@ describe('the payment sheet', () => {
     ['支付失败', 'fail', 'requestPayment:fail'],
   ])('"%s" answers %s with "%s"', async (button, callback, errMsg) => {
     const cb = pay('alipay', ALI_INFO)
-    await device.flush()
+    await sheetDrawn()
     expect(sheet()?.textContent).toContain('支付宝')
     expect(sheet()?.textContent).toContain('￥99.90')
     await device.tap(button)
@@ -54,7 +60,7 @@ describe('the payment sheet', () => {
   it('a second request while the sheet is open fails, the first goes on', async () => {
     const first = pay('wxpay', WX_INFO)
     const second = pay('wxpay', WX_INFO)
-    await device.flush()
+    await sheetDrawn()
     expect(second.fail).toHaveBeenCalled()
     await device.tap('支付成功')
     expect(first.success).toHaveBeenCalled()

@@ -1,10 +1,9 @@
 // Payment request stand-in: the provider's sheet "模拟支付" drawn by the frame. Paying posts the
 // order info to the notice address (the demo server plays the provider's notice), then succeeds.
-import { reactive } from 'vue'
+import { defineAsyncComponent, reactive } from 'vue'
 import { registerLayer } from '../frame/layers'
 import { onPlatformReset } from '../reset'
 import { request } from '../http'
-import PaymentSheet from './PaymentSheet.vue'
 
 export type PaymentProvider = 'wxpay' | 'alipay'
 export type PaymentOutcome = 'success' | 'cancel' | 'fail'
@@ -21,6 +20,9 @@ export interface PaymentOptions {
   fail?: (res: PaymentResult) => void
   complete?: (res: PaymentResult) => void
 }
+
+// Drawn only once a payment is asked for, so the first screen does not carry it.
+const PaymentSheet = defineAsyncComponent(() => import('./PaymentSheet.vue'))
 
 export const PAY_OK = 'requestPayment:ok'
 export const PAY_CANCEL = 'requestPayment:fail cancel'

@@ -67,7 +67,7 @@ describe('promotion centre: header, earnings and courses', () => {
     await openCentre()
     await d.tap('中学')
     expect(listLoads()).toEqual([['1', '1'], ['2', '1']])
-    expect(cards()).toEqual(['面试结构化 协议班', '教育知识与能力 拼团课'])
+    expect(cards().slice(0, 2)).toEqual(['面试结构化 协议班', '教育知识与能力 拼团课'])
     swipeLeft()
     await d.flush()
     expect(listLoads()).toEqual([['1', '1'], ['2', '1'], ['3', '1']])

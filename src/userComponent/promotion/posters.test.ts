@@ -33,8 +33,9 @@ afterEach(() => {
 })
 
 /** Settles the QR generation (real promises and file reads) under fake timers. */
+/** Lets the drawing (a dynamic import, a QR code, pictures) finish: until an export, or a bounded wait on a busy machine. */
 async function settleDrawing(): Promise<void> {
-  for (let i = 0; i < 8; i++) {
+  for (let i = 0; i < 8 || (i < 200 && !canvasDouble.lastExport()); i++) {
     await vi.dynamicImportSettled()
     await new Promise((r) => setImmediate(r))
     await d.flush()

@@ -1,0 +1,53 @@
+// The promoted course: a collection from the centre, 分享赚钱 → variants, a variant, 分享赚钱 → the
+// poster with the course picture; 咨询 shows the promoter's own card.
+import assert from 'node:assert/strict'
+import { allowNotifications, asReturningUser, asSignedIn, openApp, TABS, waitForTop } from './support/app'
+import { DEMO_PROMOTER, openCentre } from './support/promoter'
+import type { JourneyContext } from './support/types'
+
+export const name = 'promoted course: variants, poster of the chosen variant, own card'
+export const serverEnv = { DEMO_START_AD: 'off' }
+
+const DETAIL = 'userComponent/promotion/tuiguang-detail'
+
+export async function run({ page, context, baseUrl, step, screenshot }: JourneyContext): Promise<void> {
+  await asReturningUser(context)
+  await asSignedIn(context, DEMO_PROMOTER)
+  await allowNotifications(context, baseUrl)
+  const shown = () => page.locator('.lm-page:visible')
+
+  await step('the collection opens on its first variant', async () => {
+    // Straight to 我的: the home tab's pop-up advertisement has nothing to do with this.
+    await openApp(page, baseUrl, TABS[3].route)
+    await waitForTop(page, TABS[3].route)
+    await openCentre(page)
+    await shown().locator('.scard').first().click()
+    await waitForTop(page, DETAIL)
+    await shown().locator('.tgd__chosen-value', { hasText: '小学' }).waitFor()
+    await shown().getByText(/成交后预计可赚[\d.]+元/).waitFor()
+    await screenshot('course')
+  })
+
+  await step('分享赚钱 opens the variants; 初中, then 分享赚钱: the poster with the course picture', async () => {
+    await shown().getByRole('button', { name: '分享赚钱' }).click()
+    const panel = page.getByRole('dialog', { name: '选择课程' })
+    await panel.waitFor()
+    await panel.getByRole('button', { name: '初中' }).click()
+    await shown().locator('.cinfo__name', { hasText: '初中' }).waitFor()
+    await panel.getByRole('button', { name: '分享赚钱' }).click()
+    const poster = page.getByRole('dialog', { name: '分享赚钱' })
+    await poster.locator('.zq__picture').waitFor({ state: 'visible', timeout: 15000 })
+    const src = await poster.locator('.zq__picture').getAttribute('src')
+    assert.match(src ?? '', /^data:image\/png;base64,/)
+    await screenshot('poster')
+    await poster.getByRole('button', { name: '取消' }).click()
+  })
+
+  await step('咨询 shows the own card', async () => {
+    await shown().getByRole('button', { name: '咨询' }).click()
+    const card = page.getByRole('dialog', { name: '微信咨询' })
+    await card.getByText('LM8K2Q').waitFor()
+    await card.getByText('推广员小林').waitFor()
+    await screenshot('own-card')
+  })
+}
