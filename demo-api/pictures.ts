@@ -174,6 +174,10 @@ const APP_PICTURES: Record<string, () => string> = {
     svg(72, 72, '<circle cx="36" cy="36" r="36" fill="#ff8e00"/><path d="M20 24h32v20H34l-8 7v-7h-6z" fill="#fff"/>'),
   'images/message_icon_gray': () =>
     svg(72, 72, '<circle cx="36" cy="36" r="36" fill="#c8c9cb"/><path d="M20 24h32v20H34l-8 7v-7h-6z" fill="#fff"/>'),
+  'images/temp/sign_coin': () =>
+    svg(40, 40, '<circle cx="20" cy="20" r="18" fill="#ffc53d"/><circle cx="20" cy="20" r="12" fill="none" stroke="#fff" stroke-width="2.5"/>'),
+  'images/sign1': () =>
+    svg(400, 300, '<rect x="40" y="60" width="320" height="200" rx="30" fill="#ff8e00"/><circle cx="200" cy="120" r="56" fill="#ffc53d"/>' + text(200, 136, 44, '#ffffff', '币', 'bold') + text(200, 230, 34, '#ffffff', '签到成功', 'bold')),
   'images/user_head': () =>
     svg(120, 120, '<circle cx="60" cy="60" r="60" fill="#ffe3c2"/><circle cx="60" cy="48" r="20" fill="#ffb15c"/><path d="M24 100a36 30 0 0 1 72 0z" fill="#ffb15c"/>'),
   'images/menu': () =>

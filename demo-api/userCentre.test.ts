@@ -259,3 +259,47 @@ describe('message lists and the coupon wallet', () => {
     expect(list.list[0]).toMatchObject({ name: '笔试课专享立减30元', course_ids: [1] })
   })
 })
+
+describe('study coins', () => {
+  const post = async (api: ReturnType<typeof createDemoApi>, path: string, json: unknown, headers: Record<string, string>) =>
+    jsonOf(await call(api, 'POST', '/api/' + path, { json, headers }))
+
+  it('signs in once a day: the strip\'s reward of the day joins the point and the ledger', async () => {
+    const api = createDemoApi()
+    const before = (await get(api, 'task/signin-list', STUDENT)).data
+    expect(before).toMatchObject({ today_signin: 0, consecutive_days: 3 })
+    expect(before.list.map((e: { reward: { val: number }[] }) => e.reward[0].val)).toEqual([5, 5, 6, 7, 8, 9, 10])
+    expect((await get(api, 'task/signin', STUDENT)).code).toBe(200)
+    expect((await get(api, 'task/signin', STUDENT)).code).toBe(4081)
+    expect((await get(api, 'user/info', STUDENT)).data.info.point).toBe(307)
+    expect((await get(api, 'task/signin-list', STUDENT)).data).toMatchObject({ today_signin: 1, consecutive_days: 4 })
+    expect((await get(api, 'task/point-log?page=1&page_number=5', STUDENT)).data.list[0]).toMatchObject({ remark: '每日签到', option_type: 1, point: 7 })
+  })
+
+  it('collects only the caller\'s own ready task, once; reports only conditions 5 and 6', async () => {
+    const api = createDemoApi()
+    const groups = (await get(api, 'task/list', STUDENT)).data
+    expect(groups.map((g: { type: number }) => g.type)).toEqual([1, 2, 3])
+    const all = groups.flatMap((g: { list: { task_id: number; status: number; condition: { type: number }[] }[] }) => g.list)
+    expect(new Set(all.map((t: { condition: { type: number }[] }) => t.condition[0].type))).toEqual(new Set([1, 2, 3, 4, 5, 6, 7, 8, 9]))
+    const ready = all.find((t: { status: number }) => t.status === 4)!
+    const promoterReady = api.state.userCentre.coins.tasks.find((t) => t.user_id === 1001 && t.status === 4)!
+    expect((await post(api, 'task/get-reward', { user_task_id: promoterReady.task_id }, STUDENT)).code).toBe(4083)
+    expect((await post(api, 'task/get-reward', { user_task_id: ready.task_id }, STUDENT)).code).toBe(200)
+    expect((await post(api, 'task/get-reward', { user_task_id: ready.task_id }, STUDENT)).code).toBe(4084)
+    expect((await get(api, 'user/info', STUDENT)).data.info.point).toBe(400)
+    expect((await post(api, 'task/set-condition', { type: 1, number: 1 }, STUDENT)).code).toBe(4082)
+    expect((await post(api, 'task/set-condition', { type: 5, number: 1 }, STUDENT)).code).toBe(200)
+    expect(api.state.userCentre.coins.tasks.find((t) => t.user_id === 1002 && t.condition === 5)!.status).toBe(4)
+  })
+
+  it('the ledger: own entries, the type filter, paged', async () => {
+    const api = createDemoApi()
+    expect((await get(api, 'task/point-log?page=1&page_number=5', STUDENT)).data.total).toBe(6)
+    const income = (await get(api, 'task/point-log?page=1&page_number=5&type=1', STUDENT)).data
+    expect(income.list.every((e: { option_type: number }) => e.option_type === 1)).toBe(true)
+    expect(income.total).toBe(5)
+    expect((await get(api, 'task/point-log?type=2', STUDENT)).data.list.map((e: { remark: string }) => e.remark)).toEqual(['购课抵扣'])
+    expect((await get(api, 'task/point-log?type=3', STUDENT)).code).toBe(4085)
+  })
+})

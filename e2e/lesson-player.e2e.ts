@@ -3,7 +3,7 @@
 // again opens the course centre; then speed, definition and progress in full screen, and a reload
 // that resumes where the lesson was paused.
 import assert from 'node:assert/strict'
-import { allowNotifications, asReturningUser, asSignedIn, openApp, waitForTop } from './support/app'
+import { allowNotifications, asReturningUser, asSignedIn, DEMO_STUDENT, openApp, waitForTop } from './support/app'
 import type { JourneyContext } from './support/types'
 
 export const name = 'lesson player: landscape playback, prompt, back out, speed, definition, progress, resume'
@@ -45,21 +45,25 @@ export async function run({ page, context, baseUrl, step }: JourneyContext): Pro
   await asSignedIn(context)
   await allowNotifications(context, baseUrl)
 
-  await step('the lesson opens from the course centre in landscape and plays', async () => {
+  await step('the lesson opens from the course centre in landscape, plays, and the prompt seeks into the clip', async () => {
+    // Other journeys on this server may have moved the lesson's last view point: put it at 4 s.
+    const set = await page.request.post(new URL('api/user-course/set-last-view-point', baseUrl).href, {
+      headers: { 'auth-identity': String(DEMO_STUDENT.auth_identity) },
+      data: { classhour_id: 1111, last_view_point: 4 },
+    })
+    assert.equal((await set.json()).code, 200)
     await openApp(page, baseUrl, `${CENTRE}?id=5003&cId=3`)
     await waitForTop(page, CENTRE)
     await openLesson(page)
     const box = await page.locator('.lm-frame').boundingBox()
     // The 844 × 390 landscape phone, drawn turned in the portrait window.
     assert.ok(box && Math.round(box.width) === 390 && Math.round(box.height) === 844, JSON.stringify(box))
-    await waitForVideo(page, 'played', (v) => v.time > 0.3 && !v.paused)
-    await visiblePage(page).getByText('继续观看：00:04').waitFor()
+    // The prompt is up for 10 s from loading, once the player is prepared.
+    const prompt = visiblePage(page).getByText('继续观看：00:04')
+    await prompt.waitFor({ timeout: 9000 })
     await page.screenshot({ path: '.e2e-artifacts/lesson-player-landscape.png' })
-  })
-
-  await step('the prompt seeks to the last view point inside the clip', async () => {
-    await visiblePage(page).getByText('继续观看：00:04').click()
-    await waitForVideo(page, 'reached 4 s', (v) => v.time >= 4 && v.time < 8)
+    await prompt.click()
+    await waitForVideo(page, 'played from the last view point', (v) => v.time >= 4 && v.time < 12 && !v.paused)
   })
 
   await step('back leaves full screen and playback goes on; back again opens the course centre', async () => {

@@ -7,6 +7,7 @@ import { addressRoutes } from './userCentre/addresses'
 import { profileRoutes } from './userCentre/profile'
 import { cardRoutes } from './userCentre/cards'
 import { couponRoutes } from './userCentre/coupons'
+import { coinRoutes } from './userCentre/coins'
 
 export function userCentreRoutes(r: Router): void {
   accountRoutes(r)
@@ -17,4 +18,5 @@ export function userCentreRoutes(r: Router): void {
   profileRoutes(r)
   cardRoutes(r)
   couponRoutes(r)
+  coinRoutes(r)
 }

@@ -4,6 +4,7 @@ import { seedAddresses, type DemoAddress } from './userCentre/addresses'
 import { seedAttrs, type UserAttr } from './userCentre/attrs'
 import { seedStudentCards, type StudentCard } from './userCentre/studentCards'
 import { seedCouponCodes, type CouponCode } from './userCentre/couponCodes'
+import { seedCoins, type CoinsState } from './userCentre/coins'
 
 /** Account facts the user centre's statistics are counted from. */
 export interface AccountRecord {
@@ -19,6 +20,7 @@ export interface UserCentreState {
   accounts: Record<number, AccountRecord>
   /** student cards held, by user id */
   studentCards: Record<number, StudentCard[]>
+  coins: CoinsState
   /** coupon activation codes */
   couponCodes: CouponCode[]
   /** consultation feedback */
@@ -43,6 +45,7 @@ export function seedUserCentre(): UserCentreState {
     studentCards: seedStudentCards(),
     feedback: [],
     couponCodes: seedCouponCodes(),
+    coins: seedCoins(),
     agreements: seedAgreements(),
     addresses: seedAddresses(),
     attrs: seedAttrs(),

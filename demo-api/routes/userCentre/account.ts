@@ -30,6 +30,9 @@ function removeAccount(ctx: RouteContext, user: DemoUser): void {
   delete centre.attrs[user.id]
   removeWhere(centre.agreements, (a) => a.user_id === user.id)
   removeWhere(centre.addresses, (a) => a.user_id === user.id)
+  removeWhere(centre.coins.tasks, (t) => t.user_id === user.id)
+  removeWhere(centre.coins.ledger, (l) => l.user_id === user.id)
+  delete centre.coins.signins[user.id]
 }
 
 /** In place: other modules may hold the same list. */

@@ -32,6 +32,9 @@ async function openCheckout(query = '', record: unknown = handOver(SALE.plain), 
   ]
   stockCatalogue(device.api, courses)
   await device.open(`/${PAGE}${query}`)
+  // The discount popup is a chunk of its own.
+  await vi.dynamicImportSettled()
+  await device.flush()
   // The provider's cancel leaves the order unpaid on its detail page.
   paymentDouble.script('cancel')
 }
@@ -156,6 +159,18 @@ describe('leaving', () => {
     await device.back()
     await device.cancelModal()
     expect(device.stack().at(-1)!.route).not.toBe(PAGE)
+  })
+
+  it('the back key closes an open discount popup before it asks', async () => {
+    await openCheckout()
+    await device.tap('邀请码')
+    expect(device.root.querySelector('.discount-popup')).not.toBeNull()
+    await device.back()
+    expect(device.modal()).toBeNull()
+    expect(device.stack().at(-1)!.route).toBe(PAGE)
+    // The popup is closed now: the next back key asks about leaving.
+    await device.back()
+    expect(device.modal()).toMatchObject({ content: '确定要放弃优惠离开吗？' })
   })
 
   it('the app\'s own navigate-back passes without asking', async () => {

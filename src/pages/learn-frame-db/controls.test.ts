@@ -197,4 +197,12 @@ describe('native player: bars, layers and the poll', () => {
     }
     expect(key()).toBe(42)
   })
+
+  it('an audio lesson shows the cover and no definition label', async () => {
+    d = await bootPhone()
+    await openPlayer(d, { id: 2103, pageId: 5006, cId: 6, comment: '1' })
+    expect(d.page().querySelector('.player__audio img')!.getAttribute('src')).toMatch(/images\/audio_cover\.png$/)
+    expect(times()).toContain('倍速')
+    expect(times()).not.toContain('标准')
+  })
 })

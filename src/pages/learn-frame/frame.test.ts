@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Device } from '@/test/device'
 import { IOS_UA } from '@/test/device'
-import { livePluginDouble } from '@/platform'
+import { livePluginDouble, networkDouble } from '@/platform'
 import { settings } from '@/config'
 import { transitionsDone } from '@/test/screen'
 import { encodeJsonThenUri, encodeUriThenJson } from '@/utils/learning/lessonAddress'
@@ -276,5 +276,20 @@ describe('lesson frame: the evaluation panel', () => {
     await d.flush()
     expect(d.requestsTo('system/comment')).toHaveLength(0)
     expect(d.stack().at(-1)!.route).toBe('myCComponent/course-center/index')
+  })
+
+  it('a review that gets no answer waits in the outbox and is sent once when the network is back', async () => {
+    await panel()
+    await chooseFace(4)
+    d.api.setFaults({ rules: [{ kind: 'drop', share: 1 }], delayMs: 0, seed: 1 })
+    await submitTwice()
+    expect(d.stack().at(-1)!.route).toBe('myCComponent/course-center/index')
+    expect(d.storage<unknown[]>('learnOutbox')).toHaveLength(1)
+    d.api.setFaults({ rules: [], delayMs: 0, seed: null })
+    networkDouble.set(true)
+    await d.flush()
+    expect(d.requestsTo('system/comment')).toHaveLength(2)
+    expect(d.storage('learnOutbox')).toEqual([])
+    expect(d.api.state.learning.classhourReviews).toEqual([expect.objectContaining({ classhour_id: 1101, stars: 50 })])
   })
 })

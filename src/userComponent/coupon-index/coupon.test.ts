@@ -104,7 +104,7 @@ describe('the wallet', () => {
     await start()
     await d.open('/myCComponent/my-message/index')
     await d.open(WALLET)
-    await d.tap('.wallet__back')
+    await d.tap('.uc-bar__back')
     expect(d.stack().map((p) => p.route)).toEqual(['pages/user-center/user-center'])
   })
 })

@@ -69,6 +69,15 @@ describe('an unpaid order', () => {
     expect(device.text()).not.toContain('立即支付')
   })
 
+  it('the back key closes an open panel before it leaves', async () => {
+    await boot()
+    await openOrder(seeded((o) => o.course_id === 801))
+    await device.tap('取消订单')
+    await device.back()
+    expect(device.text()).not.toContain('确定取消订单吗？')
+    expect(device.stack().at(-1)!.route).toBe(PAGE)
+  })
+
   it('cancel asks, posts once and opens my orders', async () => {
     await boot()
     const recent = seeded((o) => o.course_id === 801)
