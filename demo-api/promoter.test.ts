@@ -111,3 +111,34 @@ describe('promoter programme: cards', () => {
     expect((await get(api, 'share/share-info', STUDENT)).code).toBe(4030)
   })
 })
+
+describe('promoter programme: real name, account and withdrawal', () => {
+  const post = async (api: Api, path: string, headers: Record<string, string>, json: unknown) =>
+    jsonOf(await call(api, 'POST', '/api/' + path, { headers, json }))
+
+  it('takes the ID once, checked, and keeps it masked', async () => {
+    const api = createDemoApi()
+    expect((await post(api, 'user/set-attr', LEVEL3, { id_number: '110105194912310021', real_name: '周明' })).code).toBe(4042)
+    expect((await post(api, 'user/set-attr', LEVEL3, { id_number: '11010519491231002X', real_name: '周明' })).code).toBe(200)
+    expect((await post(api, 'user/set-attr', LEVEL3, { id_number: '11010519491231002X', real_name: '周明' })).code).toBe(4042)
+    expect((await get(api, 'user/get-attr', LEVEL3)).data.id_number).toBe('110***********002X')
+    // A name set on the profile before must be the one verified.
+    expect((await post(api, 'user/set-attr', STUDENT, { id_number: '11010519491231002X', real_name: '别人' })).msg).toBe('姓名与资料中的真实姓名不一致')
+  })
+
+  it('withdraws the whole balance once, only with a real name, an account and 50 yuan', async () => {
+    const api = createDemoApi()
+    expect((await get(api, 'share/apply', LEVEL3)).code).toBe(4050)
+    await post(api, 'user/set-attr', LEVEL3, { id_number: '11010519491231002X', real_name: '周明' })
+    expect((await get(api, 'share/apply', LEVEL3)).code).toBe(4052)
+    expect((await post(api, 'share/set-alipay', LEVEL3, { send_code: '123456', alipay_username: '13900000004' })).code).toBe(4006)
+    api.state.smsCodes.set('13800000004', [{ type: 16, at: Date.now() }])
+    expect((await post(api, 'share/set-alipay', LEVEL3, { send_code: '123456', alipay_username: 'not-an-account' })).code).toBe(4051)
+    expect((await post(api, 'share/set-alipay', LEVEL3, { send_code: '123456', alipay_username: 'zhou@example.com' })).code).toBe(200)
+    expect((await get(api, 'share/apply', LEVEL3)).code).toBe(200)
+    expect((await get(api, 'share/share-statis', LEVEL3)).data.settle_amount).toBe('0.00')
+    expect((await get(api, 'share/settle-list', LEVEL3)).data.list).toEqual([expect.objectContaining({ status: 0, settle_money: '128.50' })])
+    expect((await get(api, 'share/apply', LEVEL3)).code).toBe(4053)
+    expect((await get(api, 'share/settle-list', PROMOTER)).data.list).toHaveLength(3)
+  })
+})

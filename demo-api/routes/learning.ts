@@ -7,6 +7,7 @@ import { calendarRoutes } from './learning/calendar'
 import { materialsRoutes } from './learning/materials'
 import { reportRoutes } from './learning/reports'
 import { watchRecordRoutes } from './learning/watchRecords'
+import { offlineRoutes } from './learning/offline'
 import { playbackRoutes } from './learning/playback'
 
 export function learningRoutes(r: Router): void {
@@ -17,5 +18,6 @@ export function learningRoutes(r: Router): void {
   materialsRoutes(r)
   reportRoutes(r)
   watchRecordRoutes(r)
+  offlineRoutes(r)
   playbackRoutes(r)
 }

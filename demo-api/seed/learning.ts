@@ -6,10 +6,11 @@ import { seedRecords, type RecordsState } from './learning/records'
 import { seedHomework, type HomeworkState } from './learning/homework'
 import { seedCentre, type CentreState } from './learning/centre'
 import { seedReports, type ReportsState } from './learning/reports'
+import { seedOffline, type OfflineState } from './learning/offline'
 import { seedPlayback, type PlaybackState } from './learning/playback'
 
 /** What this area keeps of the demo's live data. */
-export interface LearningState extends CoursesState, BanksState, RecordsState, HomeworkState, CentreState, ReportsState, PlaybackState {}
+export interface LearningState extends CoursesState, BanksState, RecordsState, HomeworkState, CentreState, ReportsState, PlaybackState, OfflineState {}
 
 /** A fresh, independent copy of this area's seed. */
 export function seedLearning(now = nowSeconds()): LearningState {
@@ -20,6 +21,7 @@ export function seedLearning(now = nowSeconds()): LearningState {
     ...seedHomework(now),
     ...seedCentre(),
     ...seedReports(now),
+    ...seedOffline(now),
     ...seedPlayback(),
   }
 }

@@ -25,6 +25,29 @@ export interface PromoterState {
   reports: ReportState
   /** the promoters' share rate per course, in 1/10000; courses not listed earn the default */
   shareRates: Record<number, number>
+  /** withdrawals by user id, newest first: `status` 0 processing, 1 paid out, 2 rejected */
+  settlements: Record<number, SettleRecord[]>
+}
+
+export interface SettleRecord {
+  id: number
+  status: number
+  /** Unix seconds */
+  apply_at: number
+  /** yuan */
+  settle_money: string
+}
+
+function seedSettlements(): Record<number, SettleRecord[]> {
+  const day = 86400
+  const now = Math.floor(Date.now() / 1000)
+  return {
+    1001: [
+      { id: 9003, status: 2, apply_at: now - 3 * day, settle_money: '60.00' },
+      { id: 9002, status: 1, apply_at: now - 20 * day, settle_money: '200.00' },
+      { id: 9001, status: 1, apply_at: now - 50 * day, settle_money: '88.50' },
+    ],
+  }
 }
 
 /** 15 % of the promoter-channel price. */
@@ -39,6 +62,7 @@ export function seedPromoter(): PromoterState {
     agreement: SEED_AGREEMENT,
     strategies: seedStrategies(),
     shareRates: {},
+    settlements: seedSettlements(),
     reports: seedReports(PROMOTER_IDS.demo),
   }
 }

@@ -2,6 +2,7 @@
 import { fail, ok, requireUser, type RouteContext, type Router } from '../../router'
 import type { DemoState, DemoUser } from '../../state'
 import { EMPTY_ATTR, type UserAttr } from '../../seed/userCentre/attrs'
+import { setRealName } from '../promoter/payout'
 
 const NAME_MAX = 20
 const EARLIEST_BIRTHDAY = -2208988800 // 1900-01-01
@@ -74,6 +75,11 @@ export function profileRoutes(r: Router): void {
   r.post('user/set-attr', (ctx) => {
     const user = requireUser(ctx)
     const keys = Object.keys(ctx.body)
+    // The promoters' real-name check sets the name and the identity number together, once.
+    if (keys.length === 2 && keys.includes('id_number') && keys.includes('real_name')) {
+      const error = setRealName(ctx, user)
+      return error ? fail(4042, error) : ok({})
+    }
     if (keys.length !== 1 || !Object.hasOwn(SETTERS, keys[0])) return fail(4041, '不支持修改该资料')
     const error = SETTERS[keys[0]](ctx.body[keys[0]], ctx, user, attrOf(ctx.state, user))
     return error ? fail(4042, error) : ok({})

@@ -75,11 +75,11 @@ const onDemand = (id: number, name: string, timeline: number, part: Partial<Onli
 const offline = (id: number, name: string, start: number, status: number) =>
   hour(id, name, 4, start, start + 2 * HOUR, { teacher_name: '周老师', offline: { status } })
 
-const reservation = (id: number, name: string, start: number, status: number, now: number, numbers: [number, number] = [30, 12]) =>
+const reservation = (id: number, name: string, start: number, status: number, now: number, numbers: [number, number] = [30, 12], deadline = start - 2 * HOUR) =>
   hour(id, name, 5, start, start + HOUR, {
     teacher_name: '吴老师',
     online: online({ url: liveAddress(`RS${id}`, 1), status: 1 }),
-    reserva: { status, start_time: now + 2 * DAY, end_time: start - 2 * HOUR, number: numbers[0], now_number: numbers[1] },
+    reserva: { status, start_time: now + 2 * DAY, end_time: deadline, number: numbers[0], now_number: numbers[1] },
   })
 
 /** C1: an ungrouped section of lives and replays, then two groups of videos, offline and reservation classes. */
@@ -97,6 +97,7 @@ export function timetableC1(now: number): ClasshourGroup[] {
         live(1107, '考前答疑 直播', now + 20 * 60, 2, 'L1107'),
         { ...replay(1108, '教育学 回放（地址未配置）', now - 3 * DAY, 5), online: online({ url: '', status: 5 }) },
         live(1109, '早场直播 教育心理学', midnight(now, 5) + 30 * 60, 1, 'L1109'),
+        offline(1117, '线下面授 答疑课', now + 2 * HOUR, 2),
       ],
     },
     {
@@ -114,10 +115,10 @@ export function timetableC1(now: number): ClasshourGroup[] {
       group_id: 12, group_name: '第二章 面试预约', group_order: 2,
       list: [
         reservation(1121, '结构化面试 模拟一', now + 6 * DAY, 1, now),
-        reservation(1122, '结构化面试 模拟二', now + 5 * DAY, 2, now, [30, 27]),
+        reservation(1122, '结构化面试 模拟二', now + 5 * DAY, 2, now, [30, 27], now + DAY),
         reservation(1123, '结构化面试 模拟三', now + 4 * DAY, 3, now, [20, 20]),
         reservation(1124, '结构化面试 模拟四', now + DAY, 4, now),
-        reservation(1125, '结构化面试 模拟五', now + 3 * DAY, 5, now),
+        reservation(1125, '结构化面试 模拟五', now + 3 * DAY, 5, now, [30, 12], now + 7200),
       ],
     },
   ]

@@ -43,13 +43,13 @@ describe('course calendar: the month', () => {
     expect(marked('2027-1-13')).toBe(false)
     expect(marked('2027-1-18')).toBe(true)
     expect(classOf('2027-1-15')).toBe('other_day')
-    expect(rows().map((r) => r.querySelector('.day-row__name')!.textContent)).toEqual(['教育学原理 直播精讲', '考前答疑 直播'])
+    expect(rows().map((r) => r.querySelector('.day-row__name')!.textContent)).toEqual(['教育学原理 直播精讲', '考前答疑 直播', '线下面授 答疑课'])
     expect(d.requestsTo('user-course/live-calendar')[0].query).toEqual({ day: String(new Date(2027, 0, 1).getTime() / 1000) })
   })
 
   it('the class table: today without a lesson, another day selected, today\'s number unselected', async () => {
     await boot()
-    for (const id of [1101, 1107]) hour(id).start_time = hour(id).end_time = now() + 40 * 86400
+    for (const id of [1101, 1107, 1117]) hour(id).start_time = hour(id).end_time = now() + 40 * 86400
     await d.open(PAGE)
     expect(classOf('2027-1-15')).toBe('today')
     expect(d.page().textContent).toContain('当日暂无课程~')
@@ -140,7 +140,7 @@ describe('course calendar: the month', () => {
     release()
     await d.flush()
     expect(marked('2027-1-15')).toBe(true)
-    expect(rows()).toHaveLength(2)
+    expect(rows()).toHaveLength(3)
   })
 })
 
@@ -205,7 +205,7 @@ describe('course calendar: the day list', () => {
       req.url.includes('live-calendar') ? json(200, { code: 5001, msg: '服务繁忙', data: {} }) : handle(req)
     await d.tap('[aria-label="下个月"]')
     expect(d.toast()).toBe('服务繁忙')
-    expect(rows()).toHaveLength(2)
+    expect(rows()).toHaveLength(3)
     expect(marked('2027-2-15')).toBe(false)
     await d.tap('[aria-label="返回"]')
     expect(d.stack().map((p) => p.route)).toEqual(['pages/my-course/my-course'])

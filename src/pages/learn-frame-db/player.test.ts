@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Device } from '@/test/device'
+import { navigateBack } from '@/platform'
 import { bootPhone, engine, openPlayer, routes } from './testPlayer'
 
 let d: Device
@@ -131,5 +132,16 @@ describe('native player: prompt, records and the way back', () => {
     await d.open('/pages/learn-frame-db/index?pageId=5003&type=3&id=1111&comment=1')
     await d.advance(0)
     expect(d.toast()).toBe('视频不存在或已删除')
+  })
+
+  it('a player closed in landscape (a programmatic back) turns the phone upright for the page beneath', async () => {
+    d = await bootPhone()
+    await d.open('/myCComponent/course-center/index?id=5003&cId=3')
+    await openPlayer(d, { comment: '1' })
+    expect(d.root.querySelector('.lm-frame--landscape')).not.toBeNull()
+    await navigateBack()
+    await d.flush()
+    expect(routes(d).at(-1)).toBe('myCComponent/course-center/index')
+    expect(d.root.querySelector('.lm-frame--landscape')).toBeNull()
   })
 })

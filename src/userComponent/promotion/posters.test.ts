@@ -32,10 +32,10 @@ afterEach(() => {
   vi.unstubAllGlobals()
 })
 
-/** Settles the QR generation (real promises and file reads) under fake timers. */
-/** Lets the drawing (a dynamic import, a QR code, pictures) finish: until an export, or a bounded wait on a busy machine. */
+/** Lets the drawing (a dynamic import, a QR code, pictures, the read-back) finish: until the poster or its failure shows, bounded on a busy machine. */
 async function settleDrawing(): Promise<void> {
-  for (let i = 0; i < 8 || (i < 200 && !canvasDouble.lastExport()); i++) {
+  const done = () => !!document.querySelector('.card-page__picture, .zq__picture') || !!d.toast()
+  for (let i = 0; i < 8 || (i < 200 && !done() && !(canvasDouble.lastExport() && i > 40)); i++) {
     await vi.dynamicImportSettled()
     await new Promise((r) => setImmediate(r))
     await d.flush()
