@@ -96,3 +96,15 @@ describe('checkSmsCode', () => {
     expect(checkSmsCode(api.state, '13800138000', '123456', 1)).toBe(false)
   })
 })
+
+describe('user/send-verification-code1: the settlement-account code (type 16)', () => {
+  const LEVEL3 = { 'auth-identity': 'demo-identity-1004-promoter3' }
+  const sendAs = async (json: unknown, headers: Record<string, string>) => jsonOf(await call(api, 'POST', '/api/user/send-verification-code1', { json, headers }))
+
+  it('goes only to the signed-in caller\'s bound mobile', async () => {
+    expect(await sendAs(body('13800000004', 16), {})).toMatchObject({ code: 220 })
+    expect(await sendAs(body('13900000009', 16), LEVEL3)).toMatchObject({ code: 4004 })
+    expect(api.state.smsCodes.has('13900000009')).toBe(false)
+    expect(await sendAs(body('13800000004', 16), LEVEL3)).toMatchObject({ code: 200 })
+  })
+})

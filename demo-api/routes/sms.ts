@@ -1,6 +1,6 @@
 // SMS verification codes: the signed send request, and the check the sign-in routes make.
 import md5hex from 'blueimp-md5'
-import { fail, ok, type Router } from '../router'
+import { fail, ok, requireUser, type Router } from '../router'
 import type { DemoState } from '../state'
 
 /** Shared with the app (src/config.ts `settings.smsSalt`); the same build variable sets both. */
@@ -9,6 +9,8 @@ export const SMS_SALT = process.env.VITE_SMS_SALT ?? 'Lm7#qT2!vX9@pR4$wK8^zN3&'
 /** The demo sends no text messages: every code is this one. */
 export const DEMO_SMS_CODE = '123456'
 
+/** The code that confirms the settlement account ("share/set-alipay"). */
+const SMS_OWN_MOBILE_TYPE = 16
 const TIME_WINDOW_MS = 5 * 60 * 1000
 const RESEND_INTERVAL_MS = 60 * 1000
 const CODE_LIFETIME_MS = 10 * 60 * 1000
@@ -36,6 +38,8 @@ export function smsRoutes(r: Router): void {
     if (!Number.isFinite(sentAt) || Math.abs(now - sentAt) > TIME_WINDOW_MS) return fail(4002, '请求已过期')
     const number = digitsOf(mobile)
     if (!/^1\d{10}$/.test(number)) return fail(4003, '手机号码有误')
+    // The settlement-account code goes only to the caller's own bound mobile.
+    if (Number(type) === SMS_OWN_MOBILE_TYPE && digitsOf(requireUser(ctx).mobile) !== number) return fail(4004, '验证码只能发送至绑定手机')
     // Only the last ten minutes matter: older sends neither limit nor sign in.
     const sent = (ctx.state.smsCodes.get(number) ?? []).filter((s) => now - s.at <= CODE_LIFETIME_MS)
     if (sent.some((s) => now - s.at < RESEND_INTERVAL_MS)) return fail(4019, '验证码发送过于频繁，请稍后再试')
