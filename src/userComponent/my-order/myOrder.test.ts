@@ -47,6 +47,26 @@ describe('the list', () => {
     expect(listQueries()).toHaveLength(2)
   })
 
+  it('a dropped first page says it failed, not that there are no orders, and "重新加载" brings it', async () => {
+    await openOrders(STUDENT, '', (d) => d.api.setFaults({ rules: [{ kind: 'drop', share: 1 }], delayMs: 0, seed: 1 }))
+    expect(device.text()).toContain('加载失败，请检查网络后重试')
+    expect(device.text()).not.toContain('暂无订单信息')
+    device.api.setFaults({ rules: [], delayMs: 0, seed: null })
+    await device.tap('重新加载')
+    expect(rows()).toHaveLength(25)
+  })
+
+  it('a dropped second page is asked for again, not skipped', async () => {
+    await openOrders()
+    device.api.setFaults({ rules: [{ kind: 'drop', share: 1 }], delayMs: 0, seed: 1 })
+    await device.tap('加载更多数据')
+    expect(rows()).toHaveLength(25)
+    device.api.setFaults({ rules: [], delayMs: 0, seed: null })
+    await device.tap('加载更多数据')
+    expect(rows()).toHaveLength(26)
+    expect(listQueries().map((q) => q.page)).toEqual(['1', '2', '2'])
+  })
+
   it.each([
     ['已支付', 1, '2'],
     ['待支付', 2, '1'],
