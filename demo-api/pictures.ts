@@ -1,5 +1,5 @@
 // Pictures drawn in code as SVG, so the demo needs no binary assets.
-import { LESSON_PICTURES } from './facePictures'
+import { LESSON_PICTURES } from './lessonPictures'
 
 const FONT = "'PingFang SC','Noto Sans CJK SC','Microsoft YaHei',sans-serif"
 

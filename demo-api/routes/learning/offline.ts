@@ -37,6 +37,21 @@ function text(ctx: RouteContext, name: string): string {
   return value
 }
 
+/** Attendance that opens the evaluation after the end: signed in or out, late, left early. */
+const ATTENDED = [1, 2, 4, 5]
+
+/** POST "system/comment" for an offline class hour: only after its end, by one who attended; a resend is the same evaluation. */
+export function evaluateOffline(ctx: RouteContext, user: DemoUser, hour: Classhour, stars: number, content: string) {
+  if (nowSeconds() <= hour.end_time) return fail(4025, '课程结束后才能评价')
+  const visit = ctx.state.learning.offlineVisits.find((v) => v.user_id === user.id && v.classhour_id === hour.id)
+  if (!visit || !visit.records.some((r) => ATTENDED.includes(r.type))) return fail(4025, '未到课，不能评价')
+  if (!visit.comment_at) {
+    visit.comment_at = nowSeconds()
+    visit.comment = { stars, content }
+  }
+  return ok({}, '评价成功')
+}
+
 export function offlineRoutes(r: Router): void {
   r.get('user-course/offline-info', (ctx) => {
     const user = requireUser(ctx)

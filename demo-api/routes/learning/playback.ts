@@ -7,6 +7,7 @@ import { classhoursOf, type UserCourseRecord } from '../../seed/learning/courses
 import type { Classhour, OnlinePart } from '../../seed/learning/timetable'
 import { commentKind, starsOf } from '../comments'
 import { badRequest, intField, NOT_FOUND_MSG, ownCourses, requireValid } from './access'
+import { evaluateOffline } from './offline'
 
 // The phone's clock may run a little ahead of the server's.
 const CLOCK_SKEW_S = 60
@@ -96,6 +97,8 @@ export function playbackRoutes(r: Router): void {
     if ([...content].length > MAX_REVIEW_CHARS) throw badRequest('参数错误：content')
     return withClasshour(ctx, user, classhourId, ({ hour }) => {
       const online = onlineOf(hour)
+      // An offline class hour's evaluation belongs to the offline module.
+      if (!online && hour.type === 4) return evaluateOffline(ctx, user, hour, stars, content)
       if (!online) return fail(4004, NOT_FOUND_MSG)
       const reviews = ctx.state.learning.classhourReviews
       // A review sent again unchanged is the same review.

@@ -16,6 +16,7 @@ export interface OfflineVisit {
   records: SignRecord[]
   /** Unix s of the user's evaluation; 0 none */
   comment_at: number
+  comment?: { stars: number; content: string }
 }
 
 export interface SeatBooking {
@@ -48,6 +49,7 @@ export function seedOffline(now: number): OfflineState {
     ],
     bookings: [
       { user_id: 1002, classhour_id: 1125, real_name: '王明', real_number: '13800000002', qq_number: 'wangming_wx', descri: '小学语文' },
+      { user_id: 1002, classhour_id: 1126, real_name: '王明', real_number: '13800000002', qq_number: 'wangming_wx', descri: '小学语文' },
     ],
   }
 }

@@ -119,6 +119,8 @@ export function timetableC1(now: number): ClasshourGroup[] {
         reservation(1123, '结构化面试 模拟三', now + 4 * DAY, 3, now, [20, 20]),
         reservation(1124, '结构化面试 模拟四', now + DAY, 4, now),
         reservation(1125, '结构化面试 模拟五', now + 3 * DAY, 5, now, [30, 12], now + 7200),
+        // Booked too, one second past the seeded cancellation limit (7200 s).
+        reservation(1126, '结构化面试 模拟六', now + 2 * DAY + 4 * HOUR, 2, now, [30, 13], now + 7199),
       ],
     },
   ]

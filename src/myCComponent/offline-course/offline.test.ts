@@ -110,6 +110,34 @@ describe('offline class hour', () => {
     await d.tap('.eval__submit')
     expect(d.requestsTo('system/comment')).toHaveLength(2)
     expect(d.requestsTo('system/comment')[1].body).toMatchObject({ object_type: 2, object_id: '1115', stars: 40 })
+    // The demo takes it: the page goes back, and the class hour now reads as evaluated.
+    expect(d.stack().at(-1)!.route).not.toBe('myCComponent/offline-course/index')
+    await d.open(page(1115))
+    expect(text()).toContain('已提交评价')
+    expect(text()).not.toContain('提交评价>')
+  })
+
+  it('records of types the page does not know are not listed', async () => {
+    await boot()
+    d.api.state.learning.offlineVisits.push({ user_id: 1002, classhour_id: 1113, records: [{ type: 7, create_at: now() }], comment_at: 0 })
+    await d.open(page(1113))
+    expect(d.page().querySelectorAll('.record')).toHaveLength(0)
+    expect(text()).not.toContain('已完成签退')
+  })
+
+  it('the demo takes an evaluation only after the end from one who attended, once', async () => {
+    await boot()
+    const { call, jsonOf } = await import('../../../demo-api/testing')
+    const headers = { 'auth-identity': STUDENT.auth_identity }
+    const evaluate = (id: number) => call(d.api, 'POST', '/api/system/comment', { headers, json: { object_type: 2, object_id: id, stars: 50, content: '讲解清楚，课堂节奏很好' } })
+    expect(jsonOf(await evaluate(1113)).code).toBe(4025)
+    expect(jsonOf(await evaluate(1116)).code).toBe(4025)
+    expect(jsonOf(await evaluate(1115)).code).toBe(200)
+    const at = now()
+    vi.setSystemTime(AT + 60_000)
+    expect(jsonOf(await evaluate(1115)).code).toBe(200)
+    const visit = d.api.state.learning.offlineVisits.find((v) => v.user_id === 1002 && v.classhour_id === 1115)!
+    expect(visit).toMatchObject({ comment_at: at, comment: { stars: 50, content: '讲解清楚，课堂节奏很好' } })
   })
 
   it('the head-teacher tap dials; no number dials nothing', async () => {

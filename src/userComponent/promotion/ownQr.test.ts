@@ -71,7 +71,8 @@ describe('own WeChat QR', () => {
     const held = holdAnswers(d, 'share/set-wechat-code')
     await pickPicture(2000, '拍照')
     expect(box()).not.toBe(before)
-    expect(box()).toMatch(/\.png$/)
+    // The picked picture shows at once, through its blob address.
+    expect(box()).toMatch(/^blob:/)
     await held.release()
     expect(d.toast()).toBe('二维码图片无效，请重新上传')
     expect(box()).toBe(before)
