@@ -208,3 +208,22 @@ describe('course detail: countdown', () => {
     expect(d.requestsTo('index/info')).toHaveLength(1)
   })
 })
+
+describe('course detail: a course that does not come', () => {
+  it('a dropped network says so, and "重新加载" brings the course once it is back', async () => {
+    d = await startDevice({ storage: SIGNED_IN, api: { seed: { startUpAd: false } } })
+    d.api.setFaults({ rules: [{ kind: 'drop', share: 1 }], delayMs: 0, seed: 1 })
+    await d.open(`/${DETAIL}?id=${COURSE.onSale}`)
+    expect(d.page().textContent).toContain('加载失败，请检查网络后重试')
+    d.api.setFaults({ rules: [], delayMs: 0, seed: null })
+    await d.tap('重新加载')
+    expect(d.page().textContent).toContain('综合素质精讲班')
+    expect(d.page().textContent).not.toContain('加载失败')
+  })
+
+  it('an unknown course says it is not there, with nothing to retry', async () => {
+    await openCourse(987654)
+    expect(d.page().textContent).toMatch(/不存在/)
+    expect(d.page().textContent).not.toContain('重新加载')
+  })
+})

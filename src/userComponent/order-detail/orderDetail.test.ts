@@ -281,3 +281,25 @@ describe('a payment finished outside the app', () => {
     expect(device.requestsTo('order/check-status')).toHaveLength(1)
   })
 })
+
+describe('an order that does not load', () => {
+  it('says so instead of a blank page, and "重新加载" brings it once the network is back', async () => {
+    await boot()
+    const recent = seeded((o) => o.course_id === 801)
+    device.api.setFaults({ rules: [{ kind: 'drop', share: 1 }], delayMs: 0, seed: 1 })
+    await openOrder(recent)
+    expect(device.text()).toContain('加载失败，请检查网络后重试')
+    device.api.setFaults({ rules: [], delayMs: 0, seed: null })
+    await device.tap('重新加载')
+    expect(device.text()).toContain('待支付')
+    expect(device.text()).not.toContain('加载失败')
+  })
+
+  it('an order that is not the caller\'s says it is not there, with nothing to retry', async () => {
+    await boot()
+    await openOrder(999999)
+    expect(device.text()).not.toContain('重新加载')
+    expect(device.text()).toContain('订单不存在')
+    expect(device.text()).not.toContain('立即支付')
+  })
+})
