@@ -55,6 +55,8 @@ export async function run({ page, context, baseUrl, step }: JourneyContext): Pro
     await offline.locator('.leave__submit').click()
     await page.getByText('提交成功').waitFor()
     await offline.getByText('已提交请假').waitFor()
+    // The panel has closed by itself.
+    await offline.locator('.leave').waitFor({ state: 'hidden' })
     await page.screenshot({ path: '.e2e-artifacts/offline-leave.png' })
     await offline.getByRole('button', { name: '撤销请假' }).click()
     await page.getByText('撤销成功').waitFor()

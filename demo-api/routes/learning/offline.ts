@@ -9,6 +9,12 @@ import { badRequest, intField, NOT_FOUND_MSG, ownCourseById, requireValid } from
 
 const MOBILE = /^1[3-9]\d{9}$/
 const LEAVE_LIMIT_S = 3600
+const FIELD_MAX = 100
+/** A leave reason may carry blanks around its 200 characters. */
+const REMARKS_MAX = 1000
+/** The card status of an offline class hour in the timetable. */
+const CARD_NOT_STARTED = 1
+const CARD_ON_LEAVE = 2
 
 /** The caller's class hour of one type in one of their unexpired courses. */
 function ownHour(ctx: RouteContext, user: DemoUser, type: number): { course: UserCourseRecord; hour: Classhour } {
@@ -29,11 +35,17 @@ function visitOf(ctx: RouteContext, user: DemoUser, hourId: number): OfflineVisi
   return visit
 }
 
+/** The class-hour lists show a leave on the card ("请假") until it is withdrawn. */
+function setCardStatus(hour: Classhour, status: number): void {
+  if ('status' in hour.offline) hour.offline.status = status
+}
+
 const pendingLeave = (visit: OfflineVisit) => visit.records.find((r) => r.type === 3 && r.status === 4)
 
-function text(ctx: RouteContext, name: string): string {
+/** A text field of the body; a missing, mistyped or overlong one ends with HTTP 400. */
+function text(ctx: RouteContext, name: string, max = FIELD_MAX): string {
   const value = ctx.params[name]
-  if (typeof value !== 'string') throw badRequest(`参数错误：${name}`)
+  if (typeof value !== 'string' || [...value].length > max) throw badRequest(`参数错误：${name}`)
   return value
 }
 
@@ -76,12 +88,13 @@ export function offlineRoutes(r: Router): void {
   r.post('user-course/ask-for-leave', (ctx) => {
     const user = requireUser(ctx)
     const { hour } = ownHour(ctx, user, 4)
-    const reason = text(ctx, 'remarks').trim()
+    const reason = text(ctx, 'remarks', REMARKS_MAX).trim()
     if (reason.length < 10 || reason.length > 200) return fail(4020, '请假理由需10至200字')
     if (nowSeconds() >= hour.start_time) return fail(4021, '开课后不能请假')
     const visit = visitOf(ctx, user, hour.id)
     if (pendingLeave(visit)) return fail(4022, '已提交请假')
     visit.records.push({ type: 3, status: 4, create_at: nowSeconds(), leave_content: reason })
+    setCardStatus(hour, CARD_ON_LEAVE)
     return ok({})
   })
 
@@ -94,6 +107,7 @@ export function offlineRoutes(r: Router): void {
     if (nowSeconds() + LEAVE_LIMIT_S > hour.start_time) return fail(4024, '开课前1小时内不能撤销请假')
     leave.status = 5
     visit.records.push({ type: 8, create_at: nowSeconds() })
+    setCardStatus(hour, CARD_NOT_STARTED)
     return ok({})
   })
 

@@ -112,6 +112,16 @@ describe('seat reservation', () => {
     expect(['name', 'mobile', 'wx', 'notice'].map((n) => field(n).value)).toEqual(['王明', '13900000000', 'wm_wx', '小学语文'])
   })
 
+  it('a field left empty shows its message when it loses focus', async () => {
+    await boot()
+    await d.open(page(1122))
+    field('wx').dispatchEvent(new Event('blur'))
+    field('notice').dispatchEvent(new Event('blur'))
+    await d.flush()
+    const errors = [...d.page().querySelectorAll('.van-field__error-message')].map((e) => e.textContent!.trim())
+    expect(errors).toEqual(['请输入本人常用微信号', '请输入学科+学段'])
+  })
+
   it('the demo takes one seat per user and refuses a bad mobile with HTTP 400', async () => {
     await boot()
     const { call, jsonOf } = await import('../../../demo-api/testing')

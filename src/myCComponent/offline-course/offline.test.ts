@@ -160,3 +160,17 @@ describe('offline class hour', () => {
     expect(jsonOf(await ask(1113, '  有事  ')).code).toBe(4020)
   })
 })
+
+describe('offline class hour: the card of the class-hour lists', () => {
+  it('reads "请假" while a leave is pending and "未开课" again once it is withdrawn', async () => {
+    await boot()
+    const { call } = await import('../../../demo-api/testing')
+    const headers = { 'auth-identity': STUDENT.auth_identity }
+    const post = (path: string, body: Record<string, unknown>) => call(d.api, 'POST', `/api/user-course/${path}`, { headers, json: { course_id: 3, classhour_id: 1113, ...body } })
+    await post('ask-for-leave', { remarks: '家中有事需要请假一次' })
+    expect(hour(1113).offline).toEqual({ status: 2 })
+    await post('cancel-leave', {})
+    expect(hour(1113).offline).toEqual({ status: 1 })
+    expect((await post('ask-for-leave', { remarks: '理'.repeat(1001) })).status).toBe(400)
+  })
+})
