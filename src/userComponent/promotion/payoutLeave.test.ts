@@ -1,8 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { startDevice, type Device } from '@/test/device'
+import { answerWith } from '@/test/answers'
 import { seedUsers, userInfoOf } from '../../../demo-api/state'
 
-// What happens in the 500 ms between a success notice and the next page.
+// The withdrawal pages around their answers: the 500 ms between a success notice and the next
+// page, and a list that did not arrive.
 const user = (id: number) => userInfoOf(seedUsers.find((u) => u.id === id)!)
 const VALID_ID = '11010519491231002X'
 
@@ -52,5 +54,15 @@ describe('after a success, before the next page', () => {
     await d.back()
     await d.advance(500)
     expect(routes().at(-1)).toBe('userComponent/promotion/index')
+  })
+})
+
+describe('records that did not arrive', () => {
+  it.each(['/userComponent/promotion/get-money', '/userComponent/promotion/cash-records'])('%s does not claim there are none', async (url) => {
+    d = await startDevice({ storage: { first_launchFlag: true, userInfo: user(1001) }, api: { seed: { startUpAd: false } } })
+    answerWith(d, 'share/settle-list', 'network-failure')
+    await d.open(url)
+    expect(d.text()).not.toContain('暂无提现记录喔~')
+    expect(d.page().querySelector('.settle-row__state')).toBeNull()
   })
 })
