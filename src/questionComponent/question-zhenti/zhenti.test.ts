@@ -32,6 +32,26 @@ describe('past-paper list page', () => {
     expect(d.requestsTo('question/real')).toHaveLength(1)
   })
 
+  it('a lost page says so and is asked for again, not skipped; a scroll during a load asks nothing more', async () => {
+    d = await startBankDevice()
+    d.api.setFaults({ rules: [{ kind: 'drop', share: 1 }], delayMs: 0, seed: 1 })
+    await d.open('/questionComponent/question-zhenti/index?subject_id=110501')
+    expect(tip()).toBe('加载失败，点击重新加载')
+    d.api.setFaults({ rules: [], delayMs: 0, seed: null })
+    await d.tap('加载失败，点击重新加载')
+    expect(d.page().querySelectorAll('.zt-row')).toHaveLength(8)
+    d.api.setFaults({ rules: [{ kind: 'drop', share: 1 }], delayMs: 0, seed: 1 })
+    callHook(d.top()!.vm, 'onReachBottom')
+    callHook(d.top()!.vm, 'onReachBottom')
+    await d.flush()
+    expect(tip()).toBe('加载失败，点击重新加载')
+    d.api.setFaults({ rules: [], delayMs: 0, seed: null })
+    callHook(d.top()!.vm, 'onReachBottom')
+    await d.flush()
+    expect(d.page().querySelectorAll('.zt-row')).toHaveLength(10)
+    expect(d.requestsTo('question/real-list').map((r) => r.query.page)).toEqual(['1', '1', '2', '2'])
+  })
+
   it('without a subject sends nothing', async () => {
     d = await startBankDevice()
     await d.open('/questionComponent/question-zhenti/index')
