@@ -54,6 +54,22 @@ describe('mock list page', () => {
     expect(d.requestsTo('question/examination-reserva')).toHaveLength(1)
   })
 
+  it('a dropped list says so and "重新加载" brings it; a refresh that fails keeps the rows shown', async () => {
+    d = await startBankDevice()
+    d.api.setFaults({ rules: [{ kind: 'drop', share: 1 }], delayMs: 0, seed: 1 })
+    await d.open('/questionComponent/question-mock/index?textbook_id=110501&from=Mock')
+    expect(d.text()).toContain('加载失败，请检查网络后重试')
+    d.api.setFaults({ rules: [], delayMs: 0, seed: null })
+    await d.tap('重新加载')
+    expect(rowOf('模考（一）综合素质')).toBeTruthy()
+    const shown = d.page().querySelectorAll('.mock-row').length
+    d.api.setFaults({ rules: [{ kind: 'drop', share: 1 }], delayMs: 0, seed: 1 })
+    ;(d.top()!.vm as unknown as { reload(): void }).reload()
+    await d.flush()
+    expect(d.page().querySelectorAll('.mock-row')).toHaveLength(shown)
+    expect(d.text()).not.toContain('加载失败')
+  })
+
   it('stores the end and opens the examination, the make-up and the report', async () => {
     d = await startBankDevice()
     await d.open('/questionComponent/question-mock/index?textbook_id=110501&from=Mock')
