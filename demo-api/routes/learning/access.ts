@@ -1,7 +1,9 @@
 // Checks shared by the learning routes: well-formed fields, the caller's own records, unexpired courses.
 import { Halt, fail, json, type RouteContext } from '../../router'
 import type { DemoUser } from '../../state'
-import type { UserCourseRecord } from '../../seed/learning/courses'
+import { userCourse, type UserCourseRecord } from '../../seed/learning/courses'
+import { isPaidStatus, settle } from '../order/ledger'
+import { findCourse } from '../order/goods'
 import { nowSeconds } from '../../seed/learning/clock'
 
 export const NOT_FOUND_MSG = '课程不存在'
@@ -35,8 +37,23 @@ export function isExpired(course: UserCourseRecord, now = nowSeconds()): boolean
   return course.use_end_at !== 0 && course.use_end_at <= now
 }
 
+/** Catalogue courses bought in this run join the buyer's list under the user-course id their order gave them. */
+function takeInPurchases(ctx: RouteContext, user: DemoUser): void {
+  settle(ctx.state)
+  const courses = ctx.state.learning.userCourses
+  const known = new Set(courses.map((c) => c.id))
+  for (const o of ctx.state.order.orders) {
+    if (o.user_id !== user.id || !o.user_course_id || known.has(o.user_course_id)) continue
+    // Only courses of the catalogue: the order book's seeded history names courses no longer sold.
+    if (!isPaidStatus(o.status) || o.refund_status === 2 || !findCourse(ctx.state, o.course_id)) continue
+    courses.push(userCourse({ id: o.user_course_id, user_id: user.id, course_id: o.course_id, name: o.name, bought_at: o.pay_at }))
+    known.add(o.user_course_id)
+  }
+}
+
 /** The caller's own courses still in their list. */
 export function ownCourses(ctx: RouteContext, user: DemoUser): UserCourseRecord[] {
+  takeInPurchases(ctx, user)
   return ctx.state.learning.userCourses.filter((c) => c.user_id === user.id && !c.hidden)
 }
 

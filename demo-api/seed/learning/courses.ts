@@ -54,7 +54,7 @@ const TEACHERS: Teacher[] = [
   { head: '', name: '吴老师' },
 ]
 
-function userCourse(part: Partial<UserCourseRecord> & Pick<UserCourseRecord, 'id' | 'user_id' | 'course_id' | 'name'>): UserCourseRecord {
+export function userCourse(part: Partial<UserCourseRecord> & Pick<UserCourseRecord, 'id' | 'user_id' | 'course_id' | 'name'>): UserCourseRecord {
   return {
     use_end_at: 0, is_top: '0', learn_count: 0, teacher: [], class_start_at: 0, class_end_at: 0,
     after_wechat_qrcode: '', after_wechat: '', after_qq: '', after_qq_key_android: '', after_nickname: '', pre_nickname: '',
