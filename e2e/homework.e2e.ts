@@ -1,4 +1,4 @@
-// Homework of C1: the homework in progress opens in the exam paper page (answered there when that page is built),
+// Homework of C1: the homework in progress opens in the exam paper page and is answered there,
 // a finished homework's report shows its figures, the report's back opens the course centre, and "继续上次" marks
 // the homework in progress with its kept answer and seconds.
 import assert from 'node:assert/strict'
@@ -12,7 +12,7 @@ const CENTRE = 'myCComponent/course-center/index'
 const EXAM = 'questionComponent/question-mock-exam/index'
 const visiblePage = (page: JourneyContext['page']) => page.locator('.lm-page:visible')
 
-export async function run({ page, context, baseUrl, step, skip }: JourneyContext): Promise<void> {
+export async function run({ page, context, baseUrl, step }: JourneyContext): Promise<void> {
   await asReturningUser(context)
   await asSignedIn(context)
   await allowNotifications(context, baseUrl)
@@ -24,13 +24,10 @@ export async function run({ page, context, baseUrl, step, skip }: JourneyContext
     await visiblePage(page).getByRole('tab', { name: '作业任务' }).click()
     await visiblePage(page).getByText('第二章 课后作业').click()
     await waitForTop(page, EXAM)
-    const option = visiblePage(page).locator('[role="radio"], .option, .question-option').first()
-    if (await option.count()) {
-      await option.click()
-      await page.waitForTimeout(2100)
-    } else {
-      skip('the exam paper page draws no question here yet: nothing answered')
-    }
+    const option = visiblePage(page).locator('.q-option:visible').first()
+    await option.waitFor()
+    await option.click()
+    await page.waitForTimeout(2100)
     kept = await page.evaluate(() => ({ id: localStorage.getItem('lm:homework_id'), seconds: localStorage.getItem('lm:hwkTime') }))
     await page.goBack()
     await waitForTop(page, CENTRE)
