@@ -89,8 +89,9 @@ function settler(page) {
   }
 }
 
-async function runOne(browser, journey, profile, server) {
+async function runOne(browser, journey, profile, server, attempt = '') {
   const label = `${journey.name} [${profile}]`
+  const journeySlug = slug(journey.file.replace(/\.e2e\.\w+$/, ''))
   const started = Date.now()
   const skips = []
   const pageErrors = []
@@ -123,7 +124,7 @@ async function runOne(browser, journey, profile, server) {
     settle,
     async screenshot(title) {
       mkdirSync(ARTIFACTS, { recursive: true })
-      const file = `${slug(journey.file.replace(/\.e2e\.\w+$/, ''))}-${profile}-${slug(title)}.png`
+      const file = `${journeySlug}-${profile}-${slug(title)}.png`
       await page.screenshot({ path: join(ARTIFACTS, file) })
       return `.e2e-artifacts/${file}`
     },
@@ -151,7 +152,7 @@ async function runOne(browser, journey, profile, server) {
 
   if (failure) {
     mkdirSync(ARTIFACTS, { recursive: true })
-    const base = join(ARTIFACTS, `${slug(journey.file.replace(/\.e2e\.\w+$/, ''))}-${profile}`)
+    const base = join(ARTIFACTS, `${journeySlug}-${profile}${attempt}`)
     await page.screenshot({ path: `${base}.png`, fullPage: true, timeout: 10000 }).catch(() => undefined)
     writeFileSync(
       `${base}.txt`,
@@ -170,14 +171,36 @@ async function runOne(browser, journey, profile, server) {
   const secs = ((Date.now() - started) / 1000).toFixed(1)
   if (failure) {
     console.log(`  ✗ ${label} (${secs} s)\n      ${failure.split('\n').slice(0, 8).join('\n      ')}`)
-    console.log(`      screenshot and log: .e2e-artifacts/${slug(journey.file.replace(/\.e2e\.\w+$/, ''))}-${profile}.{png,txt}`)
+    console.log(`      screenshot and log: .e2e-artifacts/${journeySlug}-${profile}${attempt}.{png,txt}`)
   } else {
     console.log(`  ✓ ${label} (${secs} s)`)
   }
   for (const s of skips) console.log(`      skipped: ${s}`)
   for (const c of consoleErrors.slice(0, 5)) console.log(`      console error: ${c}`)
   if (consoleErrors.length > 5) console.log(`      ...and ${consoleErrors.length - 5} more console error(s)`)
-  return { ok: !failure, skipped: skips.length }
+  return { ok: !failure, skipped: skips.length, failure: failure ? `${label}: ${failure.split('\n')[0]}` : null }
+}
+
+/**
+ * A journey that fails is tried once more on a demo API of its own, so one slow moment on a busy
+ * machine does not fail the run; it still fails when the second try fails, and both are reported.
+ */
+async function runWithRetry(browser, run, profile, server, env) {
+  const first = await runOne(browser, run.journey, profile, server)
+  if (first.ok) return { ...first, flaky: null }
+  console.log('      trying once more on a fresh demo API')
+  let fresh
+  try {
+    fresh = await startApp({ env, quiet: true })
+  } catch {
+    return { ...first, flaky: null }
+  }
+  try {
+    const second = await runOne(browser, run.journey, profile, fresh, '-second-try')
+    return { ...second, skipped: first.skipped + second.skipped, flaky: second.ok ? first.failure : null }
+  } finally {
+    await fresh.stop()
+  }
 }
 
 export async function runJourneys({ build = true, filters = [] } = {}) {
@@ -186,8 +209,13 @@ export async function runJourneys({ build = true, filters = [] } = {}) {
   let passed = 0
   let failed = 0
   let skippedSteps = 0
+  const failures = []
+  const flaky = []
   const failAll = (list, why) => {
-    for (const { journey, profile } of list) console.log(`  ✗ ${journey.name} [${profile}]: ${why}`)
+    for (const { journey, profile } of list) {
+      console.log(`  ✗ ${journey.name} [${profile}]: ${why}`)
+      failures.push(`${journey.name} [${profile}]: ${why}`)
+    }
     failed += list.length
   }
 
@@ -201,13 +229,13 @@ export async function runJourneys({ build = true, filters = [] } = {}) {
   if (!chromium.path) {
     console.log(`No Chromium to run the browser tests: ${chromium.reason}`)
     failAll(planned, 'not run (no Chromium)')
-    return { passed, failed, skippedSteps }
+    return { passed, failed, skippedSteps, failures, flaky }
   }
   if (build) {
     console.log('Building the app (vite build)...')
     if ((await buildApp()) !== 0) {
       failAll(planned, 'not run (the build failed)')
-      return { passed, failed, skippedSteps }
+      return { passed, failed, skippedSteps, failures, flaky }
     }
   }
 
@@ -216,7 +244,7 @@ export async function runJourneys({ build = true, filters = [] } = {}) {
     browser = await launchBrowser()
   } catch (e) {
     failAll(planned, `not run (Chromium did not start: ${firstLine(e)})`)
-    return { passed, failed, skippedSteps }
+    return { passed, failed, skippedSteps, failures, flaky }
   }
   // One demo API per distinct set of variables: the profile's, plus what a journey adds.
   const groups = new Map()
@@ -244,9 +272,13 @@ export async function runJourneys({ build = true, filters = [] } = {}) {
             failAll([run], run.journey.broken)
             continue
           }
-          const result = await runOne(browser, run.journey, profile, server)
+          const result = await runWithRetry(browser, run, profile, server, env)
           if (result.ok) passed++
-          else failed++
+          else {
+            failed++
+            failures.push(result.failure)
+          }
+          if (result.flaky) flaky.push(result.flaky)
           skippedSteps += result.skipped
         }
       } finally {
@@ -256,17 +288,25 @@ export async function runJourneys({ build = true, filters = [] } = {}) {
   } finally {
     await browser.close().catch(() => undefined)
   }
-  return { passed, failed, skippedSteps }
+  return { passed, failed, skippedSteps, failures, flaky }
+}
+
+/** The failed and the second-try journeys, for the end of a run where a short log still shows them. */
+export function recap({ failures = [], flaky = [] }) {
+  for (const f of failures) console.log(`  failed: ${f}`)
+  for (const f of flaky) console.log(`  passed on a second try: ${f}`)
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
   const args = process.argv.slice(2)
   console.log((await ensureChromium()).message)
-  const { passed, failed, skippedSteps } = await runJourneys({
+  const result = await runJourneys({
     build: !args.includes('--no-build'),
     filters: args.filter((a) => !a.startsWith('--')),
   })
+  const { passed, failed, skippedSteps } = result
   console.log('')
+  recap(result)
   if (skippedSteps) console.log(`note: ${skippedSteps} journey step(s) skipped, listed above`)
   console.log(`${passed} passed, ${failed} failed`)
   process.exit(failed ? 1 : 0)
