@@ -61,7 +61,7 @@ describe('user/get-attr', () => {
   it('answers the attributes with the ID number and the payout account masked', async () => {
     const { code, data } = jsonOf(await call(api, 'GET', '/api/user/get-attr', { headers: PROMOTER }))
     expect(code).toBe(200)
-    expect(data).toMatchObject({ nickname: '推广员小林', head: 'uploads/head/1001.png', real_name: '林晓', id_number: '110***********1234', alipay_username: '138****0001' })
+    expect(data).toMatchObject({ nickname: '推广员小林', head: 'uploads/head/1001.png', real_name: '林晓', id_number: '110***********1246', alipay_username: '138****0001' })
   })
 
   it('needs a user', async () => {

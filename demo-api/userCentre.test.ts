@@ -173,7 +173,7 @@ describe('profile changes', () => {
     expect((await post(api, 'user/set-attr', { real_name: '王小明' }, STUDENT)).code).toBe(4042)
     await post(api, 'user/set-attr', { gender: 2 }, STUDENT)
     expect((await get(api, 'user/get-attr', STUDENT)).data).toMatchObject({ real_name: '王明', gender: 2 })
-    expect((await get(api, 'user/get-attr', PROMOTER)).data.id_number).toBe('110***********1234')
+    expect((await get(api, 'user/get-attr', PROMOTER)).data.id_number).toBe('110***********1246')
   })
 
   it('set-head and card_attach_id take only the caller\'s own upload', async () => {

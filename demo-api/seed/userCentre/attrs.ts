@@ -21,7 +21,7 @@ export const EMPTY_ATTR: Readonly<UserAttr> = Object.freeze({
 
 export function seedAttrs(): Record<number, UserAttr> {
   return {
-    1001: { real_name: '林晓', gender: 2, brithday: 851990400, is_student: 2, id_number: '110101199701011234', alipay_username: '13800000001', sign_note: 1, card_attach_id: 0 },
+    1001: { real_name: '林晓', gender: 2, brithday: 851990400, is_student: 2, id_number: '110101199701011246', alipay_username: '13800000001', sign_note: 1, card_attach_id: 0 },
     1002: { real_name: '王明', gender: 1, brithday: 946656000, is_student: 1, id_number: '', alipay_username: '', sign_note: 0, card_attach_id: 0 },
   }
 }
