@@ -56,6 +56,9 @@ function text(status: number, body: string): ApiResponse {
   return { status, headers: { 'content-type': 'text/plain; charset=utf-8' }, body }
 }
 
+// The demo lesson clip, and the seeded courses' introduction videos, which play that clip too.
+const DEMO_CLIP_PATHS = /^\/static-host\/(?:videos\/demo-clip|uploads\/course\/intro-\d+)\.mp4$/
+
 const sleep = (ms: number) => new Promise<void>((done) => setTimeout(done, ms))
 
 function splitUrl(url: string): { path: string; query: string } {
@@ -122,7 +125,7 @@ export function createDemoApi(options: DemoApiOptions = {}): DemoApi {
     }
 
     // Lesson addresses are relative to the picture host, so its media pages answer there too.
-    const media = path.startsWith('/static-host/demo-media/') ? path.slice('/static-host'.length) : path === '/static-host/videos/demo-clip.mp4' ? `${MEDIA_PREFIX}files/vod/hd.mp4` : path
+    const media = path.startsWith('/static-host/demo-media/') ? path.slice('/static-host'.length) : DEMO_CLIP_PATHS.test(path) ? `${MEDIA_PREFIX}files/vod/hd.mp4` : path
     if (media.startsWith(MEDIA_PREFIX)) return answerDemoMedia(req, media, query, state, options.mediaDir)
 
     if (path.startsWith('/static-host/')) {

@@ -72,6 +72,11 @@ describe('demo media', () => {
     expect(part.headers['content-range']).toBe('bytes 2-5/10')
     expect(textOf(part)).toBe('2345')
     expect((await call(api, 'GET', '/demo-media/files/../playback.test.ts')).status).toBe(404)
+    // The lesson clip's picture-host address and the seeded courses' introduction videos play the clip.
+    for (const path of ['/static-host/videos/demo-clip.mp4', '/static-host/uploads/course/intro-16.mp4']) {
+      expect(textOf(await call(api, 'GET', path))).toBe('0123456789')
+    }
+    expect((await call(api, 'GET', '/static-host/uploads/course/intro-16.mp4x')).status).toBe(404)
     const page = textOf(await call(api, 'GET', '/static-host/demo-media/live.html?roomid=L1101&viewername=%3Cb%3Ex'))
     expect(page).toContain('观看者：&#60;b&#62;x')
   })
