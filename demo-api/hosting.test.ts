@@ -6,6 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { createDemoApi } from './app'
 import { bytesOf, call, jsonOf, textOf } from './testing'
 import { signUploadPolicy } from './oss'
+import { drawCard } from './pictures'
 
 const CSP =
   "default-src 'self'; script-src 'self'; style-src 'self' 'unsafe-inline'; img-src 'self' data: blob:; " +
@@ -65,6 +66,16 @@ describe('picture host', () => {
       expect(textOf(res)).toMatch(/^<svg xmlns="http:\/\/www.w3.org\/2000\/svg"[^>]* viewBox="[\d ]+"[^>]*>.*<\/svg>$/s)
     },
   )
+
+  it.each([
+    ['公开课', 3],
+    ['教育知识与能力（中学）冲刺班', 14],
+    ['PPT 2027 面试', 2 + 5 * 0.6 + 2 + 0.6 * 2],
+  ])('a card titled %s keeps its title inside the card', (title, ems) => {
+    const size = Number(/font-size="(\d+)" font-weight="bold"/.exec(drawCard({ width: 750, height: 420, from: '#f00', to: '#00f', title }))?.[1])
+    expect(size).toBeGreaterThan(20)
+    expect(size * ems).toBeLessThanOrEqual(750 * 0.9)
+  })
 
   it('ignores the resize query', async () => {
     const plain = await call(api, 'GET', '/static-host/uni_static/images/nodata.png')

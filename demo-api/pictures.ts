@@ -23,6 +23,13 @@ function text(x: number, y: number, size: number, fill: string, value: string, w
   )
 }
 
+/** Width of a text in ems: a Chinese character is about one, a Latin letter or digit about half. */
+function textEms(value: string): number {
+  let ems = 0
+  for (const c of value) ems += c.charCodeAt(0) > 0x2e7f ? 1 : 0.6
+  return Math.max(ems, 1)
+}
+
 function gradient(id: string, from: string, to: string): string {
   return (
     `<defs><linearGradient id="${id}" x1="0" y1="0" x2="0" y2="1">` +
@@ -44,7 +51,8 @@ export interface CardOptions {
 /** A labelled card with a vertical colour gradient. */
 export function drawCard(card: CardOptions): string {
   const { width: w, height: h } = card
-  const titleSize = Math.round(Math.min(w / 9, h / 7))
+  // A long title gets a smaller type, so it stays inside the card.
+  const titleSize = Math.round(Math.min(w / 9, h / 7, (w * 0.85) / textEms(card.title)))
   return svg(
     w,
     h,

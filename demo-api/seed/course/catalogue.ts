@@ -313,5 +313,5 @@ export const BARRAGE: Row[] = [
 /** Pictures the course records point at: key, title and colour. */
 export function coursePictures(courses: SeedCourse[]): { key: string; title: string; colour: [string, string] }[] {
   const colours = Object.values(COURSE_PICTURE_COLOURS)
-  return courses.map((c, i) => ({ key: coverKey(c.id), title: c.name.slice(0, 10), colour: colours[i % colours.length] }))
+  return courses.map((c, i) => ({ key: coverKey(c.id), title: c.name, colour: colours[i % colours.length] }))
 }
