@@ -1,5 +1,6 @@
 // The bundles sold with a course, and the promoter programme's report of an interested customer.
 import { fail, ok, requireUser, type Router } from '../router'
+import { coverKey } from '../seed/course/catalogue'
 
 interface BundleOffer {
   id: number
@@ -16,10 +17,10 @@ interface BundleOffer {
 
 const BUNDLES: Readonly<Record<number, BundleOffer[]>> = {
   1: [
-    { id: 301, name: '综合素质+教育知识与能力 联报', self_name: '笔试两科联报', cover_url: 'uni_static/images/nodata.png', price: '398.00', cost_price: '598.00', is_shipping: 0, course_id: 2 },
-    { id: 302, name: '笔试全科联报（含教材）', self_name: '全科联报送教材', cover_url: 'uni_static/images/nodata.png', price: '698.00', cost_price: '998.00', is_shipping: 1, course_id: 3 },
+    { id: 301, name: '综合素质+教育知识与能力 联报', self_name: '笔试两科联报', cover_url: coverKey(2), price: '398.00', cost_price: '598.00', is_shipping: 0, course_id: 2 },
+    { id: 302, name: '笔试全科联报（含教材）', self_name: '全科联报送教材', cover_url: coverKey(3), price: '698.00', cost_price: '998.00', is_shipping: 1, course_id: 3 },
   ],
-  2: [{ id: 303, name: '面试结构化+试讲 联报', self_name: '面试联报', cover_url: 'uni_static/images/nodata.png', price: '1280.00', cost_price: '1680.00', is_shipping: 0, course_id: 4 }],
+  2: [{ id: 303, name: '面试结构化+试讲 联报', self_name: '面试联报', cover_url: coverKey(4), price: '1280.00', cost_price: '1680.00', is_shipping: 0, course_id: 4 }],
 }
 
 /** A bundle by its own id (`goods_id` of a bundle order). */
