@@ -175,7 +175,7 @@ describe('lianBao', () => {
     expect(value.cur).toBeNull()
     expect(value.hasMark).toBe(false)
     expect(value.arr.length).toBeGreaterThan(0)
-    for (const offer of value.arr) expect(offer.cover_url).toMatch(new RegExp(`^${baseconfig.picBaseUrl}uni_static/.+\\?x-oss-process=image/resize,w_\\d+$`))
+    for (const offer of value.arr) expect(offer.cover_url).toMatch(new RegExp(`^${baseconfig.picBaseUrl}uploads/course/cover-\\d+\\.png\\?x-oss-process=image/resize,w_\\d+$`))
   })
 
   it('rejects with the answer data when the server refuses', async () => {
