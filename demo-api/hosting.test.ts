@@ -77,6 +77,14 @@ describe('picture host', () => {
     expect(size * ems).toBeLessThanOrEqual(750 * 0.9)
   })
 
+  it('serves every cover and poster picture the seeded courses point at, the poster picture at 6:7', async () => {
+    for (const course of api.state.course.courses) {
+      const keys = [course.share_attachment_url, ...(course.banner as { url: string }[]).filter((b) => b.url.endsWith('.png')).map((b) => b.url)]
+      for (const key of keys) expect((await call(api, 'GET', `/static-host/${key}`)).status, String(key)).toBe(200)
+      expect(textOf(await call(api, 'GET', `/static-host/${course.share_attachment_url}`))).toContain('viewBox="0 0 600 700"')
+    }
+  })
+
   it('ignores the resize query', async () => {
     const plain = await call(api, 'GET', '/static-host/uni_static/images/nodata.png')
     const resized = await call(api, 'GET', '/static-host/uni_static/images/nodata.png?x-oss-process=image/resize,w_750')

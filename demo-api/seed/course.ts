@@ -109,8 +109,9 @@ const picture = (body: string): StoredObject => ({ contentType: 'image/svg+xml',
 
 /** The pictures the course records point at, drawn, by key. */
 export function seedCoursePictures(): [string, StoredObject][] {
-  const covers = coursePictures(seedCourses(0)).map(({ key, title, colour }): [string, StoredObject] => [
-    key, picture(drawCard({ width: 750, height: 420, from: colour[0], to: colour[1], title })),
+  const covers = coursePictures(seedCourses(0)).flatMap(({ key, shareKey, title, colour }): [string, StoredObject][] => [
+    [key, picture(drawCard({ width: 750, height: 420, from: colour[0], to: colour[1], title }))],
+    [shareKey, picture(drawCard({ width: 600, height: 700, from: colour[0], to: colour[1], title }))],
   ])
   const heads = seedTeachers.map((t): [string, StoredObject] => [teacherHeadKey(t.id), picture(drawAvatar(t.name.slice(0, 1), '#3d6df2'))])
   const qrcodes: [string, StoredObject][] = [

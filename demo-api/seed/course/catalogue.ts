@@ -54,6 +54,8 @@ export const COURSE_PICTURE_COLOURS: Record<string, [string, string]> = {
 
 /** Picture key of a course cover, drawn by the demo with its title. */
 export const coverKey = (id: number) => `uploads/course/cover-${id}.png`
+/** The picture a promoter's course poster is drawn from, in the poster's 6:7 proportion. */
+export const sharePictureKey = (id: number) => `uploads/course/share-${id}.png`
 export const teacherHeadKey = (id: number) => `uploads/teacher/${id}.png`
 
 export const seedTeachers: SeedTeacher[] = [
@@ -153,7 +155,7 @@ function course(id: number, name: string, o: CourseOptions, now: number): SeedCo
     limit_end_at: '2027-12-31',
     limit_day: 365,
     banner: banner(id),
-    share_attachment_url: coverKey(id),
+    share_attachment_url: sharePictureKey(id),
     normal: intro(name),
     teacher_ids: o.teacher_ids ?? (type === 1 ? [1, 2, 3] : []),
     classhour: type === 1 && o.lessons !== false ? timetable(id * 100, now) : [],
@@ -311,7 +313,7 @@ export const BARRAGE: Row[] = [
 ]
 
 /** Pictures the course records point at: key, title and colour. */
-export function coursePictures(courses: SeedCourse[]): { key: string; title: string; colour: [string, string] }[] {
+export function coursePictures(courses: SeedCourse[]): { key: string; shareKey: string; title: string; colour: [string, string] }[] {
   const colours = Object.values(COURSE_PICTURE_COLOURS)
-  return courses.map((c, i) => ({ key: coverKey(c.id), title: c.name, colour: colours[i % colours.length] }))
+  return courses.map((c, i) => ({ key: coverKey(c.id), shareKey: sharePictureKey(c.id), title: c.name, colour: colours[i % colours.length] }))
 }

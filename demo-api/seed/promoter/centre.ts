@@ -160,7 +160,7 @@ export function seedPromoterPictures(): [string, StoredObject][] {
     [PROMOTER_QR_KEY(PROMOTER_IDS.level3), svg(drawQrCode('推广员小周微信'))],
     ...BANNER_KEYS.map((key, i): [string, StoredObject] => [key, svg(drawCard({ width: 750, height: 420, from: ['#ffb13d', '#4f8bff', '#34c38f'][i], to: ['#ff6a3d', '#2a55d6', '#138a63'][i], title: '教资备考' }))]),
     [VIDEO_COVER_KEY, svg(drawCard({ width: 750, height: 420, from: '#a070ff', to: '#6a3fd6', title: '课程介绍视频' }))],
-    [POSTER_KEY, svg(drawCard({ width: 600, height: 900, from: '#ff8a3d', to: '#e8383d', title: '全科套餐 限时推广' }))],
+    [POSTER_KEY, svg(drawCard({ width: 600, height: 700, from: '#ff8a3d', to: '#e8383d', title: '全科套餐 限时推广' }))],
     [BROCHURE_KEYS[0], svg(drawCard({ width: 750, height: 900, from: '#ff8e00', to: '#ff5a00', title: '成为Lumora推广员' }))],
     [BROCHURE_KEYS[1], svg(drawCard({ width: 750, height: 600, from: '#ffb13d', to: '#ff8e00', title: '推荐课程 赚取佣金' }))],
   ]
