@@ -95,10 +95,10 @@ function banner(id: number): Row[] {
   ]
 }
 
-function intro(name: string): Row[] {
+function intro(id: number, name: string): Row[] {
   return [
     { type: 1, contents: `<h3>${name}</h3><p>紧扣最新考纲，<b>讲练结合</b>，配套题库与直播答疑。</p><p>课程服务期内可反复观看回放。</p>` },
-    { type: 2, url: 'uni_static/images/nodata.png' },
+    { type: 2, url: coverKey(id) },
   ]
 }
 
@@ -156,7 +156,7 @@ function course(id: number, name: string, o: CourseOptions, now: number): SeedCo
     limit_day: 365,
     banner: banner(id),
     share_attachment_url: sharePictureKey(id),
-    normal: intro(name),
+    normal: intro(id, name),
     teacher_ids: o.teacher_ids ?? (type === 1 ? [1, 2, 3] : []),
     classhour: type === 1 && o.lessons !== false ? timetable(id * 100, now) : [],
     gift: o.gift ?? [],
