@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Device } from '@/test/device'
+import { baseconfig } from '@/config'
 import { APOLOGY_HINT, DEFAULT_HINT } from '@/utils/learning/evaluation'
 import { bootPhone, openPlayer, routes } from './testPlayer'
 
@@ -32,6 +33,8 @@ describe('native player: the evaluation layer', () => {
     expect(layer.textContent).toContain('提交评价')
     expect(layer.textContent).toContain('李老师')
     expect(layer.textContent).toContain('第一节 教育的概念')
+    // sized for the 844 px width of the phone on its side, as the player loads
+    expect(layer.querySelector('.eval__head')!.getAttribute('src')).toBe(`${baseconfig.picBaseUrl}uploads/head/1001.png?x-oss-process=image/resize,w_${2 * 844}`)
     expect(layer.textContent).toContain('点击选择听课感受')
     expect(layer.querySelector('.eval__time')).toBeNull()
     expect(layer.querySelector('.eval__submit--on')).toBeNull()

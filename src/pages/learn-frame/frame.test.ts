@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import type { Device } from '@/test/device'
 import { IOS_UA } from '@/test/device'
 import { livePluginDouble, networkDouble } from '@/platform'
-import { settings } from '@/config'
+import { baseconfig, settings } from '@/config'
 import { transitionsDone } from '@/test/screen'
 import { encodeJsonThenUri, encodeUriThenJson } from '@/utils/learning/lessonAddress'
 import { bootPhone, routes } from '../learn-frame-db/testPlayer'
@@ -254,6 +254,7 @@ describe('lesson frame: the evaluation panel', () => {
     d.stop()
     await panel(3)
     expect(d.root.querySelector('.evolute .eval__teacher')!.textContent).toContain('第一节 教育的概念')
+    expect(d.root.querySelector('.evolute .eval__head')!.getAttribute('src')).toBe(`${baseconfig.picBaseUrl}uploads/head/1001.png?x-oss-process=image/resize,w_${2 * innerWidth}`)
     expect(d.root.querySelector('.evolute .eval__time')).toBeNull()
   })
 

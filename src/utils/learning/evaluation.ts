@@ -1,6 +1,7 @@
 // The lesson evaluation shared by the native player's layer and the lesson frame's panel: five faces,
-// their labels and stars, the hints and the teacher block's time line.
-import { formatDate } from '@/utils/tools'
+// their labels and stars, the hints, and the teacher block's record and time line.
+import { complete_picture_url, formatDate } from '@/utils/tools'
+import { $httpClient } from '@/utils/request'
 
 export const FACE_LABELS = ['很不满意', '不太满意', '一般般', '还不错', '太棒了'] as const
 export const NO_FACE_TEXT = '点击选择听课感受'
@@ -44,4 +45,14 @@ export function reviewContent(text: string): string | undefined {
 export function lessonTimeLine(record: EvaluationRecord | null | undefined): string {
   if (!record || record.type === undefined || Number(record.type) === 3) return ''
   return `${formatDate('YY.MM.DD HH:MM', record.start_time ?? 0)}-${formatDate('HH:MM', record.end_time ?? 0)}`
+}
+
+/** The class hour's record for the teacher block, its teacher's picture on the picture host; null without a 200. */
+export function loadEvaluationRecord(classhourId: string | undefined): Promise<EvaluationRecord | null> {
+  return $httpClient<EvaluationRecord>('user-course/classhour-info', { classhour_id: classhourId }, 'GET').then((res) => {
+    if (!res || res.code !== 200 || !res.data) return null
+    const record = { ...res.data }
+    record.head_teacher = record.head_teacher ? complete_picture_url([record], 'head_teacher')[0].head_teacher : ''
+    return record
+  })
 }
