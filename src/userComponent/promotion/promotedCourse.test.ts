@@ -1,26 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { startDevice, type Device } from '@/test/device'
 import { answerWith } from '@/test/answers'
+import { picturesLoadAtOnce } from '@/test/pictures'
 import { seedUsers, userInfoOf } from '../../../demo-api/state'
 import { COURSE, COLLECTION_ID } from '../../../demo-api/seed/course'
 
 const promoter = userInfoOf(seedUsers.find((u) => u.id === 1001)!)
 const DETAIL = '/userComponent/promotion/tuiguang-detail'
 
-// The test DOM loads no pictures: every picture "loads" at once (the poster draws them).
-class TestImage {
-  onload: (() => void) | null = null
-  onerror: (() => void) | null = null
-  crossOrigin = ''
-  naturalWidth = 400
-  naturalHeight = 300
-  set src(_v: string) {
-    queueMicrotask(() => this.onload?.())
-  }
-}
-
 let d: Device
-beforeEach(() => vi.stubGlobal('Image', TestImage))
+// The poster draws pictures, which the test DOM never loads.
+beforeEach(() => picturesLoadAtOnce())
 afterEach(() => {
   d?.stop()
   vi.unstubAllGlobals()

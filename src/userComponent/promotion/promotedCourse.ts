@@ -1,4 +1,6 @@
-// The `courseInfo` record as the promoted course page reads it.
+// The course record of "index/info" as the promoted course page reads it: the fields it shares
+// with the detail pages' record as they stand, the rest in the looser forms this page accepts.
+import type { CourseInfo } from '@/utils/course/courseInfo'
 
 export interface CourseActivity {
   type: number | string
@@ -7,29 +9,15 @@ export interface CourseActivity {
   end_at: number
 }
 
-export interface PromotedCourse {
-  id: number
-  name: string
-  type: number
-  price: number | string
+export interface PromotedCourse extends Pick<CourseInfo,
+  'id' | 'name' | 'type' | 'price' | 'cost_price' | 'buy_number' | 'short_describe' | 'class_start_at' | 'class_end_at'
+  | 'classhour_total' | 'limit_type' | 'limit_start_at' | 'limit_end_at' | 'limit_day' | 'child_tags' | 'share_attachment_url'> {
   share_price: number | string
-  cost_price?: number | string
   stock: number | string
   cost_stock: number | string
   status: number | string
-  buy_number?: number
-  short_describe?: string
-  class_start_at?: number
-  class_end_at?: number
-  classhour_total?: number
-  limit_type?: number
-  limit_start_at?: string
-  limit_end_at?: string
-  limit_day?: number
   have_child: number | string
   p_id: number | string
-  child_tags?: string
-  share_attachment_url?: string
   banner?: { type: number | string; url: string; cover_url: string }[]
   normal?: { type: number | string; contents?: string; url?: string }[]
   /** "{}" (or {}) when there is none */
