@@ -207,35 +207,36 @@ export async function runJourneys({ build = true, filters = [] } = {}) {
   const journeys = await loadJourneys(filters)
   const planned = journeys.flatMap((j) => j.profiles.map((profile) => ({ journey: j, profile })))
   let passed = 0
-  let failed = 0
   let skippedSteps = 0
   const failures = []
   const flaky = []
+  const outcome = () => ({ passed, failed: failures.length, skippedSteps, failures, flaky })
   const failAll = (list, why) => {
     for (const { journey, profile } of list) {
       console.log(`  ✗ ${journey.name} [${profile}]: ${why}`)
       failures.push(`${journey.name} [${profile}]: ${why}`)
     }
-    failed += list.length
   }
 
   rmSync(ARTIFACTS, { recursive: true, force: true })
   if (!planned.length) {
-    console.log(filters.length ? `No journey matches ${filters.join(' ')}` : 'No journey files in e2e/')
-    return { passed, failed: 1, skippedSteps }
+    const why = filters.length ? `No journey matches ${filters.join(' ')}` : 'No journey files in e2e/'
+    console.log(why)
+    failures.push(why)
+    return outcome()
   }
 
   const chromium = findChromium()
   if (!chromium.path) {
     console.log(`No Chromium to run the browser tests: ${chromium.reason}`)
     failAll(planned, 'not run (no Chromium)')
-    return { passed, failed, skippedSteps, failures, flaky }
+    return outcome()
   }
   if (build) {
     console.log('Building the app (vite build)...')
     if ((await buildApp()) !== 0) {
       failAll(planned, 'not run (the build failed)')
-      return { passed, failed, skippedSteps, failures, flaky }
+      return outcome()
     }
   }
 
@@ -244,7 +245,7 @@ export async function runJourneys({ build = true, filters = [] } = {}) {
     browser = await launchBrowser()
   } catch (e) {
     failAll(planned, `not run (Chromium did not start: ${firstLine(e)})`)
-    return { passed, failed, skippedSteps, failures, flaky }
+    return outcome()
   }
   // One demo API per distinct set of variables: the profile's, plus what a journey adds.
   const groups = new Map()
@@ -274,10 +275,7 @@ export async function runJourneys({ build = true, filters = [] } = {}) {
           }
           const result = await runWithRetry(browser, run, profile, server, env)
           if (result.ok) passed++
-          else {
-            failed++
-            failures.push(result.failure)
-          }
+          else failures.push(result.failure)
           if (result.flaky) flaky.push(result.flaky)
           skippedSteps += result.skipped
         }
@@ -288,11 +286,11 @@ export async function runJourneys({ build = true, filters = [] } = {}) {
   } finally {
     await browser.close().catch(() => undefined)
   }
-  return { passed, failed, skippedSteps, failures, flaky }
+  return outcome()
 }
 
 /** The failed and the second-try journeys, for the end of a run where a short log still shows them. */
-export function recap({ failures = [], flaky = [] }) {
+export function recap({ failures, flaky }) {
   for (const f of failures) console.log(`  failed: ${f}`)
   for (const f of flaky) console.log(`  passed on a second try: ${f}`)
 }

@@ -1,44 +1,10 @@
 // Weights and times of the learning pages: the JS and CSS that switching to the learning tab adds to the
 // first screen, measured signed in as the demo student in Chromium at a phone's size. `npm run bench` covers
 // the first screen itself; this prints the figures of the learning pages only.
-import { gzipSync } from 'node:zlib'
-import { ensureChromium, ensureNodeModules } from './ensure-deps.mjs'
+import { kb, median, quiet, recordAssets } from './bench/measure.mjs'
+import { loadBenchSupport } from './bench/support.mjs'
 
 const SERVER_ENV = { DEMO_START_AD: 'off' }
-const kb = (n) => `${(n / 1024).toFixed(1)} KB`
-
-function kindOf(response) {
-  const path = new URL(response.url()).pathname
-  const type = response.request().resourceType()
-  if (type === 'stylesheet' || path.endsWith('.css')) return 'css'
-  if (type === 'script' || /\.m?js$/.test(path)) return 'js'
-  return null
-}
-
-/** Records the gzip size of every JS and CSS file answered while `recording()` holds. */
-function recordAssets(page) {
-  const seen = new Map()
-  let on = true
-  page.on('response', (response) => {
-    const kind = kindOf(response)
-    if (!on || !kind || response.status() !== 200 || seen.has(response.url())) return
-    seen.set(response.url(), response.body().then((b) => ({ path: new URL(response.url()).pathname, kind, gzip: gzipSync(b).length }), () => null))
-  })
-  return {
-    async take() {
-      on = false
-      const files = (await Promise.all(seen.values())).filter(Boolean)
-      seen.clear()
-      on = true
-      return files
-    },
-  }
-}
-
-async function quiet(page) {
-  await page.waitForLoadState('networkidle')
-  await page.waitForTimeout(500)
-}
 
 const PROMOTER = {
   id: 1001, auth_identity: 'demo-identity-1001-promoter', mobile: '13800000001', nickname: '推广员小林',
@@ -69,17 +35,9 @@ async function timetableDraw(browser, url, { newPhoneContext, asReturningUser, a
 }
 
 async function main() {
-  if (!(await ensureNodeModules())) return 1
-  const chromium = await ensureChromium()
-  if (!chromium.path) {
-    console.error(chromium.message)
-    return 1
-  }
-  const { buildApp, startApp } = await import('../e2e/support/server.mjs')
-  const { launchBrowser, newPhoneContext } = await import('../e2e/support/browser.mjs')
-  const { register } = await import('tsx/esm/api')
-  register()
-  const { allowNotifications, asReturningUser, asSignedIn, tabButton } = await import('../e2e/support/app.ts')
+  const support = await loadBenchSupport()
+  if (!support) return 1
+  const { buildApp, startApp, launchBrowser, newPhoneContext, allowNotifications, asReturningUser, asSignedIn, tabButton } = support
   if (!process.argv.includes('--no-build') && (await buildApp()) !== 0) return 1
   const server = await startApp({ env: SERVER_ENV, quiet: true })
   const browser = await launchBrowser()
@@ -108,8 +66,7 @@ async function main() {
     // The promoter owns a course of 300 class hours: from the tap on its row to the drawn timetable.
     const times = []
     for (let run = 0; run < 5; run++) times.push(await timetableDraw(browser, server.url, { newPhoneContext, asReturningUser, asSignedIn, allowNotifications, tabButton }))
-    const sorted = [...times].sort((a, b) => a - b)
-    console.log(`Tap to drawn timetable of 300 class hours: ${times.map((t) => `${Math.round(t)} ms`).join(', ')}; median ${Math.round(sorted[2])} ms (aim: under 500 ms)`)
+    console.log(`Tap to drawn timetable of 300 class hours: ${times.map((t) => `${Math.round(t)} ms`).join(', ')}; median ${Math.round(median(times))} ms (aim: under 500 ms)`)
     return 0
   } finally {
     await browser.close().catch(() => undefined)

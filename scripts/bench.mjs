@@ -4,8 +4,9 @@
 // over cold loads with the CPU slowed down.
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
-import { gzipSync } from 'node:zlib'
-import { ensureChromium, ensureNodeModules, ROOT } from './ensure-deps.mjs'
+import { ROOT } from './ensure-deps.mjs'
+import { kb, median, quiet, recordAssets } from './bench/measure.mjs'
+import { loadBenchSupport } from './bench/support.mjs'
 import { questionBench } from './bench/question.mjs'
 import { regionsBench } from './bench/regions.mjs'
 import { playerBench } from './bench/player.mjs'
@@ -31,39 +32,6 @@ const WATCH_TABBAR = () => {
   requestAnimationFrame(check)
 }
 
-const kb = (n) => `${(n / 1024).toFixed(1)} KB`
-
-function kindOf(response) {
-  const type = response.request().resourceType()
-  const path = new URL(response.url()).pathname
-  const ctype = response.headers()['content-type'] ?? ''
-  if (type === 'stylesheet' || path.endsWith('.css') || ctype.includes('text/css')) return 'css'
-  if (type === 'script' || /\.m?js$/.test(path) || ctype.includes('javascript')) return 'js'
-  return null
-}
-
-async function quiet(page, ms = 500) {
-  await page.waitForLoadState('networkidle')
-  await page.waitForTimeout(ms)
-}
-
-/** Notes the JS and CSS a page receives while `recording()` holds, each address once. */
-function recordAssets(page, recording) {
-  const seen = new Map()
-  page.on('response', (response) => {
-    const kind = kindOf(response)
-    if (!recording() || !kind || response.status() !== 200 || seen.has(response.url())) return
-    seen.set(
-      response.url(),
-      response.body().then(
-        (body) => ({ url: response.url(), kind, raw: body.length, gzip: gzipSync(body).length }),
-        () => null,
-      ),
-    )
-  })
-  return async () => (await Promise.all(seen.values())).filter(Boolean)
-}
-
 /** The first screen's files, then the files that opening the sign-in form from it adds. */
 async function firstScreenAndForm({ newContext }, url) {
   const context = await newContext()
@@ -81,16 +49,16 @@ async function firstScreenAndForm({ newContext }, url) {
   await page.getByPlaceholder('请输入手机号').waitFor({ state: 'visible', timeout: 30000 })
   await quiet(page)
   phase = 'done'
-  const first = await firstFiles()
+  const first = await firstFiles.take()
   const firstUrls = new Set(first.map((f) => f.url))
-  const form = (await formFiles()).filter((f) => !firstUrls.has(f.url))
+  const form = (await formFiles.take()).filter((f) => !firstUrls.has(f.url))
   await context.close()
   return { first, form }
 }
 
 function printFiles(files) {
   for (const f of [...files].sort((a, b) => b.gzip - a.gzip)) {
-    console.log(`  ${f.kind.padEnd(3)} ${kb(f.gzip).padStart(9)} gzip  ${kb(f.raw).padStart(9)} raw  ${new URL(f.url).pathname}`)
+    console.log(`  ${f.kind.padEnd(3)} ${kb(f.gzip).padStart(9)} gzip  ${kb(f.raw).padStart(9)} raw  ${f.path}`)
   }
 }
 
@@ -121,24 +89,11 @@ async function coldLoad({ newContext }, url) {
   return at
 }
 
-function median(values) {
-  const s = [...values].sort((a, b) => a - b)
-  const mid = Math.floor(s.length / 2)
-  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2
-}
 
 async function main() {
-  if (!(await ensureNodeModules())) return 1
-  const chromium = await ensureChromium()
-  if (!chromium.path) {
-    console.error(chromium.message)
-    return 1
-  }
-  const { buildApp, startApp } = await import('../e2e/support/server.mjs')
-  const { launchBrowser, newPhoneContext } = await import('../e2e/support/browser.mjs')
-  const { register } = await import('tsx/esm/api')
-  register()
-  const { allowNotifications, asReturningUser } = await import('../e2e/support/app.ts')
+  const support = await loadBenchSupport()
+  if (!support) return 1
+  const { buildApp, startApp, launchBrowser, newPhoneContext, allowNotifications, asReturningUser } = support
 
   console.log('Building the app (vite build)...')
   if ((await buildApp()) !== 0) {

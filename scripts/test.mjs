@@ -30,15 +30,14 @@ await step('Type checks (vue-tsc)', async () => (await run(bin('vue-tsc'), ['--n
 await step('Lint (eslint)', async () => (await run(bin('eslint'), ['.'])) === 0)
 await step('Unit and component tests (vitest)', async () => (await run(bin('vitest'), ['run'])) === 0)
 
+// Imported only now: the runner needs the packages installed above.
+const journeys = await import('../e2e/run.mjs')
 let browser = { passed: 0, failed: 0, skippedSteps: 0, failures: [], flaky: [] }
-let recap = () => undefined
 await step('Browser journeys (Chromium)', async () => {
   if (!chromium.path) {
     // The runner counts every journey as failed and says why.
     console.log(chromium.message)
   }
-  const journeys = await import('../e2e/run.mjs')
-  recap = journeys.recap
   browser = await journeys.runJourneys({ build: true })
   return browser.failed === 0
 })
@@ -46,7 +45,7 @@ await step('Browser journeys (Chromium)', async () => {
 banner('Summary')
 for (const r of results) console.log(`  ${r.ok ? 'ok  ' : 'FAIL'}  ${r.title} (${r.secs.toFixed(1)} s)`)
 console.log(`  total ${((Date.now() - started) / 1000).toFixed(1)} s`)
-recap(browser)
+journeys.recap(browser)
 if (browser.skippedSteps) console.log(`  note: ${browser.skippedSteps} journey step(s) skipped, listed above`)
 console.log('')
 console.log(`${browser.passed} passed, ${browser.failed} failed`)

@@ -1,29 +1,8 @@
 // The lesson player's weight: the JS and CSS that opening the native player from a course centre adds
 // (aim 40 KB gzip), with hls.js apart: it loads only for an HLS lesson.
-import { gzipSync } from 'node:zlib'
+import { kb, quiet, recordAssets } from './measure.mjs'
 
 const PLAYER_AIM_BYTES = 40 * 1024
-const kb = (n) => `${(n / 1024).toFixed(1)} KB`
-
-function assetsOf(page) {
-  const seen = new Map()
-  page.on('response', (response) => {
-    const path = new URL(response.url()).pathname
-    const kind = path.endsWith('.css') ? 'css' : /\.m?js$/.test(path) ? 'js' : null
-    if (!kind || response.status() !== 200 || seen.has(path)) return
-    seen.set(path, response.body().then((body) => ({ path, kind, gzip: gzipSync(body).length }), () => null))
-  })
-  return async () => {
-    const files = (await Promise.all(seen.values())).filter(Boolean)
-    seen.clear()
-    return files
-  }
-}
-
-async function settled(page) {
-  await page.waitForLoadState('networkidle')
-  await page.waitForTimeout(500)
-}
 
 const playing = (page, selector) =>
   page.waitForFunction((s) => {
@@ -37,15 +16,15 @@ async function openLesson(phone, baseUrl, centre, lesson, videoSelector = '.lm-p
   const context = await phone.newContext()
   await asSignedIn(context)
   const page = await context.newPage()
-  const take = assetsOf(page)
+  const assets = recordAssets(page)
   await page.goto(new URL(centre, baseUrl).href)
   await page.locator('.lm-page:visible').getByText(lesson, { exact: true }).waitFor()
-  await settled(page)
-  await take()
+  await quiet(page)
+  await assets.take()
   await page.locator('.lm-page:visible').getByText(lesson, { exact: true }).click()
   await playing(page, videoSelector)
-  await settled(page)
-  const files = await take()
+  await quiet(page)
+  const files = await assets.take()
   await context.close()
   return files
 }

@@ -1,6 +1,7 @@
 // Question bank figures of `npm run bench`: recording an answer (Node), and a tap's paint (browser).
 import { createServer } from 'vite'
 import { ROOT } from '../ensure-deps.mjs'
+import { median } from './measure.mjs'
 
 const RECORD_BUDGET_MS = 5
 
@@ -32,12 +33,6 @@ const TAPS = 20
 const TAP_BUDGET_MS = 50
 const CPU_SLOWDOWN = 4
 const PRACTICE = 'questionComponent/question-chapter-practice/index'
-
-function median(values) {
-  const s = [...values].sort((a, b) => a - b)
-  const mid = Math.floor(s.length / 2)
-  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2
-}
 
 /** Taps an option of the question on screen; resolves with the ms until its mark is painted. */
 const TAP_AND_WAIT = (index) =>

@@ -1,0 +1,52 @@
+// What the benchmarks measure with: the JS and CSS a page receives, their gzip sizes, quiet network, medians.
+import { gzipSync } from 'node:zlib'
+
+export const kb = (n) => `${(n / 1024).toFixed(1)} KB`
+
+export function median(values) {
+  const s = [...values].sort((a, b) => a - b)
+  const mid = Math.floor(s.length / 2)
+  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2
+}
+
+function kindOf(response) {
+  const type = response.request().resourceType()
+  const path = new URL(response.url()).pathname
+  const ctype = response.headers()['content-type'] ?? ''
+  if (type === 'stylesheet' || path.endsWith('.css') || ctype.includes('text/css')) return 'css'
+  if (type === 'script' || /\.m?js$/.test(path) || ctype.includes('javascript')) return 'js'
+  return null
+}
+
+/**
+ * Notes the JS and CSS a page receives while `recording()` holds, each address once; `take()` hands
+ * over what was noted since the last take ({ url, path, kind, raw, gzip }).
+ */
+export function recordAssets(page, recording = () => true) {
+  let seen = new Map()
+  page.on('response', (response) => {
+    const kind = kindOf(response)
+    if (!recording() || !kind || response.status() !== 200 || seen.has(response.url())) return
+    const url = response.url()
+    seen.set(
+      url,
+      response.body().then(
+        (body) => ({ url, path: new URL(url).pathname, kind, raw: body.length, gzip: gzipSync(body).length }),
+        () => null,
+      ),
+    )
+  })
+  return {
+    async take() {
+      const taken = [...seen.values()]
+      seen = new Map()
+      return (await Promise.all(taken)).filter(Boolean)
+    },
+  }
+}
+
+/** Waits until the network is idle, then half a second more for late work. */
+export async function quiet(page, ms = 500) {
+  await page.waitForLoadState('networkidle')
+  await page.waitForTimeout(ms)
+}
