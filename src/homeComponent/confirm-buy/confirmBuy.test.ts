@@ -3,6 +3,7 @@ import { navigateBack, paymentDouble } from '@/platform'
 import { startDevice, type Device } from '@/test/device'
 import { SALE, saleCourses, STUDENT_IDENTITY, stockCatalogue } from '../../../demo-api/orderFixtures'
 import type { CourseForSale } from '../../../demo-api/routes/order/goods'
+import { CONFIRMING_TIP, FIRST_CHECK_MS } from '@/utils/api/payorder'
 
 const USER = { id: 1002, auth_identity: STUDENT_IDENTITY, nickname: '学员', point: 300 }
 const PAGE = 'homeComponent/confirm-buy/index'
@@ -117,6 +118,40 @@ describe('paying', () => {
     expect(sent).toHaveLength(1)
     expect(sent[0].body).toEqual({ type: 1, quantity: 1, goods_id: 1, pay_id: 11, pay_amount: 179, coupon_code_id: 9802, pay_describe: '请开发票' })
     expect(device.stack().at(-1)!.route).toBe('userComponent/order-detail/index')
+  })
+
+  describe('once the payment sheet reported success', () => {
+    async function paidWhileServerFails() {
+      await openCheckout()
+      paymentDouble.script('success')
+      await device.tap('立即支付')
+      const o = device.api.state.order.orders[0]
+      // The server booked the order paid, but its status answers fail for a while.
+      o.status = 20
+      device.api.setFaults({ rules: [{ kind: '500', share: 1 }], delayMs: 0, seed: 1 })
+      await device.advance(FIRST_CHECK_MS)
+      await device.advance(10000)
+      return o
+    }
+
+    it('shows the payment being confirmed through failed checks, then opens the course', async () => {
+      const o = await paidWhileServerFails()
+      expect(device.requestsTo('order/check-status')).toHaveLength(2)
+      expect(payButton().textContent).toBe('支付确认中…')
+      expect(payButton().disabled).toBe(true)
+      expect(device.text()).not.toContain('立即支付')
+      device.api.setFaults({ rules: [], delayMs: 0, seed: null })
+      await device.advance(10000)
+      expect(device.stack().at(-1)).toEqual({ route: 'myCComponent/course-center/index', query: { id: String(o.user_course_id), cId: String(SALE.plain), newBuy: '1' } })
+    })
+
+    it('back leaves without asking about the discount, and says where the order can be seen', async () => {
+      await paidWhileServerFails()
+      await device.back()
+      expect(device.modal()).toBeNull()
+      expect(device.stack().at(-1)!.route).not.toBe(PAGE)
+      expect(device.topTips()).toBe(CONFIRMING_TIP)
+    })
   })
 
   it('a group buy bought alone is charged its price without group fields', async () => {
