@@ -264,7 +264,7 @@ function nextCheck(r: Run, ms: number): void {
 }
 
 /** A garbled page or a server error (HTTP 5xx) is no answer about the order. */
-function noAnswerYet(res: unknown): boolean {
+export function noAnswerYet(res: unknown): boolean {
   const code = res && typeof res === 'object' ? Number((res as { code?: unknown }).code) : NaN
   return !Number.isFinite(code) || (code >= 500 && code < 600)
 }
