@@ -3,6 +3,7 @@ import { navigateBack, paymentDouble } from '@/platform'
 import { startDevice, type Device } from '@/test/device'
 import { SALE, saleCourses, STUDENT_IDENTITY, stockCatalogue } from '../../../demo-api/orderFixtures'
 import type { CourseForSale } from '../../../demo-api/routes/order/goods'
+import type { ApiRequest } from '../../../demo-api/types'
 import { CONFIRMING_TIP, FIRST_CHECK_MS } from '@/utils/api/payorder'
 
 const USER = { id: 1002, auth_identity: STUDENT_IDENTITY, nickname: '学员', point: 300 }
@@ -59,6 +60,33 @@ describe('loading', () => {
     expect(payable()).toBe('￥179')
     expect(device.requestsTo('share/customer-pool')[0].body).toMatchObject({ page_type: 2, course_id: 1 })
     expect(device.storage('currentPage')).toBe(`${PAGE}?`)
+  })
+
+  // Until every step came the amount is not known: nothing can be paid at a wrong price.
+  it.each([
+    ['the coupon list', 'order/my-list-for-course'],
+    ['the bundles', 'index/marketing-list-for-course'],
+    ['the configuration', 'system/info'],
+    ['the payment methods', 'order/payment'],
+  ])('%s not answered: 重新加载 repeats the load, then the amount due is paid', async (_name, path) => {
+    vi.stubEnv('DEMO_PAY_DELAY_MS', '3600000')
+    device = await startDevice({ api: { seed: { startUpAd: false } }, storage: { first_launchFlag: true, userInfo: USER, courseInfo: handOver(SALE.plain) } })
+    stockCatalogue(device.api)
+    const handle = device.api.handle.bind(device.api)
+    let failing = true
+    device.api.handle = async (req: ApiRequest) => (failing && req.url.includes(path) ? { status: 500, headers: { 'content-type': 'application/json' }, body: '{"code":500,"msg":"服务器繁忙"}' } : handle(req))
+    await device.open(`/${PAGE}`)
+    await vi.dynamicImportSettled()
+    await device.flush()
+    expect(device.text()).toContain('重新加载')
+    expect(payButton().disabled).toBe(true)
+    failing = false
+    await device.tap('重新加载')
+    expect(device.text()).not.toContain('重新加载')
+    expect(payable()).toBe('￥179')
+    paymentDouble.script('cancel')
+    await device.tap('立即支付')
+    expect(device.requestsTo('order/create-order')[0].body).toMatchObject({ pay_amount: 179, coupon_code_id: 9802 })
   })
 
   it('stops at a refused step', async () => {

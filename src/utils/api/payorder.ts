@@ -6,7 +6,7 @@ import {
   type PageRecord, type PaymentProvider,
 } from '@/platform'
 import { baseconfig } from '@/config'
-import { $httpClient } from '@/utils/request'
+import { $httpClient, requireOk } from '@/utils/request'
 import { fJudgePlatForm } from '@/utils/tools/session'
 import { formatText } from '@/utils/tools/text'
 
@@ -335,18 +335,19 @@ export function iosAppPay(req: Partial<createOrderRequest>, data: Data, outcome:
   openOrderDetail(data.order_id)
 }
 
-/** The payment methods offered to the app, in the server's order; never settles when refused. */
-export function getPayWay(): Promise<payMethod[]> {
+/** The payment methods offered to the app, in the server's order; fails when refused or not answered. */
+export async function payWayList(): Promise<payMethod[]> {
   const system = fJudgePlatForm()
   const query: Data = { type: 7 }
   if (system === 'android') query.platform = 1
   else if (system === 'ios') query.platform = 2
+  const res = requireOk(await $httpClient<payMethod[]>('order/payment', query, 'GET'))
+  return Array.isArray(res.data) ? res.data : []
+}
+
+/** The payment methods offered to the app, in the server's order; never settles when refused. */
+export function getPayWay(): Promise<payMethod[]> {
   return new Promise((resolve) => {
-    $httpClient<payMethod[]>('order/payment', query, 'GET').then(
-      (res) => {
-        if (res.code === 200) resolve(Array.isArray(res.data) ? res.data : [])
-      },
-      () => undefined,
-    )
+    payWayList().then(resolve, () => undefined)
   })
 }
