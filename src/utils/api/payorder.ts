@@ -6,7 +6,7 @@ import {
   type PageRecord, type PaymentProvider,
 } from '@/platform'
 import { baseconfig } from '@/config'
-import { $httpClient, requireOk } from '@/utils/request'
+import { $httpClient, noAnswerYet, requireOk } from '@/utils/request'
 import { fJudgePlatForm } from '@/utils/tools/session'
 import { formatText } from '@/utils/tools/text'
 
@@ -261,12 +261,6 @@ function poll(r: Run, orderId: number | string, created: Data): void {
 function nextCheck(r: Run, ms: number): void {
   stopPoll(r)
   r.poll!.timer = setTimeout(() => check(r), ms)
-}
-
-/** A garbled page or a server error (HTTP 5xx) is no answer about the order. */
-export function noAnswerYet(res: unknown): boolean {
-  const code = res && typeof res === 'object' ? Number((res as { code?: unknown }).code) : NaN
-  return !Number.isFinite(code) || (code >= 500 && code < 600)
 }
 
 /** No answer, a server error or a garbled page: the order may well be paid, so ask again. */
