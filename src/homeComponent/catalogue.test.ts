@@ -110,6 +110,26 @@ describe('search page', () => {
     expect(chips()).toHaveLength(5)
   })
 
+  it('a search page that does not come says so, is asked for again, and never reads as no results', async () => {
+    await open('/homeComponent/search/index', SIGNED_IN, failing('index/search'))
+    failingNow = false
+    await d.tap('搜索')
+    expect(names()).toHaveLength(5)
+    failingNow = true
+    await d.tap('查看更多课程')
+    expect(d.text()).not.toContain('抱歉，没有找到相关内容')
+    expect(names()).toHaveLength(5)
+    failingNow = false
+    await d.tap('重新加载')
+    expect(names()).toHaveLength(10)
+    expect(d.requestsTo('index/search').map((r) => r.query.page)).toEqual(['1', '2', '2'])
+    failingNow = true
+    await d.tap('搜索')
+    expect(names()).toHaveLength(0)
+    expect(d.text()).not.toContain('抱歉，没有找到相关内容')
+    expect(d.page().querySelector('[data-testid="load-failed"]')).not.toBeNull()
+  })
+
   it('lists a collection\'s variants under its name cut to 11 characters', async () => {
     await open('/homeComponent/search/index?courseid=100')
     expect(d.top()?.title).toBe('学科知识与能力（小学·...')
@@ -128,6 +148,21 @@ describe('coupon course list', () => {
     await d.tap('加载更多课程')
     expect(d.page().querySelectorAll('.course-one__card')).toHaveLength(6)
     expect(d.text()).toContain('没有更多数据了')
+  })
+
+  it('a first page that does not come offers 重新加载 instead of a dead end; a failed next page is asked for again', async () => {
+    await open('/homeComponent/course-list/index?id=801', SIGNED_IN, failing('order/coupon-course-list'))
+    expect(d.page().querySelector('[data-testid="load-failed"]')).not.toBeNull()
+    expect(d.text()).not.toContain('没有更多数据了')
+    failingNow = false
+    await d.tap('重新加载')
+    expect(d.page().querySelectorAll('.course-one__card')).toHaveLength(5)
+    failingNow = true
+    await d.tap('加载更多课程')
+    failingNow = false
+    await d.tap('重新加载')
+    expect(d.page().querySelectorAll('.course-one__card')).toHaveLength(6)
+    expect(d.requestsTo('order/coupon-course-list').map((r) => r.query.page)).toEqual(['1', '1', '2', '2'])
   })
 })
 
