@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { appLaunchDouble, clipboardDouble } from '@/platform'
 import { startDevice, IOS_UA, type Device } from '@/test/device'
+import type { ApiRequest } from '../../../demo-api/types'
 import { COURSE } from '../../../demo-api/seed/course'
 import { seedUsers, userInfoOf } from '../../../demo-api/state'
 import { buildShareLink } from '../components/shareLink'
@@ -85,6 +86,39 @@ describe('course detail body: tabs and lists', () => {
     expect(d.requestsTo('system/comment-list').at(-1)?.query).toMatchObject({ attachment: '1', page: '1', page_number: '15' })
     expect(tabs()).toContain('评价(12)')
     expect(rows('.comment__meta')).toEqual(expect.arrayContaining([expect.stringMatching(/^激活当天评价 \|/), expect.stringMatching(/^激活3天后评价 \|/)]))
+  })
+
+  it.each([
+    ['reviews', 'system/comment-list', '评价', '查看更多数据', '.comment', [15, 30], ['1', '2', '2']],
+    ['homework', 'index/homework-list', '作业', '查看更多作业', '.sections__lesson', [5, 6], ['1', '2', '2']],
+  ])('a page of %s that does not come is asked for again, never skipped', async (_name, path, tab, more, row, counts, pages) => {
+    await openCourse(tab === '作业' ? COURSE.flashSale : COURSE.onSale)
+    if (tab === '作业') await d.tap(d.page().querySelectorAll('.sections__tab')[1].textContent!.trim())
+    await d.tap(tab === '评价' ? d.page().querySelectorAll('.sections__tab')[3].textContent!.trim() : tab)
+    expect(d.page().querySelectorAll(row)).toHaveLength(counts[0])
+    const handle = d.api.handle.bind(d.api)
+    d.api.handle = async (req: ApiRequest) => (req.url.includes(path) ? { status: 500, headers: { 'content-type': 'application/json' }, body: '{"code":500,"msg":"服务器繁忙"}' } : handle(req))
+    await d.tap(more)
+    expect(d.page().querySelectorAll(row)).toHaveLength(counts[0])
+    expect(d.text()).not.toMatch(/没有更多|还没有评价/)
+    d.api.handle = handle
+    await d.tap('重新加载')
+    expect(d.page().querySelectorAll(row)).toHaveLength(counts[1])
+    expect(d.requestsTo(path).map((r) => r.query.page)).toEqual(pages)
+  })
+
+  it('reviews that do not come show neither a count nor 该课程还没有评价~', async () => {
+    d = await startDevice({ storage: SIGNED_IN, api: { seed: { startUpAd: false } } })
+    const handle = d.api.handle.bind(d.api)
+    d.api.handle = async (req: ApiRequest) => (req.url.includes('system/comment-list') ? { status: 200, headers: { 'content-type': 'text/html' }, body: '<html></html>' } : handle(req))
+    await d.open(`/${DETAIL}?id=${COURSE.onSale}`)
+    expect(tabs()).toEqual(['详情', '课表', '师资', '评价'])
+    await d.tap('评价')
+    expect(d.text()).not.toContain('该课程还没有评价~')
+    expect(d.text()).not.toContain('全部(0)')
+    d.api.handle = handle
+    await d.tap('重新加载')
+    expect(tabs()).toContain('评价(31)')
   })
 
   it('teachers show their rating; only a teacher with a page opens it', async () => {
