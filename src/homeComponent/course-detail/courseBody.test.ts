@@ -139,7 +139,18 @@ describe('course detail body: tabs and lists', () => {
     await d.tap('试听')
     expect(d.top()?.route).toBe('pages/learn-frame/index')
     expect(d.top()?.query).toMatchObject({ type: '3', comment: '-1', from: 'courseDetail', cId: String(COURSE.onSale) })
-    expect(JSON.parse(decodeURIComponent(d.top()!.query.url))).toBe(`https://video.example.com/vod/${COURSE.onSale * 100}.m3u8`)
+    expect(JSON.parse(decodeURIComponent(d.top()!.query.url))).toBe(`videos/demo-clip.mp4?vid=v${COURSE.onSale * 100}`)
+  })
+
+  it('the trial lesson\'s record is answered to a student who has not bought the course, and shown without a refusal', async () => {
+    await openCourse(COURSE.onSale)
+    await d.tap('课表')
+    await d.tap('试听')
+    await d.flush()
+    const asked = d.requestsTo('user-course/classhour-info')
+    expect(asked.map((r) => r.query.classhour_id)).toEqual([String(COURSE.onSale * 100)])
+    expect(d.toast()).toBeNull()
+    expect(d.page().querySelector('.frame-page__error')).toBeNull()
   })
 
   it('rich text is sanitised', async () => {
