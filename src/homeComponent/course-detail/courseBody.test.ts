@@ -188,6 +188,22 @@ describe('course detail: the variant chooser', () => {
     expect(d.top()?.query.id).toBe(String(COURSE.collectionMiddle))
   })
 
+  it('a reload keeps the variant chosen', async () => {
+    await openCourse(COURSE.collectionPrimary)
+    await d.tap('.bottom-fixed .bottom-btn__main')
+    await vi.waitFor(() => expect(panel()).not.toBeNull())
+    d.root.querySelectorAll<HTMLElement>('.gift-panel__chip')[1].click()
+    await d.flush()
+    const api = d.api
+    const kept = d.storage('courseDetailVariant')
+    d.stop()
+    d = await startDevice({ demoApi: api, storage: { ...SIGNED_IN, courseDetailVariant: kept } })
+    await d.open(`/${DETAIL}?id=${COURSE.collectionPrimary}`)
+    expect(d.requestsTo('index/info').map((r) => r.query.course_id)).toEqual([String(COURSE.collectionMiddle)])
+    expect(d.text()).toContain('学段初中')
+    expect(d.page().querySelector('.base-info__name')?.textContent).toContain('学科知识与能力（初中）')
+  })
+
   it('after a pick the bar buys at once too', async () => {
     await openCourse(COURSE.collectionPrimary)
     await d.tap('学段小学')
