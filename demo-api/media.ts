@@ -127,7 +127,8 @@ async function mediaFile(dir: string, relative: string, req: ApiRequest): Promis
   }
   const type = TYPES[file.slice(file.lastIndexOf('.'))] ?? 'application/octet-stream'
   const data = new Uint8Array(await readFile(file))
-  const headers = { 'content-type': type, 'accept-ranges': 'bytes', 'cache-control': 'public, max-age=3600' }
+  // A lesson opened in the app's web view plays from an opaque origin, so the files allow any.
+  const headers = { 'content-type': type, 'accept-ranges': 'bytes', 'cache-control': 'public, max-age=3600', 'access-control-allow-origin': '*' }
   const range = /^bytes=(\d*)-(\d*)$/.exec(req.headers.range ?? '')
   if (!range || (range[1] === '' && range[2] === '')) return { status: 200, headers, body: data }
   let start = range[1] === '' ? size - Number(range[2]) : Number(range[1])
