@@ -33,7 +33,7 @@ async function openCourse(page: Page, baseUrl: string, id: number): Promise<Retu
 export async function run({ page, context, baseUrl, step }: JourneyContext): Promise<void> {
   await asReturningUser(context)
   await allowNotifications(context, baseUrl)
-  await asSignedIn(context, student)
+  await asSignedIn(context, { ...student })
 
   const cases = [
     { label: 'on sale', id: COURSE.onSale, name: '综合素质精讲班', price: '￥199.00', button: '立即购买', shot: 'course-on-sale' },
