@@ -1,8 +1,9 @@
 // Creates the app: the application object's launch/show/hide and the page lifecycle wiring.
 import { createApp, type App, type Component, type ComponentPublicInstance } from 'vue'
 import { callHook, installHookMerging } from './lifecycle'
-import { attachPageInstance, browserHistory, configureRouter, launch, planLaunch, setAppVisible, topPage, type RouterConfig } from './router'
+import { attachPageInstance, browserHistory, underBasePath, configureRouter, launch, planLaunch, setAppVisible, topPage, type RouterConfig } from './router'
 import type { PageRecord } from './router/types'
+import { decodeQuery } from './router/url'
 import { setAppIdentity } from './system'
 
 export interface PlatformConfig extends RouterConfig {
@@ -11,6 +12,8 @@ export interface PlatformConfig extends RouterConfig {
   versionCode: number
   /** Given to the application's launch handler. */
   launchOptions?: Record<string, unknown>
+  /** The web-app base path of shared links ("/h5/"): addresses under it open the same routes. */
+  basePath?: string
   /** Listen to the browser's page visibility (off in tests, which drive it themselves). */
   watchVisibility?: boolean
 }
@@ -43,7 +46,7 @@ export function appHide(): void {
 
 export function createPlatformApp(root: Component, config: PlatformConfig): App {
   setAppIdentity({ appName: config.appName, appVersion: config.versionName, appVersionCode: config.versionCode })
-  configureRouter({ ...config, history: config.history ?? browserHistory() })
+  configureRouter({ ...config, history: underBasePath(config.history ?? browserHistory(), config.basePath ?? '/') })
   const app = createApp(root)
   installHookMerging(app)
   app.mixin({
@@ -52,7 +55,7 @@ export function createPlatformApp(root: Component, config: PlatformConfig): App 
         appVm = this
         // A cold load opens the page at the address (a reload keeps the user where they were).
         const plan = planLaunch()
-        callHook(this, 'onLaunch', { path: plan.path, query: plan.query, ...(config.launchOptions ?? {}) })
+        callHook(this, 'onLaunch', { path: plan.path, query: decodeQuery(plan.query), ...(config.launchOptions ?? {}) })
         callHook(this, 'onShow')
         void launch(plan)
         return
