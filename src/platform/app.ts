@@ -3,7 +3,6 @@ import { createApp, type App, type Component, type ComponentPublicInstance } fro
 import { callHook, installHookMerging } from './lifecycle'
 import { attachPageInstance, browserHistory, underBasePath, configureRouter, launch, planLaunch, setAppVisible, topPage, type RouterConfig } from './router'
 import type { PageRecord } from './router/types'
-import { decodeQuery } from './router/url'
 import { setAppIdentity } from './system'
 
 export interface PlatformConfig extends RouterConfig {
@@ -55,7 +54,7 @@ export function createPlatformApp(root: Component, config: PlatformConfig): App 
         appVm = this
         // A cold load opens the page at the address (a reload keeps the user where they were).
         const plan = planLaunch()
-        callHook(this, 'onLaunch', { path: plan.path, query: decodeQuery(plan.query), ...(config.launchOptions ?? {}) })
+        callHook(this, 'onLaunch', { path: plan.path, query: plan.query, ...(config.launchOptions ?? {}) })
         callHook(this, 'onShow')
         void launch(plan)
         return

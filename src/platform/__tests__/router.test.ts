@@ -273,7 +273,7 @@ describe('query values in addresses', () => {
     ['Chinese encoded once, not encoded twice', 'title=%E7%AC%AC%E4%B8%80%E7%AB%A0', '第一章', 'title=%E7%AC%AC%E4%B8%80%E7%AB%A0'],
     ['a "%" that starts no escape', 'rate=50%&n=%zz', '50%|%zz', 'rate=50%25&n=%25zz'],
     ['an encoded "%"', 'rate=50%25', '50%', 'rate=50%25'],
-    ['an escape that is no UTF-8 text', 'x=%E7', '%E7', 'x=%E7'],
+    ['an escape that is no UTF-8 text', 'x=%E7', '%E7', 'x=%25E7'],
     ['a web address quoted as JSON', 'url=%22https%3A%2F%2Fx.cn%2Fa%3Fb%3D1%26c%3D%E4%B8%AD%22', '"https://x.cn/a?b=1&c=中"', 'url=%22https%3A%2F%2Fx.cn%2Fa%3Fb%3D1%26c%3D%E4%B8%AD%22'],
   ])('%s: decoded once on load and again after a reload', async (_what, query, seen, address) => {
     await start()

@@ -5,7 +5,7 @@ import { onPlatformReset } from '../reset'
 import { memoryHistory, type HistoryAdapter, type HistoryEntryState } from './history'
 import { closeTopBackLayer } from './backLayers'
 import type { NavCallbacks, NavResult, PageRecord, Query, RouteConfig, TabBarConfig, WindowConfig } from './types'
-import { buildUrl, decodeQuery, parseUrl } from './url'
+import { buildUrl, parseUrl } from './url'
 
 export * from './types'
 export { parseUrl, buildUrl, encodeQueryValue, decodeQueryValue, basePathOf } from './url'
@@ -154,8 +154,7 @@ function closePage(rec: PageRecord): void {
 /** Called by the frame when a page's root component is created (before its first render). */
 export function attachPageInstance(rec: PageRecord, vm: ComponentPublicInstance): void {
   rec.vm = markRaw(vm)
-  // The record keeps the address form; the page gets each value decoded exactly once.
-  callHook(vm, 'onLoad', decodeQuery(rec.query))
+  callHook(vm, 'onLoad', { ...rec.query })
   if (rec === topPage() && routerState.appVisible && !rec.closed) {
     rec.shown = true
     callHook(vm, 'onShow')

@@ -1,32 +1,12 @@
 import type { Query } from './types'
 
-const ESCAPE = /^%[0-9A-Fa-f]{2}/
-const PLAIN = /^[A-Za-z0-9\-_.!~*'()]$/
-
-/**
- * A query value as an address carries it: what may not stand in a query is percent-encoded, and
- * escapes already there are kept, so an encoded value is not encoded twice. A "%" that starts no
- * escape is encoded, so it reads back as itself.
- */
+/** A query value in an address: percent-encoded once (a lone surrogate, which no text can carry, becomes U+FFFD). */
 export function encodeQueryValue(value: string): string {
-  let out = ''
-  for (let i = 0; i < value.length; i++) {
-    const c = value[i]
-    if (c === '%') {
-      out += ESCAPE.test(value.slice(i, i + 3)) ? '%' : '%25'
-      continue
-    }
-    if (PLAIN.test(c)) {
-      out += c
-      continue
-    }
-    const code = value.codePointAt(i) as number
-    const char = String.fromCodePoint(code)
-    i += char.length - 1
-    // A lone surrogate cannot be encoded; it stands for nothing readable anyway.
-    out += code >= 0xd800 && code <= 0xdfff ? '%EF%BF%BD' : encodeURIComponent(char)
+  try {
+    return encodeURIComponent(value)
+  } catch {
+    return Array.from(value, (char) => encodeURIComponent(char.length === 1 && char >= '\uD800' && char <= '\uDFFF' ? '\uFFFD' : char)).join('')
   }
-  return out
 }
 
 /** Decodes a query value once; an escape that is not valid UTF-8, or a "%" that starts none, stays as written. */
@@ -44,14 +24,7 @@ export function decodeQueryValue(value: string): string {
   }
 }
 
-/** The values of a query as the page receives them: decoded once. */
-export function decodeQuery(query: Query): Query {
-  const out: Query = {}
-  for (const [key, value] of Object.entries(query)) out[key] = decodeQueryValue(value)
-  return out
-}
-
-/** Splits "/path?a=1&b=2"; query values are kept in their address form (see `encodeQueryValue`). */
+/** Splits "/path?a=1&b=2"; each query value is decoded once, so a value written raw or encoded reads the same. */
 export function parseUrl(url: string): { path: string; query: Query } {
   const q = url.indexOf('?')
   const rawPath = q >= 0 ? url.slice(0, q) : url
@@ -63,7 +36,7 @@ export function parseUrl(url: string): { path: string; query: Query } {
       const eq = piece.indexOf('=')
       const key = eq >= 0 ? piece.slice(0, eq) : piece
       if (!key) continue
-      query[key] = encodeQueryValue(eq >= 0 ? piece.slice(eq + 1) : '')
+      query[key] = decodeQueryValue(eq >= 0 ? piece.slice(eq + 1) : '')
     }
   }
   return { path, query }
