@@ -1,3 +1,4 @@
+import { baseconfig } from '@/config'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { startDevice, type Device } from '@/test/device'
 import { decodeLessonAddress } from '@/utils/learning/lessonAddress'
@@ -295,6 +296,8 @@ describe('course centre: notices, tasks, contacts', () => {
     await d.open(C1)
     await d.tap('点击关注')
     expect(d.page().querySelector('.service h2')!.textContent).toBe('关注公众号')
+    // The stored configuration holds a relative path: the picture is drawn from the picture host.
+    expect(d.page().querySelector('.service img')?.getAttribute('src')).toBe(baseconfig.picBaseUrl + 'uploads/system/official-account-qrcode.png')
     await d.tap('[aria-label="关闭"]')
     await d.tap('.wx-nav__back')
     expect(d.stack().map((p) => p.route)).toEqual(['pages/my-course/my-course'])
