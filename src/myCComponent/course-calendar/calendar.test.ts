@@ -163,7 +163,7 @@ describe('course calendar: the day list', () => {
       expect(top().route).toBe('myCComponent/course-calendar/index')
     } else {
       expect(top().route).toBe('pages/learn-frame/index')
-      expect(Object.keys(top().query)).toEqual(['from', 'type', 'live_type', 'cId', 'comment', 'id', 'url'])
+      expect(Object.keys(top().query)).toEqual(['from', 'type', 'comment', 'live_type', 'cId', 'id', 'title', 'time', 'url'])
       expect(top().query).toMatchObject({ from: 'calendar', cId: '3', id: '1107' })
       expect(decodeLessonAddress(top().query.url)).toBe(live.online.url)
     }
