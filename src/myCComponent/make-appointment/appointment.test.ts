@@ -84,7 +84,8 @@ describe('seat reservation', () => {
     await d.flush()
     const sent = d.requestsTo('user-course/view-reserva')
     expect(sent).toHaveLength(1)
-    expect([sent[0].body.qq_number.length, [...sent[0].body.subject_descri].length]).toEqual([20, 100])
+    const body = sent[0].body as { qq_number: string; subject_descri: string }
+    expect([body.qq_number.length, [...body.subject_descri].length]).toEqual([20, 100])
     expect(button().textContent!.trim()).toBe('取消预约')
     const headers = { 'auth-identity': STUDENT.auth_identity }
     const res = await callApi(d.api, 'POST', '/api/user-course/view-reserva', { headers, json: { course_id: 3, classhour_id: 1123, real_name: '王明', qq_number: 'w'.repeat(21), real_number: '13800000002', subject_descri: 'x' } })
