@@ -108,7 +108,8 @@ describe('lesson frame: the player table', () => {
 
   it.each([
     ['an on-demand media file', 3, '1', 'videos/demo-clip.mp4?vid=v1111', 'player'],
-    ['an on-demand stream', 3, '1', 'https://media.example.com/a/index.m3u8', 'player'],
+    ['an on-demand stream of the video cloud', 3, '1', 'https://media.example.com/a/index.m3u8?vid=v1111', 'player'],
+    ['a media file the video cloud does not know', 3, '1', 'https://media.example.com/a/index.m3u8', 'frame'],
     ['an on-demand page', 3, '1', VOD, 'frame'],
     ['a WeChat-hosted media file', 3, '6', 'videos/demo-clip.mp4?vid=v1111', 'frame'],
     ['a replay page', 2, '1', REPLAY, 'frame'],

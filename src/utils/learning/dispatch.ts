@@ -1,6 +1,6 @@
 // What a tap on a class hour opens: the lesson frame, the native player, the seat reservation or the offline page.
 import { navigateTo, showTopTips } from '@/platform'
-import { formatDate } from '@/utils/tools'
+import { formatDate, getParameters } from '@/utils/tools'
 import { encodeJsonThenUri, encodeUriThenJson } from './lessonAddress'
 import type { ClasshourItem } from './classhour'
 import type { LessonEntry } from './types'
@@ -15,9 +15,9 @@ export function isMediaAddress(address: string): boolean {
   return /\.(?:mp4|m3u8|m4a|mp3|mov|webm)$/i.test(address.split(/[?#]/)[0])
 }
 
-/** An on-demand lesson with a media address plays in the native player, whichever page was asked for. */
+/** An on-demand lesson with a media address of the video cloud (its `vid`) plays in the native player, whichever page was asked for. */
 export function playsInPlayer(type: unknown, liveType: unknown, address: string): boolean {
-  return Number(type) === 3 && Number(liveType) !== 6 && isMediaAddress(address)
+  return Number(type) === 3 && Number(liveType) !== 6 && isMediaAddress(address) && !!getParameters(address).vid
 }
 
 export interface DispatchHost {
