@@ -15,6 +15,7 @@ export function consultFeedback(ctx: RouteContext, user: DemoUser) {
   const ids = ctx.body.attachment_ids ?? []
   if (!Array.isArray(ids) || ids.length > 1) return fail(4053, '图片参数错误')
   if (ids.some((id) => ownAttachment(ctx.state, user, id)?.type !== 1)) return fail(4054, '图片未上传')
+  if (!centent && !ids.length) return fail(4056, '请填写反馈内容或添加图片')
   ctx.state.userCentre.feedback.push({ user_id: user.id, centent, platfrom, attachment_ids: ids.map(Number), at: Date.now() })
   return ok({})
 }
