@@ -4,6 +4,8 @@ import { callHook, installHookMerging } from './lifecycle'
 import { attachPageInstance, browserHistory, configureRouter, launch, planLaunch, setAppVisible, topPage, type RouterConfig } from './router'
 import type { PageRecord } from './router/types'
 import { setAppIdentity } from './system'
+import { lifeOf } from './pageLife'
+import LoadFailed from './frame/LoadFailed.vue'
 
 export interface PlatformConfig extends RouterConfig {
   appName: string
@@ -46,7 +48,11 @@ export function createPlatformApp(root: Component, config: PlatformConfig): App 
   configureRouter({ ...config, history: config.history ?? browserHistory() })
   const app = createApp(root)
   installHookMerging(app)
+  app.component('LoadFailed', LoadFailed)
   app.mixin({
+    beforeCreate(this: ComponentPublicInstance) {
+      ;(this as { $life: unknown }).$life = lifeOf(this)
+    },
     created(this: ComponentPublicInstance) {
       if (this.$root === this) {
         appVm = this
