@@ -288,6 +288,16 @@ describe('reductions the server recomputes', () => {
     expect((await post(demoApi(), 'order/create-order', body)).code).toBe(code)
   })
 
+  it('takes nothing off for the buyer\'s own invitation code, and does not offer it back as a code', async () => {
+    const api = demoApi()
+    expect((await post(api, 'order/create-order', order({ share_code: 'LM8K2Q', pay_amount: 189 }), PROMOTER)).code).toBe(4033)
+    expect((await post(api, 'order/create-order', order({ share_code: 'lm8k2q', pay_amount: 199 }), PROMOTER)).code).toBe(200)
+    const check = (identity: string) => get(api, 'order/check-share-code?share_code=LM8K2Q', identity)
+    expect((await check(PROMOTER)).data).toEqual({})
+    expect((await check(STUDENT)).data).toMatchObject({ share_code: 'LM8K2Q', nickname: expect.any(String) })
+    expect((await check('')).data).toMatchObject({ share_code: 'LM8K2Q' })
+  })
+
   it('marks up the iOS app\'s orders to 116 %, cut to the fen', async () => {
     const api = demoApi()
     const send = (amount: number) => call(api, 'POST', '/api/order/create-order', { json: order({ pay_amount: amount }), headers: { 'auth-identity': STUDENT, 'user-agent': IPHONE } })
@@ -356,5 +366,21 @@ describe('checkout questions', () => {
     expect((await get(api, 'order/check-share-code?share_code=LM8K2Q')).data).toMatchObject({ share_code: 'LM8K2Q' })
     expect((await get(api, 'order/check-share-code?share_code=ABC')).data).toEqual({})
     expect((await get(api, 'order/check-share-code?share_code=')).data).toEqual({})
+  })
+})
+
+describe('buying what the buyer has', () => {
+  // The seeded catalogue and course lists: the promoter has course 2, the student the free course 6.
+  it.each([
+    ['a course in the buyer\'s course list', PROMOTER, order({ goods_id: 2, pay_amount: 199 }), 4035],
+    ['a free course already claimed', STUDENT, order({ goods_id: 6, pay_id: 7, pay_amount: 0 }), 4035],
+    ['a bundle that grants a course the buyer has', PROMOTER, order({ type: 5, goods_id: 301, pay_amount: 398 }), 4035],
+    ['a bundle that grants a sold-out course', STUDENT, order({ type: 5, goods_id: 303, pay_amount: 1280 }), 4041],
+    ['a bundle of courses the buyer has not', STUDENT, order({ type: 5, goods_id: 301, pay_amount: 398 }), 200],
+  ])('%s', async (_label, identity, body, code) => {
+    const api = createDemoApi()
+    const count = api.state.order.orders.length
+    expect((await post(api, 'order/create-order', body, identity)).code).toBe(code)
+    expect(api.state.order.orders).toHaveLength(code === 200 ? count + 1 : count)
   })
 })

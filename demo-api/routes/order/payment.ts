@@ -6,7 +6,7 @@ import { orderRecord, type DemoGroup, type DemoOrder, type OrderRequest } from '
 import { campaignRunning, GROUP_CAMPAIGNS, hasCampaign, isYuanAmount, fenOf, seededPurchaseOf, type CourseForSale } from './goods'
 import { findGoods, priceOrder } from './pricing'
 import { findGroup } from './checkout'
-import { hasBought, isPayable, markPaid, nowSeconds, openPayment, ownOrder, PAY_FREE, PAY_ON_CREATION, settle } from './ledger'
+import { hasBought, inCourseList, isPayable, markPaid, nowSeconds, openPayment, ownOrder, PAY_FREE, PAY_ON_CREATION, settle } from './ledger'
 import { newTradeNo, PAY_ALIPAY, PAY_WECHAT, providerOrderInfo, verifiedTradeNo } from './provider'
 
 export const AMOUNT_MISMATCH_MSG = '订单金额有误，请重新确认'
@@ -24,6 +24,7 @@ const APP_PAY_METHODS = [
 ]
 const IOS_PAY_METHOD = { id: PAY_ON_CREATION, name: '苹果支付', icon: 'applepay.png', code: 'apple', describe: '' }
 const APP_LIST_TYPE = 7
+const COURSE_TYPE = 1
 const IOS_PLATFORM = 2
 
 const CREATE_METHODS = [PAY_FREE, PAY_WECHAT, PAY_ALIPAY, PAY_ON_CREATION]
@@ -160,9 +161,12 @@ function createOrder(ctx: RouteContext) {
   if (!goods) return fail(4016, '商品不存在')
   const course = goods.course
   const nowSec = nowSeconds()
-  const refusal = goods.bundle ? null : saleRefusal(course, nowSec)
+  // A bundle grants its course, so that course must be on sale and not the buyer's already.
+  const refusal = saleRefusal(course, nowSec)
   if (refusal) return fail(4041, refusal)
-  if (hasBought(state, user.id, req.type, req.goods_id) || (!goods.bundle && seededPurchaseOf(state, user.id, course.id))) return fail(4035, BOUGHT_MSG)
+  const grantsCourse = goods.bundle || req.type === COURSE_TYPE
+  const owned = grantsCourse && (hasBought(state, user.id, COURSE_TYPE, course.id) || seededPurchaseOf(state, user.id, course.id) || inCourseList(state, user.id, course.id, nowSec))
+  if (owned || hasBought(state, user.id, req.type, req.goods_id)) return fail(4035, BOUGHT_MSG)
   if (req.discount_id !== undefined) {
     const campaign = course.activity
     if (goods.bundle || Number(campaign.type) !== 4 || campaign.id !== req.discount_id || !campaignRunning(campaign, nowSec)) return fail(4038, '活动已结束，请重新确认')
