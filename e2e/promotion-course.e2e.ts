@@ -25,6 +25,9 @@ export async function run({ page, context, baseUrl, step, screenshot }: JourneyC
     await waitForTop(page, DETAIL)
     await shown().locator('.tgd__chosen-value', { hasText: '小学' }).waitFor()
     await shown().getByText(/成交后预计可赚[\d.]+元/).waitFor()
+    // 562rpx of a 390 px wide phone.
+    const button = await shown().getByRole('button', { name: '分享赚钱' }).boundingBox()
+    assert.ok(button && Math.abs(button.width - (562 * 390) / 750) < 1, `分享赚钱 is ${button?.width} px wide`)
     await screenshot('course')
   })
 
