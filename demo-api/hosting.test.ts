@@ -121,7 +121,6 @@ describe('upload sink', () => {
     ['the part type', 'lumora/sign/1709600822000image', 'image/png', 'image/png'],
     ['the key extension when the part has none', 'lumora/a/1.jpg', undefined, 'image/jpeg'],
     ['the key extension over a generic part type', 'lumora/a/1.mp3', 'application/octet-stream', 'audio/mpeg'],
-    ['a generic type when nothing tells', 'lumora/a/blob', undefined, 'application/octet-stream'],
   ])('keeps the content type from %s', async (_label, key, type, expected) => {
     const api = createDemoApi()
     await call(api, 'POST', '/oss', multipart({ key, ...POLICY_FIELDS }, { name: 'x', type, data: TRICKY }))

@@ -1,9 +1,9 @@
 // Builds the app: the platform frame, the route table and the members every page uses.
-import type { App } from 'vue'
-import { basePathOf, createPlatformApp, setPrivacyPrompt, type HistoryAdapter } from '@/platform'
+import type { App, ComponentPublicInstance } from 'vue'
+import { appLife, basePathOf, createPlatformApp, setPrivacyPrompt, type HistoryAdapter } from '@/platform'
 import AppRoot from './App.vue'
 import { appSettings, entryPage, routes, tabBar, windowDefaults } from './pages'
-import { $httpClient } from './utils/request'
+import { $httpClient, httpClientOf } from './utils/request'
 import { useNewStore } from './store'
 import { common } from './common/common'
 import { baseconfig, staticUrl } from './config'
@@ -32,6 +32,12 @@ export function createLumoraApp(options: BootOptions = {}): App {
   })
   app.config.globalProperties.$common = common
   app.config.globalProperties.$httpClient = $httpClient
+  // Each page's requests end with the page.
+  app.mixin({
+    beforeCreate(this: ComponentPublicInstance) {
+      if (this.$life !== appLife) (this as { $httpClient: unknown }).$httpClient = httpClientOf(this.$life)
+    },
+  })
   app.use(store)
   app.config.globalProperties.$staticUrl = staticUrl
   // Only used by the web build.

@@ -4,6 +4,8 @@ import { callHook, installHookMerging } from './lifecycle'
 import { attachPageInstance, browserHistory, underBasePath, configureRouter, launch, planLaunch, setAppVisible, topPage, type RouterConfig } from './router'
 import type { PageRecord } from './router/types'
 import { setAppIdentity } from './system'
+import { lifeOf } from './pageLife'
+import LoadFailed from './frame/LoadFailed.vue'
 
 export interface PlatformConfig extends RouterConfig {
   appName: string
@@ -48,7 +50,11 @@ export function createPlatformApp(root: Component, config: PlatformConfig): App 
   configureRouter({ ...config, history: underBasePath(config.history ?? browserHistory(), config.basePath ?? '/') })
   const app = createApp(root)
   installHookMerging(app)
+  app.component('LoadFailed', LoadFailed)
   app.mixin({
+    beforeCreate(this: ComponentPublicInstance) {
+      ;(this as { $life: unknown }).$life = lifeOf(this)
+    },
     created(this: ComponentPublicInstance) {
       if (this.$root === this) {
         appVm = this

@@ -77,7 +77,8 @@ describe('course centre: timetable', () => {
     expect(text()).toContain('面试技巧（3）')
     expect(text()).toContain('上次学到 ： 第二讲 试讲要点')
     await d.tap('继续学习')
-    expect(top().route).toBe('pages/learn-frame/index')
+    // The frame hands an on-demand lesson with a media address to the player.
+    expect(top().route).toBe('pages/learn-frame-db/index')
   })
 
   it('the time chip: newest first reading "按时间倒序", then oldest first reading "按时间正序"', async () => {

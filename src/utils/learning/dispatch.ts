@@ -1,12 +1,23 @@
 // What a tap on a class hour opens: the lesson frame, the native player, the seat reservation or the offline page.
 import { buildUrl, navigateTo, showTopTips } from '@/platform'
-import { formatDate } from '@/utils/tools'
+import { formatDate, getParameters } from '@/utils/tools'
 import type { ClasshourItem } from './classhour'
+import type { LessonEntry } from './types'
 
 export const LESSON_FRAME = '/pages/learn-frame/index'
 export const LESSON_PLAYER = '/pages/learn-frame-db/index'
 export const RESERVATION_PAGE = '/myCComponent/make-appointment/index'
 export const OFFLINE_PAGE = '/myCComponent/offline-course/index'
+
+/** A media file, not a page: a sandboxed web view cannot play it (its host allows no framing origin), the player can. */
+export function isMediaAddress(address: string): boolean {
+  return /\.(?:mp4|m3u8|m4a|mp3|mov|webm)$/i.test(address.split(/[?#]/)[0])
+}
+
+/** An on-demand lesson with a media address of the video cloud (its `vid`) plays in the native player, whichever page was asked for. */
+export function playsInPlayer(type: unknown, liveType: unknown, address: string): boolean {
+  return Number(type) === 3 && Number(liveType) !== 6 && isMediaAddress(address) && !!getParameters(address).vid
+}
 
 export interface DispatchHost {
   /** the host's page id: the user-course id in the course centre, the campaign page's id on the landing page */
@@ -73,4 +84,16 @@ export function goPubCourse(item: ClasshourItem, pageId: string | number): void 
 /** The course centre's floats and message hand-off: always the lesson frame, whatever the type and state. */
 export function goOnlearn(item: ClasshourItem, host: DispatchHost): void {
   open(LESSON_FRAME, lessonPairs(item, host, false))
+}
+
+/**
+ * The learning tab, the calendar and the watch records open a flat lesson entry in the lesson frame,
+ * with its name and last view point for the player that an on-demand lesson is handed to.
+ */
+export function openLessonEntry(entry: LessonEntry, from: string, comment: unknown = entry.comment): void {
+  open(LESSON_FRAME, [
+    ['from', from], ['type', entry.type], ['comment', comment ?? ''], ['live_type', entry.live_type ?? ''], ['cId', entry.course_id],
+    ['id', entry.classhour_id], ['title', entry.classhour_name ?? ''], ['time', entry.last_view_point ?? 0],
+    ['url', JSON.stringify(String(entry.url ?? ''))],
+  ])
 }
