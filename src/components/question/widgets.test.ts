@@ -118,6 +118,14 @@ describe('single choice and true/false', () => {
     expect(sent).toHaveLength(0)
   })
 
+  it('true/false options show no mark before one is chosen, then only the chosen one', async () => {
+    open(judge, [judgeQ(1), judgeQ(2)])
+    const glyphs = () => options().map((o) => o.findAll('.q-option__badge svg').length)
+    expect(glyphs()).toEqual([0, 0])
+    await options()[1].trigger('click')
+    expect(glyphs()).toEqual([0, 1])
+  })
+
   it('a restored true/false answer shows its mark', () => {
     const list = addNewAttr([judgeQ(1, { answer: { item: ['B'] } })], 'item', true)
     writePaper('mockStore', list)
