@@ -144,6 +144,9 @@ describe('chapter practice', () => {
     expect(d.requestsTo('question/practise')).toHaveLength(1)
     expect(paper().every((q) => !q.chooseResult?.length)).toBe(true)
     expect(d.page().textContent).not.toContain('收藏')
+    await d.tap('[aria-label="返回"]')
+    expect(d.text()).toContain('随机练习不保存记录，下次将重新出题')
+    expect(d.text()).not.toContain('当期记录将被保存，下次可继续')
   })
 
   it('a chapter does not take up another chapter\'s cache, and clamps a saved position', async () => {
