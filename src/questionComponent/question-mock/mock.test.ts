@@ -70,6 +70,20 @@ describe('mock list page', () => {
     expect(d.text()).not.toContain('加载失败')
   })
 
+  it.each([
+    ['a course-only examination for one not in the course', { need_course: 1, students: [] }, '仅限报班学员参加'],
+    ['an examination waiting for its make-up', { fixed_status: 8 }, '开考30分钟内入场'],
+  ])('%s: a warning toast, and nothing opens', async (_n, over, text) => {
+    d = await startBankDevice()
+    Object.assign(d.api.state.bank.exams[501], over)
+    await d.open('/questionComponent/question-mock/index?textbook_id=110501&from=Mock')
+    rowOf('全国模考（一）综合素质').click()
+    await d.flush()
+    expect(d.toast()).toBe(text)
+    expect(d.root.querySelector('[data-testid="toast"] .lm-toast__icon')?.textContent).toBe('!')
+    expect(d.stack().at(-1)!.route).toBe('questionComponent/question-mock/index')
+  })
+
   it('stores the end and opens the examination, the make-up and the report', async () => {
     d = await startBankDevice()
     await d.open('/questionComponent/question-mock/index?textbook_id=110501&from=Mock')
