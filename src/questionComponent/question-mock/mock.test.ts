@@ -54,6 +54,16 @@ describe('mock list page', () => {
     expect(d.requestsTo('question/examination-reserva')).toHaveLength(1)
   })
 
+  it('a list answered with a server error page says so with 重新加载, not an empty list', async () => {
+    d = await startBankDevice()
+    d.api.setFaults({ rules: [{ kind: 'notjson', share: 1 }], delayMs: 0, seed: 1 })
+    await d.open('/questionComponent/question-mock/index?textbook_id=110501&from=Mock')
+    expect(d.page().querySelector('[data-testid="load-failed"]')?.textContent).toContain('重新加载')
+    d.api.setFaults({ rules: [], delayMs: 0, seed: null })
+    await d.tap('重新加载')
+    expect(rowOf('模考（一）综合素质')).toBeTruthy()
+  })
+
   it('a dropped list says so and "重新加载" brings it; a refresh that fails keeps the rows shown', async () => {
     d = await startBankDevice()
     d.api.setFaults({ rules: [{ kind: 'drop', share: 1 }], delayMs: 0, seed: 1 })
