@@ -337,14 +337,16 @@ describe('review modes', () => {
 describe('homework wrong questions in pages of 15', () => {
   it('asks page 1 on load, page 2 at the 15th and page 3 at the 30th, each once; nothing at the 45th', async () => {
     const pages: number[] = []
-    const stub = (r: import('../../../demo-api/router').Router) =>
-      r.get('user-course/error-question-page', (ctx) => {
-        const page = Number(ctx.params.page)
-        pages.push(page)
-        const list = Array.from({ length: 15 }, (_, i) => singleQ((page - 1) * 15 + i + 1))
-        return { status: 200, headers: { 'content-type': 'application/json' }, body: JSON.stringify({ code: 200, msg: 'ok', data: { total: 45, list } }) }
-      })
-    d = await startBankDevice({}, { api: { seed: { startUpAd: false }, routes: [stub] } })
+    d = await startBankDevice()
+    const handle = d.api.handle.bind(d.api)
+    // 45 wrong questions of the course, in pages of 15.
+    d.api.handle = async (req) => {
+      if (!req.url.includes('/api/user-course/error-question-page?')) return handle(req)
+      const page = Number(new URL(req.url, 'http://x').searchParams.get('page'))
+      pages.push(page)
+      const list = Array.from({ length: 15 }, (_, i) => singleQ((page - 1) * 15 + i + 1))
+      return { status: 200, headers: { 'content-type': 'application/json' }, body: JSON.stringify({ code: 200, msg: 'ok', data: { total: 45, list } }) }
+    }
     await d.open(`${EXAM}?from=HwkWrongs&textbook_id=801&userCId=9&object_type=2&pageType=2&activeType=HWCT`)
     expect(d.requestsTo('user-course/error-question-page')[0].query).toEqual({ course_id: '801', page: '1' })
     const swipeTo = async (index: number) => {
