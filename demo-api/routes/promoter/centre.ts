@@ -2,12 +2,11 @@
 import { fail, ok, requireUser, type RouteContext, type Router } from '../../router'
 import type { DemoUser } from '../../records'
 import { promoterOf, requirePromoter, wholeNumber } from './access'
+import { centreFigures } from './earnings'
 import { DEFAULT_SHARE_RATE } from '../../seed/promoter'
 
 const MAX_PAGE_NUMBER = 999
 const CODE_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789'
-
-const ZERO_STATIS = { settle_amount: '0.00', today_amount: '0.00', total_amount: '0.00', wait_settle_amount: '0.00', total_number: 0 }
 
 /** A code no user has yet, derived from the user id so the demo stays repeatable. */
 function newShareCode(ctx: RouteContext, user: DemoUser): string {
@@ -25,7 +24,7 @@ function newShareCode(ctx: RouteContext, user: DemoUser): string {
 export function centreRoutes(r: Router): void {
   r.get('share/share-statis', (ctx) => {
     const { user } = requirePromoter(ctx)
-    return ok({ ...(ctx.state.promoter.statis[user.id] ?? ZERO_STATIS) })
+    return ok(centreFigures(ctx.state, user.id))
   })
 
   r.get('share/my-share-info', (ctx) => {
@@ -52,7 +51,6 @@ export function centreRoutes(r: Router): void {
     const inviter = ctx.state.users.find((u) => u.id !== user.id && u.share_code && u.share_code === given && promoterOf(ctx, u))
     user.share_code = newShareCode(ctx, user)
     ctx.state.promoter.profiles[user.id] = { share_level_id: 3, wechat_qrcode: '', inviter: inviter?.share_code ?? '', advisor_id: inviter?.id ?? 0 }
-    ctx.state.promoter.statis[user.id] = { ...ZERO_STATIS }
     return ok({ share_code: user.share_code })
   })
 

@@ -16,14 +16,6 @@ export interface PromoterProfile {
   advisor_id: number
 }
 
-export interface ShareStatis {
-  settle_amount: string
-  today_amount: string
-  total_amount: string
-  wait_settle_amount: string
-  total_number: number
-}
-
 export interface ShareBanner {
   /** 1 picture, 2 video */
   type: number
@@ -66,14 +58,6 @@ export function seedProfiles(): Record<number, PromoterProfile> {
     [PROMOTER_IDS.demo]: { share_level_id: 5, wechat_qrcode: PROMOTER_QR_KEY(PROMOTER_IDS.demo), inviter: '', advisor_id: PROMOTER_IDS.level3 },
     [PROMOTER_IDS.level3]: { share_level_id: 3, wechat_qrcode: PROMOTER_QR_KEY(PROMOTER_IDS.level3), inviter: 'LM8K2Q', advisor_id: PROMOTER_IDS.demo },
     [PROMOTER_IDS.level2]: { share_level_id: 2, wechat_qrcode: '', inviter: '', advisor_id: 0 },
-  }
-}
-
-export function seedStatis(): Record<number, ShareStatis> {
-  return {
-    [PROMOTER_IDS.demo]: { settle_amount: '356.80', today_amount: '39.90', total_amount: '1288.60', wait_settle_amount: '128.00', total_number: 26 },
-    [PROMOTER_IDS.level3]: { settle_amount: '128.50', today_amount: '0.00', total_amount: '168.50', wait_settle_amount: '40.00', total_number: 3 },
-    [PROMOTER_IDS.level2]: { settle_amount: '0.00', today_amount: '0.00', total_amount: '0.00', wait_settle_amount: '0.00', total_number: 0 },
   }
 }
 
