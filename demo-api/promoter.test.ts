@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { createDemoApi } from './app'
 import { call, jsonOf } from './testing'
+import { fillPromotableCourses } from './promoterFixtures'
 
 type Api = ReturnType<typeof createDemoApi>
 const PROMOTER = { 'auth-identity': 'demo-identity-1001-promoter' }
@@ -63,12 +64,31 @@ describe('promoter programme: access', () => {
     })
   })
 
+  it('lists only courses that exist, are on sale and may be shared, each with its own name, price and commission', async () => {
+    const api = createDemoApi()
+    const courses = api.state.course.courses
+    const ids = api.state.promoter.courses[1]
+    courses.find((c) => c.id === ids[1])!.status = 1
+    courses.find((c) => c.id === ids[2])!.is_share = 0
+    ids.push(99999)
+    const { data } = await get(api, 'share/subject-list?subject_id=1&page=1&page_number=99', PROMOTER)
+    expect(data.list.map((c: { id: number }) => c.id)).toEqual(ids.filter((id, i) => i !== 1 && i !== 2 && id !== 99999))
+    for (const row of data.list as { id: number; name: string; price: string; share_bonus: string }[]) {
+      const course = courses.find((c) => c.id === row.id)!
+      expect([row.name, row.price]).toEqual([course.name, course.price])
+      const rate = (await get(api, `share/course-share-rate?course_id=${row.id}`, PROMOTER)).data
+      expect(row.share_bonus).toBe((Math.round((Math.max(0, Math.round(Number(course.price) * 100) - course.share_price) * rate) / 10000) / 100).toFixed(2))
+      expect((await get(api, `index/info?course_id=${row.id}`, PROMOTER)).code).toBe(200)
+    }
+  })
+
   it('pages the promotable courses of a subject; bad paging is refused', async () => {
     const api = createDemoApi()
+    fillPromotableCourses(api.state, 1, 100)
     const first = await get(api, 'share/subject-list?subject_id=1&page=1&page_number=99', PROMOTER)
     expect([first.data.total, first.data.list.length]).toEqual([100, 99])
     const second = await get(api, 'share/subject-list?subject_id=1&page=2&page_number=99', PROMOTER)
-    expect(second.data.list.map((c: { id: number }) => c.id)).toEqual([7097])
+    expect(second.data.list.map((c: { id: number }) => c.id)).toEqual([api.state.promoter.courses[1][99]])
     expect((await get(api, 'share/subject-list?subject_id=3&page=1&page_number=99', PROMOTER)).data).toEqual({ total: 0, list: [] })
     for (const q of ['subject_id=x&page=1', 'subject_id=1&page=0', 'subject_id=1&page=1&page_number=5000']) {
       expect((await get(api, 'share/subject-list?' + q, PROMOTER)).code).toBe(4017)

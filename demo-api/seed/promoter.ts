@@ -2,7 +2,7 @@
 // strategies, commissions, customers, withdrawals.
 import {
   PROMOTER_IDS, SEED_AGREEMENT, seedProfiles, seedShareCourses, seedStrategies,
-  type PromoterProfile, type ShareCourse, type StrategyGroup,
+  type PromoterProfile, type StrategyGroup,
 } from './promoter/centre'
 import { seedReports, type ReportState } from './promoter/reports'
 
@@ -13,8 +13,8 @@ export type { PromoterProfile, ShareBanner, ShareCourse, StrategyArticle, Strate
 export interface PromoterState {
   /** by user id; a user with a share code and a profile is a promoter */
   profiles: Record<number, PromoterProfile>
-  /** promotable courses by subject id */
-  courses: Record<number, ShareCourse[]>
+  /** promotable courses (catalogue ids) by subject id */
+  courses: Record<number, number[]>
   /** the promoter service agreement (HTML); empty: none configured */
   agreement: string
   /** earning strategies ("share/source" type 1) */

@@ -3,7 +3,7 @@ import { fail, ok, requireUser, type RouteContext, type Router } from '../../rou
 import type { DemoUser } from '../../records'
 import { promoterOf, requirePromoter, wholeNumber } from './access'
 import { centreFigures } from './earnings'
-import { DEFAULT_SHARE_RATE } from '../../seed/promoter'
+import { shareCourseOf, shareRateOf } from './shareCourses'
 
 const MAX_PAGE_NUMBER = 999
 const CODE_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789'
@@ -38,8 +38,11 @@ export function centreRoutes(r: Router): void {
     const page = wholeNumber(ctx.params.page ?? 1)
     const size = wholeNumber(ctx.params.page_number ?? 10)
     if (subjectId === null || page === null || size === null || size > MAX_PAGE_NUMBER) return fail(4017, '参数错误')
-    const all = ctx.state.promoter.courses[subjectId] ?? []
-    return ok({ total: all.length, list: structuredClone(all.slice((page - 1) * size, page * size)) })
+    const all = (ctx.state.promoter.courses[subjectId] ?? []).flatMap((id) => {
+      const row = shareCourseOf(ctx.state, id)
+      return row ? [row] : []
+    })
+    return ok({ total: all.length, list: all.slice((page - 1) * size, page * size) })
   })
 
   // Joining: the caller becomes a promoter brought in by the inviter's code (when it names another
@@ -67,7 +70,7 @@ export function centreRoutes(r: Router): void {
     requirePromoter(ctx)
     const courseId = wholeNumber(ctx.params.course_id)
     if (courseId === null) return fail(4017, '参数错误')
-    return ok(ctx.state.promoter.shareRates[courseId] ?? DEFAULT_SHARE_RATE)
+    return ok(shareRateOf(ctx.state, courseId))
   })
 
   r.get('share/source', (ctx) => {

@@ -5,6 +5,8 @@ import { startDevice, type Device } from '@/test/device'
 import { answerWith, holdAnswers } from '@/test/answers'
 import { seedUsers, userInfoOf } from '../../../demo-api/state'
 import { centreFigures } from '../../../demo-api/routes/promoter/earnings'
+import { fillPromotableCourses } from '../../../demo-api/promoterFixtures'
+import { shareCourseOf } from '../../../demo-api/routes/promoter/shareCourses'
 
 const CENTRE = '/userComponent/promotion/index'
 const user = (id: number) => userInfoOf(seedUsers.find((u) => u.id === id)!)
@@ -42,8 +44,8 @@ describe('promotion centre: header, earnings and courses', () => {
     expect(d.text()).toContain('累计客户' + shown.total_number)
     expect(listLoads()).toEqual([['1', '1']])
     expect(d.requestsTo('share/subject-list')[0].query.page_number).toBe('99')
-    expect(cards()[0]).toBe('教师资格证笔试 全科套餐')
-    expect(d.page().querySelector('.scard__bonus')?.textContent).toBe('赚¥179.00起')
+    expect(cards()[0]).toBe('学科知识与能力 全学段')
+    expect(d.page().querySelector('.scard__bonus')?.textContent).toBe('赚¥' + shareCourseOf(d.api.state, 100)!.share_bonus + '起')
     expect(d.page().querySelector('.scard__play')).not.toBeNull()
   })
 
@@ -74,20 +76,20 @@ describe('promotion centre: header, earnings and courses', () => {
   })
 
   it('99 courses: one page, no footer, the agreement link', async () => {
-    await openCentre(1001, (d) => d.api.state.promoter.courses[1].pop())
+    await openCentre(1001, (d) => fillPromotableCourses(d.api.state, 1, 99))
     expect(cards()).toHaveLength(99)
     expect(footer()).toBeNull()
     expect(agreementLink()).toBeDefined()
   })
 
   it('100 courses: the footer once, page 2 holds the last course, then the agreement link', async () => {
-    await openCentre()
+    await openCentre(1001, (d) => fillPromotableCourses(d.api.state, 1, 100))
     expect(cards()).toHaveLength(99)
     expect(footer()?.textContent?.trim()).toBe('加载更多')
     await d.tap('.load-more')
     expect(listLoads()).toEqual([['1', '1'], ['1', '2']])
     expect(cards()).toHaveLength(100)
-    expect(cards()[99]).toBe('教资备考专项课 第97讲')
+    expect(cards()[99]).toBe('教资备考专项课 第95讲')
     expect(footer()).toBeNull()
     expect(agreementLink()).toBeDefined()
   })
@@ -96,7 +98,7 @@ describe('promotion centre: header, earnings and courses', () => {
     await openCentre()
     await d.tap('中学')
     expect(listLoads()).toEqual([['1', '1'], ['2', '1']])
-    expect(cards().slice(0, 2)).toEqual(['面试结构化 协议班', '教育知识与能力 拼团课'])
+    expect(cards().slice(0, 2)).toEqual(['笔试协议保过班', d.api.state.course.courses.find((c) => c.id === 11)!.name])
     swipeLeft()
     await d.flush()
     expect(listLoads()).toEqual([['1', '1'], ['2', '1'], ['3', '1']])
@@ -167,7 +169,7 @@ describe('promotion centre: entries by the promoter card', () => {
     ['a course with a poster', 0, `${baseconfig.picBaseUrl}uploads/promoter/poster-collection.png`, '1'],
     ['a course without the field', 1, null, '0'],
   ])('%s: the card\'s url query decodes to the address or null', async (_label, index, poster, haveChild) => {
-    await openCentre(1001, (d) => delete (d.api.state.promoter.courses[1][1] as { share_attachment_url?: string }).share_attachment_url)
+    await openCentre(1001, (d) => delete (d.api.state.course.courses.find((c) => c.id === d.api.state.promoter.courses[1][1]) as { share_attachment_url?: string }).share_attachment_url)
     d.page().querySelectorAll<HTMLElement>('.scard')[index].click()
     await d.flush()
     const top = d.stack().at(-1)!
