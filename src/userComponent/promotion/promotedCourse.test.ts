@@ -123,6 +123,16 @@ describe('promoted course: the activity ticker', () => {
 })
 
 describe('promoted course: sharing', () => {
+  it.each([
+    ['no such course', 'id=99999&have_child=0', () => undefined],
+    ['a course that failed to load', `id=${COURSE.onSale}&have_child=0`, (dev: Device) => answerWith(dev, 'index/info', { code: 5001, msg: '服务繁忙' })],
+  ])('分享赚钱 on %s opens no poster', async (_name, query, prepare) => {
+    await open(query, prepare)
+    await d.tap('.tgd__bar .zq-btn')
+    expect(d.root.querySelector('.zq')).toBeNull()
+    expect(d.root.querySelector('.zq-gift__box')).toBeNull()
+  })
+
   it('with have_child "1" the first 分享赚钱 opens the variants; the next the poster of the variant on show', async () => {
     await open(`id=${COLLECTION_ID}&have_child=1`)
     await d.tap('.tgd__bar .zq-btn')
