@@ -129,6 +129,11 @@ describe('promoted course: sharing', () => {
   ])('分享赚钱 on %s opens no poster', async (_name, query, prepare) => {
     await open(query, prepare)
     await d.tap('.tgd__bar .zq-btn')
+    for (let i = 0; i < 20; i++) {
+      await vi.dynamicImportSettled()
+      await new Promise((r) => setImmediate(r))
+      await d.flush()
+    }
     expect(d.root.querySelector('.zq')).toBeNull()
     expect(d.root.querySelector('.zq-gift__box')).toBeNull()
   })
