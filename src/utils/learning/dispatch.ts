@@ -1,7 +1,6 @@
 // What a tap on a class hour opens: the lesson frame, the native player, the seat reservation or the offline page.
-import { navigateTo, showTopTips } from '@/platform'
+import { buildUrl, navigateTo, showTopTips } from '@/platform'
 import { formatDate, getParameters } from '@/utils/tools'
-import { encodeJsonThenUri, encodeUriThenJson } from './lessonAddress'
 import type { ClasshourItem } from './classhour'
 import type { LessonEntry } from './types'
 
@@ -32,8 +31,9 @@ export interface DispatchHost {
 type Pair = [string, unknown]
 
 function open(page: string, pairs: Pair[]): void {
-  const query = pairs.map(([k, v]) => `${k}=${v ?? ''}`).join('&')
-  void navigateTo({ url: `${page}?${query}` })
+  // buildUrl encodes each value once: lesson names reach the page intact, "&" and "%" included.
+  const query = Object.fromEntries(pairs.map(([k, v]) => [k, String(v ?? '')]))
+  void navigateTo({ url: buildUrl(page.replace(/^\//, ''), query) })
 }
 
 function tip(title: string): void {
@@ -45,7 +45,7 @@ function lessonPairs(item: ClasshourItem, host: DispatchHost, player: boolean): 
   // A host without a course id leaves `cId` out.
   const cId: Pair[] = host.courseId === undefined || host.courseId === '' ? [] : [['cId', host.courseId]]
   const head: Pair[] = host.from ? [['from', host.from], ['pageId', host.pageId]] : [['pageId', host.pageId]]
-  const url = encodeJsonThenUri(String(online.url ?? ''))
+  const url = JSON.stringify(String(online.url ?? ''))
   if (player) {
     return [...head, ['title', item.name], ['time', online.last_view_point ?? 0], ['type', item.type], ...cId, ['id', item.id], ['comment', online.comment], ['url', url]]
   }
@@ -94,6 +94,6 @@ export function openLessonEntry(entry: LessonEntry, from: string, comment: unkno
   open(LESSON_FRAME, [
     ['from', from], ['type', entry.type], ['comment', comment ?? ''], ['live_type', entry.live_type ?? ''], ['cId', entry.course_id],
     ['id', entry.classhour_id], ['title', entry.classhour_name ?? ''], ['time', entry.last_view_point ?? 0],
-    ['url', encodeUriThenJson(entry.url ?? '')],
+    ['url', JSON.stringify(String(entry.url ?? ''))],
   ])
 }
