@@ -13,11 +13,27 @@ type Flag = 'tab' | 'custom' | 'noTitleBar' | 'backAndIcon' | 'icon' | 'bounceOf
 type Row = [path: string, title: string, ...flags: Flag[]]
 
 // Page files live at their route path; a route whose page is not built yet shows its title.
-const pageFiles: Record<string, PageLoader> = import.meta.glob([
-  './pages/**/*.vue', './homeComponent/**/*.vue', './myCComponent/**/*.vue', './questionComponent/**/*.vue',
-  './userComponent/**/*.vue', './other/**/*.vue', '!**/components/**',
-])
 const pendingPage: PageLoader = () => import('@/components/PendingPage.vue')
+const ENTRY = 'pages/index/index'
+// Each area's page loaders come with the first page opened there, so the first screen carries
+// only the entry page's.
+const areas: Record<string, () => Promise<{ files: Record<string, PageLoader> }>> = {
+  pages: () => import('./pageFiles/pages'),
+  homeComponent: () => import('./pageFiles/homeComponent'),
+  myCComponent: () => import('./pageFiles/myCComponent'),
+  questionComponent: () => import('./pageFiles/questionComponent'),
+  userComponent: () => import('./pageFiles/userComponent'),
+  other: () => import('./pageFiles/other'),
+}
+
+function pageLoader(path: string): PageLoader {
+  if (path === ENTRY) return () => import('./pages/index/index.vue')
+  const area = areas[path.split('/')[0]]
+  return async () => {
+    const load = area ? (await area()).files[`../${path}.vue`] : undefined
+    return (load ?? pendingPage)()
+  }
+}
 
 const rows: Row[] = [
   // main pages
@@ -144,10 +160,10 @@ export const routes: RouteConfig[] = rows.map(([path, title, ...flags]) => ({
   backSwipeOff: flags.includes('backSwipeOff') || undefined,
   nativeRendered: flags.includes('native') || undefined,
   launchOnly: flags.includes('launchOnly') || undefined,
-  load: pageFiles[`./${path}.vue`] ?? pendingPage,
+  load: pageLoader(path),
 }))
 
-export const entryPage = 'pages/index/index'
+export const entryPage = ENTRY
 
 export const tabBar: TabBarConfig = {
   color: '#8F9399',
