@@ -4,6 +4,7 @@ import { createFaultPicker, NO_FAULTS, type FaultConfig } from './faults'
 import { createState, type DemoState, type SeedOptions } from './state'
 import { Halt, json, normaliseApiPath, parseBody, Router, type RouteContext, type RouteModule } from './router'
 import { routeModules } from './routes'
+import { FieldReader } from './fields'
 import { handleUpload } from './oss'
 import { drawAboutPicture, drawAppPicture } from './pictures'
 import { serveApp } from './files'
@@ -91,12 +92,14 @@ export function createDemoApi(options: DemoApiOptions = {}): DemoApi {
     try {
       const body = parseBody(req)
       const queryFields = Object.fromEntries(new URLSearchParams(query))
+      const params = { ...queryFields, ...body }
       const ctx: RouteContext = {
         method: req.method.toUpperCase(),
         path: normaliseApiPath(path),
         query: queryFields,
         body,
-        params: { ...queryFields, ...body },
+        params,
+        read: new FieldReader(params),
         headers: req.headers,
         state,
         request: req,

@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { createDemoApi } from './app'
 import { call, jsonOf } from './testing'
+import { uploadDirOf } from './oss'
 
 type Api = ReturnType<typeof createDemoApi>
 const PROMOTER = { 'auth-identity': 'demo-identity-1001-promoter' }
@@ -80,18 +81,19 @@ describe('promoter programme: joining', () => {
 })
 
 describe('promoter programme: cards', () => {
-  const upload = async (api: Api, headers: Record<string, string>, key: string) => {
-    // As if the picture had gone to the object storage under the upload folder.
-    api.state.objects.set(key, { contentType: 'image/png', body: new Uint8Array([1]) })
+  const upload = async (api: Api, headers: Record<string, string>, userId: number, name: string) => {
+    // As if the picture had gone to the object storage under the user's upload folder.
+    const key = uploadDirOf(userId) + name
+    api.state.objects.set(key, { contentType: 'image/png', body: new Uint8Array([1]), owner: uploadDirOf(userId) })
     const base = 'http://127.0.0.1:8080/static-host/'
     return jsonOf(await call(api, 'POST', '/api/system/upload-for-oss', { headers: { ...headers, host: '127.0.0.1:8080' }, json: { type: 1, name: 'qr', url: base + key } }))
   }
 
   it('sets the own QR only from a picture the caller uploaded', async () => {
     const api = createDemoApi()
-    const mine = await upload(api, LEVEL3, 'uploads/app/qr-1004.png')
+    const mine = await upload(api, LEVEL3, 1004, 'qr.png')
     expect(mine.code).toBe(200)
-    const theirs = await upload(api, PROMOTER, 'uploads/app/qr-1001.png')
+    const theirs = await upload(api, PROMOTER, 1001, 'qr.png')
     const set = async (headers: Record<string, string>, id: unknown) =>
       jsonOf(await call(api, 'POST', '/api/share/set-wechat-code', { headers, json: { wechat_qrcode: id } }))
     expect((await set(LEVEL3, theirs.data.id)).code).toBe(4033)

@@ -7,7 +7,7 @@ export * from './files'
 export * from './feedback'
 export {
   navigateTo, redirectTo, reLaunch, switchTab, navigateBack, systemBack, getCurrentPages, topPage, findRoute,
-  setNavigationBarTitle, navigationsSettled, routerState, routerConfig, parseUrl, buildUrl, memoryHistory, browserHistory,
+  setNavigationBarTitle, navigationsSettled, routerState, routerConfig, parseUrl, buildUrl, encodeQueryValue, decodeQueryValue, basePathOf, memoryHistory, browserHistory,
 } from './router'
 export type { PageLoader, RouteConfig, TabBarConfig, WindowConfig, PageRecord, NavResult, NavCallbacks, Query, HistoryAdapter } from './router'
 export { createPlatformApp, getApp, appShow, appHide, pageScrollTo, type PlatformConfig } from './app'

@@ -38,6 +38,12 @@ export function httpClientOf(life: PageLife): HttpClient {
   return client
 }
 
+/** A garbled page or a server error (5xx): no word from the server about the request, unlike a refusal. */
+export function noAnswerYet(res: unknown): boolean {
+  const code = res && typeof res === 'object' ? Number((res as { code?: unknown }).code) : NaN
+  return !Number.isFinite(code) || (code >= 500 && code < 600)
+}
+
 /** For a page's main load: a refusal (a code other than 200) fails the load with the server's text. */
 export function requireOk<T>(res: ApiResponse<T> | undefined): ApiResponse<T> {
   if (!res || Number(res.code) !== 200) throw new LoadFailure(res && res.msg ? String(res.msg) : '')

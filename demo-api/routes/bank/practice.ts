@@ -11,6 +11,8 @@ const CHAPTER_LIKE = 13
 const LIKE_TYPES = [13, 14, 15, 16]
 // A book's object type (1 chapter, 2 mock examination, 3 past paper) and the bookmark type of its questions.
 const LIKE_TYPE_OF_BOOK: Record<number, number> = { 1: 13, 2: 14, 3: 15, 4: 16 }
+/** Seconds a practice can have taken at most (a year of pauses and resumes). */
+const MAX_ANSWER_SECONDS = 365 * 24 * 3600
 
 function practiseSet(ctx: RouteContext, textbookId: number): SeedQuestion[] | null {
   const bank = ctx.state.bank
@@ -65,8 +67,8 @@ export function practiceRoutes(r: Router): void {
     const textbookId = idField(ctx, 'textbook_id')
     if (textbookId !== RANDOM_SET_ID && !ctx.state.bank.chapters[textbookId] && !catalogueSet(ctx.state, textbookId)) return fail(404, '章节不存在')
     const entries = readEntries(ctx.body.answer)
-    const answerAt = Number(ctx.body.answer_at)
-    if (!entries || !Number.isFinite(answerAt) || answerAt < 0) return fail(400, '答题数据不正确')
+    const answerAt = ctx.read.int('answer_at', { min: 0, max: MAX_ANSWER_SECONDS })
+    if (!entries) return fail(400, '答题数据不正确')
     const pool = new Map(allQuestions(ctx.state).map((q) => [q.id, q]))
     if (entries.some((e) => !pool.has(e.question_id))) return fail(400, '题目不属于本次练习')
     const bank = ctx.state.bank

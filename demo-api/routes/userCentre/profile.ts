@@ -44,15 +44,15 @@ const SETTERS: Record<string, Setter> = {
     attr.is_student = n
     return null
   },
-  nickname(v, _ctx, user) {
-    const name = text(v)
+  nickname(_v, ctx, user) {
+    const name = ctx.read.text('nickname')
     if (!name || [...name].length > NAME_MAX) return '昵称为1-20个字符'
     user.nickname = name
     return null
   },
-  real_name(v, _ctx, _user, attr) {
+  real_name(_v, ctx, _user, attr) {
     if (attr.real_name) return '真实姓名不可再次修改'
-    const name = text(v)
+    const name = ctx.read.text('real_name')
     if (!name || [...name].length > NAME_MAX) return '真实姓名为1-20个字符'
     attr.real_name = name
     return null
