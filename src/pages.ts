@@ -1,5 +1,6 @@
 // The route table, tab bar and window settings of the app.
 import type { RouteConfig, TabBarConfig, WindowConfig, PageLoader } from '@/platform'
+import { startFirstLoad } from './pages/index/firstLoad'
 import home1 from '@/static/tabIcon/home1.svg'
 import home from '@/static/tabIcon/home.svg'
 import course1 from '@/static/tabIcon/course1.svg'
@@ -27,7 +28,8 @@ const areas: Record<string, () => Promise<{ files: Record<string, PageLoader> }>
 }
 
 function pageLoader(path: string): PageLoader {
-  if (path === ENTRY) return () => import('./pages/index/index.vue')
+  // The home tab's first answers are asked for while its code loads.
+  if (path === ENTRY) return () => (startFirstLoad(), import('./pages/index/index.vue'))
   const area = areas[path.split('/')[0]]
   return async () => {
     const load = area ? (await area()).files[`../${path}.vue`] : undefined

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { scanDouble } from '@/platform'
+import { memoryHistory, scanDouble } from '@/platform'
 import { baseconfig } from '@/config'
 import { startDevice, type Device } from '@/test/device'
 import { createDemoApi, type DemoApi } from '../../../demo-api/app'
@@ -64,6 +64,20 @@ describe('home tab: subjects and their data', () => {
     expect(sent[0]).toBe('ad/index-list-new')
     expect(d.text()).toContain('推荐公开课')
     expect(d.text()).toContain('精选课程')
+  })
+
+  it('a course opened cold by its address asks for none of the tab\'s data; back builds the tab, which asks once', async () => {
+    const api = createDemoApi({ seed: { startUpAd: false } })
+    d = await startDevice({ storage: { first_launchFlag: true, userInfo: student }, demoApi: api, history: memoryHistory({ url: '/homeComponent/course-detail/index?id=3' }) })
+    await d.flush()
+    expect(d.top()?.route).toBe('homeComponent/course-detail/index')
+    const homeData = ['index/subject-list', 'ad/index-list-new', 'index/course-list', 'index/open-list']
+    expect(homeData.map((path) => d.requestsTo(path).length)).toEqual([0, 0, 0, 0])
+    await d.back()
+    await d.flush()
+    expect(d.top()?.route).toBe(HOME)
+    expect(homeData.map((path) => d.requestsTo(path).length)).toEqual([1, 1, 1, 1])
+    expect(d.page().querySelector('.home-panel__banner')).not.toBeNull()
   })
 
   it('two subject changes within 500 ms load once, for the later subject', async () => {
