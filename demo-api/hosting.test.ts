@@ -199,7 +199,8 @@ describe('built app', () => {
     expect(textOf(res)).toBe(body)
   })
 
-  it.each(['/', '/pages/login/login?from=onekey', '/pages/index/index', '/questionComponent/question-mock-exam/index?from=ZT&real_id=3'])(
+  // The web-app base of shared links answers as the root does.
+  it.each(['/', '/pages/login/login?from=onekey', '/pages/index/index', '/questionComponent/question-mock-exam/index?from=ZT&real_id=3', '/h5/', '/h5/homeComponent/course-detail/index?id=1&share_code=P1'])(
     'answers the page route %s with index.html',
     async (url) => {
       const res = await call(app(), 'GET', url)

@@ -204,9 +204,10 @@ describe('student cards, feedback and agreement texts', () => {
   })
 
   it.each([
-    ['an empty text', { centent: '', platfrom: 'android' }, 4050],
-    ['only blanks', { centent: ' \n ', platfrom: 'android', attachment_ids: [9004] }, 4050],
-    ['no text at all', { platfrom: 'android' }, 4050],
+    ['no text and no picture', { centent: '', platfrom: 'android' }, 4056],
+    ['blanks and no picture', { centent: ' \n ', platfrom: 'android' }, 4056],
+    ['no text field and no picture', { platfrom: 'android' }, 4056],
+    ['a picture without text', { centent: '', platfrom: 'android', attachment_ids: [9004] }, 200],
     ['a platform list', { centent: 'a', platfrom: ['ios'] }, 400],
     ['a text for the picture list', { centent: 'a', platfrom: 'ios', attachment_ids: '9004' }, 400],
     ['a picture of the caller', { centent: 'a', platfrom: 'ios', attachment_ids: [9004] }, 200],

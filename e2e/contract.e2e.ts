@@ -1,5 +1,5 @@
 // A course sold under contract: "签约购买" on its detail, name and a test ID number, a signature
-// drawn with the mouse, "保存", "已签约 去支付", then checkout; the terms' hostile tag never runs.
+// drawn with the mouse (after the pad was opened and closed twice), "保存", "已签约 去支付", then checkout; the terms' hostile tag never runs.
 import assert from 'node:assert/strict'
 import { allowNotifications, asReturningUser, openApp, asSignedIn, waitForTop } from './support/app'
 import type { JourneyContext } from './support/types'
@@ -29,9 +29,17 @@ export async function run({ page, context, baseUrl, step }: JourneyContext): Pro
   await step('name, ID number and a signature drawn with the mouse', async () => {
     await contract.locator('input[name="real_name"]').fill('王明')
     await contract.locator('input[name="idcode"]').fill('11010519491231002X')
-    await contract.getByRole('button', { name: '手写签名' }).click()
     const pad = page.locator('.handwriting__pad')
+    // Closed by × and by 保存 on an empty pad, the pad opens again with a surface to draw on.
+    for (const close of ['关闭', '保存']) {
+      await contract.getByRole('button', { name: '手写签名' }).click()
+      await pad.waitFor({ state: 'visible' })
+      await page.getByRole('button', { name: close }).click()
+      await pad.waitFor({ state: 'detached' })
+    }
+    await contract.getByRole('button', { name: '手写签名' }).click()
     await pad.waitFor({ state: 'visible' })
+    await page.waitForFunction(() => (document.querySelector<HTMLCanvasElement>('.handwriting__pad')?.width ?? 0) > 0)
     const box = (await pad.boundingBox())!
     await page.mouse.move(box.x + 20, box.y + box.height / 2)
     await page.mouse.down()

@@ -70,8 +70,13 @@ export async function run({ page, context, baseUrl, step }: JourneyContext): Pro
   })
 
   await step('signed by hand, sent: the wait-pay message with the payment line', async () => {
-    await signup.getByRole('button', { name: '手写签名' }).click()
     const pad = page.locator('.handwriting__pad')
+    // Closed once, the pad draws on its next opening.
+    await signup.getByRole('button', { name: '手写签名' }).click()
+    await pad.waitFor({ state: 'visible' })
+    await page.getByRole('button', { name: '关闭' }).click()
+    await pad.waitFor({ state: 'detached' })
+    await signup.getByRole('button', { name: '手写签名' }).click()
     await pad.waitFor({ state: 'visible' })
     const box = (await pad.boundingBox())!
     await page.mouse.move(box.x + 30, box.y + 60)

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { setUserAgentForTests } from '@/platform'
+import { appLife, LoadFailed, setUserAgentForTests } from '@/platform'
 import { staticUrl } from '@/config'
 import { IOS_UA } from '@/test/device'
 import type { payMethod } from '@/utils/api/payorder'
@@ -8,11 +8,14 @@ import PayWayE from './PayWayE.vue'
 import payTips from './payTips.vue'
 import orderPayTips from './orderPayTips.vue'
 
-const answer = vi.hoisted(() => ({ list: null as payMethod[] | null }))
+const answer = vi.hoisted(() => ({ list: null as payMethod[] | null, asked: 0 }))
 vi.mock('@/utils/api/payorder', async (original) => ({
   ...(await original<object>()),
-  // null: the server refused, so the list never comes
-  getPayWay: () => (answer.list ? Promise.resolve(answer.list) : new Promise(() => undefined)),
+  // null: the server refused
+  payWayList: () => {
+    answer.asked += 1
+    return answer.list ? Promise.resolve(answer.list) : Promise.reject(new Error('refused'))
+  },
 }))
 
 const WECHAT: payMethod = { id: 11, name: '微信支付', icon: 'wxpay.png', code: 'wechat', describe: '推荐' }
@@ -21,7 +24,7 @@ const OTHER: payMethod = { id: 14, name: '苹果支付', icon: 'applepay.png', c
 
 async function picker(list: payMethod[] | null) {
   answer.list = list
-  const w = mount(PayWayE, { global: { mocks: { $staticUrl: staticUrl } } })
+  const w = mount(PayWayE, { global: { components: { LoadFailed }, mocks: { $staticUrl: staticUrl, $life: appLife } } })
   await flushPromises()
   return w
 }
@@ -39,13 +42,25 @@ describe('PayWayE', () => {
   })
 
   it.each([
-    ['an empty list', []],
-    ['a refused list', null],
-  ])('%s emits nothing and marks no method', async (_name, list) => {
+    ['an empty list', [], false],
+    ['a refused list', null, true],
+  ])('%s emits nothing and marks no method', async (_name, list, retry) => {
     const w = await picker(list)
     expect(w.emitted('choosePayWay')).toBeUndefined()
     expect(w.findAll('.pay-way__row')).toHaveLength(0)
     expect(w.text()).toContain('支付方式')
+    expect(w.text().includes('重新加载')).toBe(retry)
+  })
+
+  it('a refused list offers 重新加载, which asks again and chooses the first method', async () => {
+    const w = await picker(null)
+    answer.asked = 0
+    answer.list = [WECHAT, ALIPAY]
+    await w.find('.lm-load-failed__retry').trigger('click')
+    await flushPromises()
+    expect(answer.asked).toBe(1)
+    expect(w.emitted('choosePayWay')).toEqual([[WECHAT]])
+    expect(w.text()).not.toContain('重新加载')
   })
 
   it('shows the WeChat remark as a badge, another in brackets, an empty one not at all', async () => {

@@ -1,9 +1,18 @@
 // Page and application lifecycle options, typed for every component.
 import type { Query } from './router/types'
+import type { PageLife } from './pageLife'
+import type LoadFailed from './frame/LoadFailed.vue'
 
 export {}
 
 declare module 'vue' {
+  interface ComponentCustomProperties {
+    /** The lifetime of the page this component belongs to. */
+    $life: PageLife
+  }
+  interface GlobalComponents {
+    LoadFailed: typeof LoadFailed
+  }
   interface ComponentCustomOptions {
     onLoad?(query: Query): void
     onShow?(): void

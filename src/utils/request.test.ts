@@ -149,4 +149,28 @@ describe('API client', () => {
     expect(res.settled).toBe('rejected')
     expect(res.value.errMsg).toBe('request:fail timeout')
   })
+
+  it("a page's client: an answer after the page closed shows nothing and settles nothing; what it sends as it closes completes", async () => {
+    await boot()
+    await device.open('/userComponent/aboutus-index/index')
+    const pageClient = (device.top()!.vm as unknown as { $httpClient: typeof $httpClient }).$httpClient
+    expect(pageClient).not.toBe($httpClient)
+    device.api.setFaults({ rules: [{ kind: 'slow', share: 1 }], delayMs: 3000, seed: 1 })
+    const outcomes: string[] = []
+    pageClient('t/refuse').then(() => outcomes.push('refused'), () => outcomes.push('failed'))
+    pageClient('t/echo').then(() => outcomes.push('answered'), () => outcomes.push('failed'))
+    await device.back()
+    device.api.setFaults({ rules: [], delayMs: 0, seed: 1 })
+    pageClient('t/echo', { last: 1 }).then(() => outcomes.push('last word answered'))
+    await device.advance(4000)
+    expect(outcomes).toEqual(['last word answered'])
+    expect(device.toast()).toBeNull()
+    // The same request from a page still open is answered and toasted as usual.
+    await device.open('/userComponent/aboutus-index/index')
+    const live = (device.top()!.vm as unknown as { $httpClient: typeof $httpClient }).$httpClient
+    live('t/refuse').then(() => outcomes.push('refused'))
+    await device.flush()
+    expect(outcomes).toEqual(['last word answered', 'refused'])
+    expect(device.toast()).toBe('发送太频繁')
+  })
 })

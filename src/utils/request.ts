@@ -1,5 +1,5 @@
 // The API client: every call of the remote JSON API goes through here.
-import { hideLoading, navigateTo, request, showToast, type HttpResponse } from '@/platform'
+import { appLife, hideLoading, LoadFailure, navigateTo, request, showToast, type HttpResponse, type PageLife } from '@/platform'
 import { baseconfig } from '@/config'
 import { loginWay, storedUser } from './tools/session'
 import type { ApiResponse } from './types'
@@ -16,6 +16,41 @@ function isBody(v: unknown): v is ApiResponse {
 }
 
 export function $httpClient<T = any>(path = '', data: Record<string, unknown> = {}, method: Method = 'GET', json = true, toast = true): Promise<ApiResponse<T>> {
+  return call<T>(appLife, path, data, method, json, toast)
+}
+
+// One client per page life, made when a component of that page first asks.
+const pageClients = new WeakMap<PageLife, HttpClient>()
+
+/**
+ * The client of a page: an answer that arrives after the page was closed shows nothing and
+ * settles nothing, so the code awaiting it never runs.
+ */
+export function httpClientOf(life: PageLife): HttpClient {
+  if (life === appLife) return $httpClient
+  let client = pageClients.get(life)
+  if (!client) {
+    // A request a page sends as it closes (its last learning record, say) still completes.
+    client = (<T = any>(path = '', data: Record<string, unknown> = {}, method: Method = 'GET', json = true, toast = true) =>
+      call<T>(life.alive ? life : appLife, path, data, method, json, toast)) as HttpClient
+    pageClients.set(life, client)
+  }
+  return client
+}
+
+/** A garbled page or a server error (5xx): no word from the server about the request, unlike a refusal. */
+export function noAnswerYet(res: unknown): boolean {
+  const code = res && typeof res === 'object' ? Number((res as { code?: unknown }).code) : NaN
+  return !Number.isFinite(code) || (code >= 500 && code < 600)
+}
+
+/** For a page's main load: a refusal (a code other than 200) fails the load with the server's text. */
+export function requireOk<T>(res: ApiResponse<T> | undefined): ApiResponse<T> {
+  if (!res || Number(res.code) !== 200) throw new LoadFailure(res && res.msg ? String(res.msg) : '')
+  return res
+}
+
+function call<T>(life: PageLife, path: string, data: Record<string, unknown>, method: Method, json: boolean, toast: boolean): Promise<ApiResponse<T>> {
   const header: Record<string, string> = json ? { 'content-type': 'application/json' } : { 'Content-Type': 'application/x-www-form-urlencoded' }
   // Read at each call, so a sign-in or sign-out takes effect on the next request.
   const user = storedUser()
@@ -25,6 +60,7 @@ export function $httpClient<T = any>(path = '', data: Record<string, unknown> = 
     request({ url: baseconfig.server + path, method, data, header }).then(
       (res: HttpResponse) => {
         hideLoading()
+        if (!life.alive) return
         const body = res.data
         if (res.statusCode === 401) {
           const message = isBody(body) && isBody(body.error) && typeof body.error.message === 'string' ? body.error.message : ''
@@ -45,7 +81,7 @@ export function $httpClient<T = any>(path = '', data: Record<string, unknown> = 
       },
       (failure) => {
         hideLoading()
-        reject(failure)
+        if (life.alive) reject(failure)
       },
     )
   })

@@ -35,6 +35,8 @@ export interface LessonEntry {
   end_time: number
   url: string
   comment: number
+  /** where an on-demand lesson was last left, for the player's "继续观看" */
+  last_view_point: number
   update_at?: number
 }
 
@@ -51,5 +53,6 @@ export function lessonEntry(course: UserCourseRecord, hour: Classhour, viewer: P
     end_time: hour.end_time,
     url: online ? viewerAddress(online.url, viewer) : '',
     comment: online?.comment ?? 2,
+    last_view_point: online?.last_view_point ?? 0,
   }
 }

@@ -14,14 +14,15 @@ const PLATFORMS = ['ios', 'android']
 
 /** "system/set-feedback" without a question: the consultation page's feedback. */
 export function consultFeedback(ctx: RouteContext, user: DemoUser) {
+  // A picture may stand alone; text or picture, one of them must be there.
   const centent = ctx.read.text('centent', { optional: true })
-  if (!centent) return fail(4050, '请填写反馈内容')
   if ([...centent].length > FEEDBACK_MAX) return fail(4051, '反馈内容不能超过300字')
   const platfrom = ctx.read.text('platfrom')
   if (!PLATFORMS.includes(platfrom)) return fail(4052, '参数错误')
   const ids = ctx.read.list('attachment_ids', { optional: true })
   if (ids.length > 1) return fail(4053, '图片参数错误')
   if (ids.some((id) => ownAttachment(ctx.state, user, id)?.type !== 1)) return fail(4054, '图片未上传')
+  if (!centent && !ids.length) return fail(4056, '请填写反馈内容或添加图片')
   ctx.state.userCentre.feedback.push({ user_id: user.id, centent, platfrom, attachment_ids: ids.map(Number), at: Date.now() })
   return ok({})
 }

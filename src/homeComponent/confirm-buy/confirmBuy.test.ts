@@ -3,6 +3,8 @@ import { navigateBack, paymentDouble } from '@/platform'
 import { startDevice, type Device } from '@/test/device'
 import { SALE, saleCourses, STUDENT_IDENTITY, stockCatalogue } from '../../../demo-api/orderFixtures'
 import type { CourseForSale } from '../../../demo-api/routes/order/goods'
+import type { ApiRequest } from '../../../demo-api/types'
+import { CONFIRMING_TIP, FIRST_CHECK_MS } from '@/utils/api/payorder'
 
 const USER = { id: 1002, auth_identity: STUDENT_IDENTITY, nickname: '学员', point: 300 }
 const PAGE = 'homeComponent/confirm-buy/index'
@@ -58,6 +60,33 @@ describe('loading', () => {
     expect(payable()).toBe('￥179')
     expect(device.requestsTo('share/customer-pool')[0].body).toMatchObject({ page_type: 2, course_id: 1 })
     expect(device.storage('currentPage')).toBe(`${PAGE}?`)
+  })
+
+  // Until every step came the amount is not known: nothing can be paid at a wrong price.
+  it.each([
+    ['the coupon list', 'order/my-list-for-course'],
+    ['the bundles', 'index/marketing-list-for-course'],
+    ['the configuration', 'system/info'],
+    ['the payment methods', 'order/payment'],
+  ])('%s not answered: 重新加载 repeats the load, then the amount due is paid', async (_name, path) => {
+    vi.stubEnv('DEMO_PAY_DELAY_MS', '3600000')
+    device = await startDevice({ api: { seed: { startUpAd: false } }, storage: { first_launchFlag: true, userInfo: USER, courseInfo: handOver(SALE.plain) } })
+    stockCatalogue(device.api)
+    const handle = device.api.handle.bind(device.api)
+    let failing = true
+    device.api.handle = async (req: ApiRequest) => (failing && req.url.includes(path) ? { status: 500, headers: { 'content-type': 'application/json' }, body: '{"code":500,"msg":"服务器繁忙"}' } : handle(req))
+    await device.open(`/${PAGE}`)
+    await vi.dynamicImportSettled()
+    await device.flush()
+    expect(device.text()).toContain('重新加载')
+    expect(payButton().disabled).toBe(true)
+    failing = false
+    await device.tap('重新加载')
+    expect(device.text()).not.toContain('重新加载')
+    expect(payable()).toBe('￥179')
+    paymentDouble.script('cancel')
+    await device.tap('立即支付')
+    expect(device.requestsTo('order/create-order')[0].body).toMatchObject({ pay_amount: 179, coupon_code_id: 9802 })
   })
 
   it('stops at a refused step', async () => {
@@ -117,6 +146,40 @@ describe('paying', () => {
     expect(sent).toHaveLength(1)
     expect(sent[0].body).toEqual({ type: 1, quantity: 1, goods_id: 1, pay_id: 11, pay_amount: 179, coupon_code_id: 9802, pay_describe: '请开发票' })
     expect(device.stack().at(-1)!.route).toBe('userComponent/order-detail/index')
+  })
+
+  describe('once the payment sheet reported success', () => {
+    async function paidWhileServerFails() {
+      await openCheckout()
+      paymentDouble.script('success')
+      await device.tap('立即支付')
+      const o = device.api.state.order.orders[0]
+      // The server booked the order paid, but its status answers fail for a while.
+      o.status = 20
+      device.api.setFaults({ rules: [{ kind: '500', share: 1 }], delayMs: 0, seed: 1 })
+      await device.advance(FIRST_CHECK_MS)
+      await device.advance(10000)
+      return o
+    }
+
+    it('shows the payment being confirmed through failed checks, then opens the course', async () => {
+      const o = await paidWhileServerFails()
+      expect(device.requestsTo('order/check-status')).toHaveLength(2)
+      expect(payButton().textContent).toBe('支付确认中…')
+      expect(payButton().disabled).toBe(true)
+      expect(device.text()).not.toContain('立即支付')
+      device.api.setFaults({ rules: [], delayMs: 0, seed: null })
+      await device.advance(10000)
+      expect(device.stack().at(-1)).toEqual({ route: 'myCComponent/course-center/index', query: { id: String(o.user_course_id), cId: String(SALE.plain), newBuy: '1' } })
+    })
+
+    it('back leaves without asking about the discount, and says where the order can be seen', async () => {
+      await paidWhileServerFails()
+      await device.back()
+      expect(device.modal()).toBeNull()
+      expect(device.stack().at(-1)!.route).not.toBe(PAGE)
+      expect(device.topTips()).toBe(CONFIRMING_TIP)
+    })
   })
 
   it('a group buy bought alone is charged its price without group fields', async () => {

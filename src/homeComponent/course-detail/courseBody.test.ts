@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { appLaunchDouble, clipboardDouble } from '@/platform'
 import { startDevice, IOS_UA, type Device } from '@/test/device'
+import { baseconfig } from '@/config'
 import { COURSE } from '../../../demo-api/seed/course'
 import { seedUsers, userInfoOf } from '../../../demo-api/state'
 import { buildShareLink } from '../components/shareLink'
@@ -85,6 +86,10 @@ describe('course detail body: tabs and lists', () => {
     expect(d.requestsTo('system/comment-list').at(-1)?.query).toMatchObject({ attachment: '1', page: '1', page_number: '15' })
     expect(tabs()).toContain('评价(12)')
     expect(rows('.comment__meta')).toEqual(expect.arrayContaining([expect.stringMatching(/^激活当天评价 \|/), expect.stringMatching(/^激活3天后评价 \|/)]))
+    // The server's relative picture paths are drawn from the picture host, not from the page's route.
+    const pictures = [...d.page().querySelectorAll('.comment__picture')].map((img) => img.getAttribute('src'))
+    expect(pictures.length).toBeGreaterThan(0)
+    for (const src of pictures) expect(src).toMatch(new RegExp('^' + baseconfig.picBaseUrl + 'uploads/'))
   })
 
   it('teachers show their rating; only a teacher with a page opens it', async () => {

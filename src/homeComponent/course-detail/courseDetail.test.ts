@@ -1,5 +1,6 @@
 import { setStorageSync } from '@/platform'
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import type { ApiRequest } from '../../../demo-api/types'
 import { startDevice, type Device } from '@/test/device'
 import { COURSE } from '../../../demo-api/seed/course'
 import { userInfoOf, seedUsers } from '../../../demo-api/state'
@@ -219,6 +220,25 @@ describe('course detail: a course that does not come', () => {
     await d.tap('重新加载')
     expect(d.page().textContent).toContain('综合素质精讲班')
     expect(d.page().textContent).not.toContain('加载失败')
+  })
+
+  // Each step of the load: a refusal by the server's failure or a garbled answer is not a blank page.
+  it.each([
+    ['index/gift-type', '500'], ['index/check-collection', 'notjson'], ['index/info', '500'],
+  ])('%s answered by %s says so, and "重新加载" brings the course', async (path, kind) => {
+    d = await startDevice({ storage: SIGNED_IN, api: { seed: { startUpAd: false } } })
+    const handle = d.api.handle.bind(d.api)
+    let failing = true
+    const broken = kind === '500'
+      ? { status: 500, headers: { 'content-type': 'application/json' }, body: '{"code":500,"msg":"服务器繁忙"}' }
+      : { status: 200, headers: { 'content-type': 'text/html' }, body: '<html>error</html>' }
+    d.api.handle = async (req: ApiRequest) => (failing && req.url.includes(path) ? broken : handle(req))
+    await d.open(`/${DETAIL}?id=${COURSE.onSale}`)
+    expect(d.page().querySelector('[data-testid="load-failed"]')).not.toBeNull()
+    failing = false
+    await d.tap('重新加载')
+    expect(d.page().textContent).toContain('综合素质精讲班')
+    expect(d.page().textContent).not.toContain('重新加载')
   })
 
   it('an unknown course says it is not there, with nothing to retry', async () => {

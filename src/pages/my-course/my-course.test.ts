@@ -82,7 +82,7 @@ describe('learning tab: the lesson card', () => {
     await d.tap('.card__button')
     const top = d.stack().at(-1)!
     expect(top.route).toBe('pages/learn-frame/index')
-    expect(Object.keys(top.query)).toEqual(['from', 'type', 'comment', 'live_type', 'cId', 'id', 'url'])
+    expect(Object.keys(top.query)).toEqual(['from', 'type', 'comment', 'live_type', 'cId', 'id', 'title', 'time', 'url'])
     expect(top.query).toMatchObject({ from: 'myCourse', type: '1', comment: '-1', cId: '3', id: '1101' })
     const address = decodeLessonAddress(top.query.url)
     // The seeded address, with the signed-in viewer's own name and token.

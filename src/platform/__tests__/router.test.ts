@@ -51,7 +51,7 @@ let mountedApp: ReturnType<typeof createPlatformApp> | null = null
 let launchedAt: unknown = null
 let hist: MemoryHistory = memoryHistory()
 
-async function start(mixin?: Record<string, unknown>, history: MemoryHistory = memoryHistory()) {
+async function start(mixin?: Record<string, unknown>, history: MemoryHistory = memoryHistory(), basePath?: string) {
   log.length = 0
   hist = history
   ;(Root as Record<string, unknown>).onLaunch = (options: unknown) => void (launchedAt = options)
@@ -62,6 +62,7 @@ async function start(mixin?: Record<string, unknown>, history: MemoryHistory = m
     entryPage: 'pages/home',
     appName: 't', versionName: '1', versionCode: 1,
     history,
+    basePath,
     watchVisibility: false,
   })
   // The frame is the platform's own root content; the test root renders it.
@@ -110,11 +111,11 @@ describe('page stack', () => {
     expect(calls).toEqual(['fail', 'complete'])
   })
 
-  it('hands the query to onLoad exactly as written, with the page already on top', async () => {
+  it('hands the query to onLoad decoded once, with the page already on top', async () => {
     await start()
     await navigateTo({ url: '/pages/a?url=%22https%3A%2F%2Fx.cn%2Fa%3Fb%3D1%22&label=中文&empty=' })
     const vm = getCurrentPages()[1].vm as unknown as { seen: Record<string, string>; stackAtLoad: string[] }
-    expect(vm.seen).toEqual({ url: '%22https%3A%2F%2Fx.cn%2Fa%3Fb%3D1%22', label: '中文', empty: '' })
+    expect(vm.seen).toEqual({ url: '"https://x.cn/a?b=1"', label: '中文', empty: '' })
     expect(vm.stackAtLoad).toEqual(['pages/home', 'pages/a'])
   })
 
@@ -193,6 +194,97 @@ describe('page stack', () => {
     slowRoutes.load = load
     expect(routesOf()).toEqual(['pages/b'])
   })
+
+  it('opens one page for quick taps: a second open from the same page while the first loads does nothing', async () => {
+    await start()
+    const route = routes.find((r) => r.path === 'pages/a') as RouteConfig
+    const load = route.load
+    route.load = () => new Promise((r) => setTimeout(() => r(pages.a), 20))
+    const taps = [navigateTo({ url: '/pages/a?n=1' }), navigateTo({ url: '/pages/a?n=2' }), redirectTo({ url: '/pages/b' })]
+    const results = await Promise.all(taps)
+    route.load = load
+    expect(results.map((r) => r.ok)).toEqual([true, false, false])
+    expect(routesOf()).toEqual(['pages/home', 'pages/a'])
+    expect(queries()[1]).toEqual({ n: '1' })
+    // Once opened, the new page opens pages of its own.
+    await navigateTo({ url: '/pages/b' })
+    expect(routesOf()).toEqual(['pages/home', 'pages/a', 'pages/b'])
+  })
+
+  it('a page opened right after the title-bar back lands after the browser moved back', async () => {
+    const h = memoryHistory()
+    await start(undefined, h)
+    await navigateTo({ url: '/pages/a' })
+    await navigateTo({ url: '/pages/b' })
+    let moved: (() => void) | null = null
+    const go = h.go
+    h.go = (delta) => new Promise<void>((r) => (moved = () => (go(delta), r())))
+    systemBack()
+    const opening = navigateTo({ url: '/pages/b?again=1' })
+    await flush()
+    expect(routesOf()).toEqual(['pages/home', 'pages/a'])
+    ;(moved as unknown as () => void)()
+    await opening
+    h.go = go
+    expect(routesOf()).toEqual(['pages/home', 'pages/a', 'pages/b'])
+    expect(h.entries.slice(0, h.position() + 1)).toEqual(['/pages/home', '/pages/a', '/pages/b?again=1'])
+    expect(h.states[h.position()]?.lmStack).toEqual(['/pages/home', '/pages/a', '/pages/b?again=1'])
+  })
+})
+
+describe('page life', () => {
+  const lifePage = (name: string) =>
+    defineComponent({
+      name,
+      data: () => ({ answered: false, ticks: 0 }),
+      methods: {
+        wait(p: Promise<unknown>) {
+          void this.$life.guard(p).then(() => (this.answered = true))
+        },
+      },
+      render() {
+        return h('div', name)
+      },
+    })
+  const lifeRoutes = () => {
+    const c = lifePage('life')
+    routes.push({ path: 'pages/life', title: 'L', load: async () => c })
+  }
+
+  it('an answer after the page closed runs nothing; its timers stop; a live page still gets its answer', async () => {
+    lifeRoutes()
+    await start()
+    await navigateTo({ url: '/pages/life' })
+    const vm = () => getCurrentPages()[1].vm as unknown as { wait(p: Promise<unknown>): void; answered: boolean; ticks: number; $life: import('@/platform').PageLife }
+    const first = vm()
+    let release!: (v: unknown) => void
+    first.wait(new Promise((r) => (release = r)))
+    const ticks: string[] = []
+    first.$life.setInterval(() => ticks.push('tick'), 5)
+    first.$life.setTimeout(() => ticks.push('later'), 30)
+    const ended: string[] = []
+    first.$life.onEnd(() => ended.push('end'))
+    await new Promise((r) => setTimeout(r, 12))
+    const before = ticks.length
+    await navigateBack()
+    release('late')
+    await new Promise((r) => setTimeout(r, 40))
+    expect(first.answered).toBe(false)
+    expect(first.$life.alive).toBe(false)
+    expect(ticks.length).toBe(before)
+    expect(ended).toEqual(['end'])
+    // A guard asked for after the end never settles either.
+    let settled = false
+    first.$life.guard(Promise.reject(new Error('x'))).catch(() => (settled = true))
+    await flush()
+    expect(settled).toBe(false)
+    await navigateTo({ url: '/pages/life' })
+    const second = vm()
+    second.wait(Promise.resolve('now'))
+    await flush()
+    expect(second.answered).toBe(true)
+    routes.pop()
+  })
 })
 
 const atAddress = (url: string, lmStack?: string[], lmDepth = 0) => memoryHistory({ url, state: lmStack ? { lmDepth, lmStack } : null })
@@ -214,10 +306,13 @@ describe('cold load', () => {
     expect(queries()).toEqual([{}, { x: '1' }, { id: '7' }])
     expect(launchedAt).toMatchObject({ path: 'pages/b', query: { id: '7' } })
     expect(log.filter((l) => l.endsWith('onShow'))).toEqual([])
+    // The pages beneath are not built until they are shown: nothing of theirs runs.
+    expect(log.filter((l) => l.endsWith('onLoad'))).toEqual([])
     h.browse(-1)
     await flush()
     expect(routesOf()).toEqual(['pages/home', 'pages/a'])
-    expect(log).toContain('a.onShow')
+    expect(log).toEqual(['b.onHide', 'b.onUnload', 'a.onLoad', 'a.onShow', 'a.onReady'])
+    expect((getCurrentPages()[1].vm as unknown as { seen: unknown }).seen).toEqual({ x: '1' })
     h.browse(-1)
     await flush()
     expect(routesOf()).toEqual(['pages/home'])
@@ -235,14 +330,32 @@ describe('cold load', () => {
 
   it('opens a page address cold with its query, the entry page beneath it and two history entries', async () => {
     const h = atAddress('/pages/a?id=3')
+    const homeRoute = routes.find((r) => r.path === 'pages/home') as RouteConfig
+    const homeLoad = homeRoute.load
+    let homeLoads = 0
+    homeRoute.load = async () => (homeLoads++, pages.home)
     await start(undefined, h)
+    // The entry beneath loads only when it is needed.
+    expect(homeLoads).toBe(0)
+    expect(document.querySelector('.p-home')).toBeNull()
     expect(routesOf()).toEqual(['pages/home', 'pages/a'])
     expect(queries()[1]).toEqual({ id: '3' })
     expect(h.entries).toEqual(['/pages/home', '/pages/a?id=3'])
     expect(h.states.map((st) => st?.lmStack)).toEqual([['/pages/home'], ['/pages/home', '/pages/a?id=3']])
     h.browse(-1)
     await flush()
+    homeRoute.load = homeLoad
     expect(routesOf()).toEqual(['pages/home'])
+    expect(homeLoads).toBe(1)
+    expect(document.querySelector('.p-home')).not.toBeNull()
+  })
+
+  it('a tab tap builds the tab beneath a page opened cold', async () => {
+    await start(undefined, atAddress('/pages/a?id=3'))
+    await switchTab({ url: '/pages/home' })
+    await flush()
+    expect(routesOf()).toEqual(['pages/home'])
+    expect(log).toEqual(['a.onHide', 'a.onUnload', 'home.onLoad', 'home.onShow', 'home.onReady'])
   })
 
   it('opens a tab address cold as that tab alone', async () => {
@@ -253,6 +366,65 @@ describe('cold load', () => {
   it('ignores a saved stack that is not this address', async () => {
     await start(undefined, atAddress('/pages/b', ['/pages/home', '/pages/a'], 1))
     expect(routesOf()).toEqual(['pages/home', 'pages/b'])
+  })
+})
+
+const seenOnTop = () => (getCurrentPages().at(-1)?.vm as unknown as { seen: Record<string, string> }).seen
+
+/** Reloads the app at the entry the memory history is on, with that entry's state. */
+async function reloadAt(h: MemoryHistory, basePath?: string) {
+  const at = h.position()
+  mountedApp?.unmount()
+  document.body.innerHTML = ''
+  await start(undefined, memoryHistory({ url: h.entries[at], state: h.states[at] }), basePath)
+}
+
+describe('query values in addresses', () => {
+  it.each([
+    ['Chinese written raw', 'title=第一章', '第一章', 'title=%E7%AC%AC%E4%B8%80%E7%AB%A0'],
+    ['Chinese encoded once, not encoded twice', 'title=%E7%AC%AC%E4%B8%80%E7%AB%A0', '第一章', 'title=%E7%AC%AC%E4%B8%80%E7%AB%A0'],
+    ['a "%" that starts no escape', 'rate=50%&n=%zz', '50%|%zz', 'rate=50%25&n=%25zz'],
+    ['an encoded "%"', 'rate=50%25', '50%', 'rate=50%25'],
+    ['an escape that is no UTF-8 text', 'x=%E7', '%E7', 'x=%25E7'],
+    ['a web address quoted as JSON', 'url=%22https%3A%2F%2Fx.cn%2Fa%3Fb%3D1%26c%3D%E4%B8%AD%22', '"https://x.cn/a?b=1&c=中"', 'url=%22https%3A%2F%2Fx.cn%2Fa%3Fb%3D1%26c%3D%E4%B8%AD%22'],
+  ])('%s: decoded once on load and again after a reload', async (_what, query, seen, address) => {
+    await start()
+    await navigateTo({ url: '/pages/a?' + query })
+    const values = () => Object.values(seenOnTop()).join('|')
+    expect(values()).toBe(seen)
+    expect(hist.entries.at(-1)).toBe('/pages/a?' + address)
+    await reloadAt(hist)
+    expect(routesOf()).toEqual(['pages/home', 'pages/a'])
+    expect(values()).toBe(seen)
+    expect(hist.entries.at(-1)).toBe('/pages/a?' + address)
+  })
+})
+
+describe('web-app base path of shared links', () => {
+  it('opens a link under the base as the same route and query, and keeps the base through pages and a reload', async () => {
+    const h = atAddress('/h5/pages/a?id=3&share_code=S1&name=%E4%B8%AD')
+    await start(undefined, h, '/h5/')
+    expect(routesOf()).toEqual(['pages/home', 'pages/a'])
+    expect(seenOnTop()).toEqual({ id: '3', share_code: 'S1', name: '中' })
+    expect(launchedAt).toMatchObject({ path: 'pages/a', query: { id: '3', share_code: 'S1', name: '中' } })
+    expect(h.entries).toEqual(['/h5/pages/home', '/h5/pages/a?id=3&share_code=S1&name=%E4%B8%AD'])
+    await navigateTo({ url: '/pages/b?x=1' })
+    expect(h.entries.at(-1)).toBe('/h5/pages/b?x=1')
+    await reloadAt(hist, '/h5/')
+    expect(routesOf()).toEqual(['pages/home', 'pages/a', 'pages/b'])
+    expect(hist.entries.at(-1)).toBe('/h5/pages/b?x=1')
+  })
+
+  it.each([
+    ['the base itself', '/h5/', ['pages/home'], '/h5/pages/home'],
+    ['the base without its slash', '/h5', ['pages/home'], '/h5/pages/home'],
+    ['a page at the root, which answers as well', '/pages/a?id=1', ['pages/home', 'pages/a'], '/pages/a?id=1'],
+    ['a path that only starts like the base', '/h5x/pages/a', ['pages/home'], '/pages/home'],
+  ])('%s', async (_what, url, stack, address) => {
+    const h = atAddress(url)
+    await start(undefined, h, '/h5/')
+    expect(routesOf()).toEqual(stack)
+    expect(h.entries.at(-1)).toBe(address)
   })
 })
 

@@ -4,12 +4,13 @@ import { callHook } from '../lifecycle'
 import { onPlatformReset } from '../reset'
 import { memoryHistory, type HistoryAdapter, type HistoryEntryState } from './history'
 import { closeTopBackLayer } from './backLayers'
+import { endPageLife } from '../pageLife'
 import type { NavCallbacks, NavResult, PageRecord, Query, RouteConfig, TabBarConfig, WindowConfig } from './types'
 import { buildUrl, parseUrl } from './url'
 
 export * from './types'
-export { parseUrl, buildUrl } from './url'
-export { browserHistory, memoryHistory, type HistoryAdapter, type HistoryEntryState, type MemoryHistory } from './history'
+export { parseUrl, buildUrl, encodeQueryValue, decodeQueryValue, basePathOf } from './url'
+export { browserHistory, memoryHistory, underBasePath, type HistoryAdapter, type HistoryEntryState, type MemoryHistory } from './history'
 export { onBackWhileOpen } from './backLayers'
 
 export interface RouterConfig {
@@ -52,6 +53,7 @@ export function resetRouter(): void {
   unlisten = null
   baseIndex = currentIndex = 0
   queue = Promise.resolve()
+  openingFrom.clear()
 }
 
 onPlatformReset(resetRouter)
@@ -76,12 +78,15 @@ export function getCurrentPages(): PageRecord[] {
 
 /** Every page alive in the frame: opened tabs stay alive while covered. */
 export function alivePages(): PageRecord[] {
-  return [...routerState.tabPages, ...routerState.stack.filter((r) => !r.config.tab)]
+  return [...routerState.tabPages, ...routerState.stack.filter((r) => !r.config.tab)].filter((r) => r.component)
 }
 
 // Navigations run one after another in the order they were asked for, so a slow page load
 // never lets an earlier request land on top of a later one.
 let queue: Promise<unknown> = Promise.resolve()
+// The pages a page is being opened from: a second tap there, before the first has opened its
+// page, opens nothing more.
+const openingFrom = new Set<PageRecord>()
 function enqueue<T>(op: () => Promise<T>): Promise<T> {
   const run = queue.then(op, op)
   queue = run.catch(() => undefined)
@@ -117,7 +122,7 @@ async function loadComponent(route: RouteConfig): Promise<Component> {
   return markRaw(('default' in (mod as object) ? (mod as { default: Component }).default : mod) as Component)
 }
 
-function makeRecord(route: RouteConfig, query: Query, component: Component): PageRecord {
+function makeRecord(route: RouteConfig, query: Query, component: Component | null): PageRecord {
   return shallowReactive({
     id: ++ids,
     route: route.path,
@@ -133,6 +138,7 @@ function makeRecord(route: RouteConfig, query: Query, component: Component): Pag
 
 export function showPage(rec: PageRecord | undefined): void {
   if (!rec || rec.closed || rec.shown || !routerState.appVisible) return
+  if (!rec.component) return void buildPage(rec)
   if (!rec.vm) return // shown from its own creation once it mounts
   rec.shown = true
   callHook(rec.vm, 'onShow')
@@ -146,9 +152,27 @@ export function hidePage(rec: PageRecord | undefined): void {
 
 function closePage(rec: PageRecord): void {
   if (rec.closed) return
+  // The page's life ends first: what its onHide and onUnload send is its last word and completes.
+  endPageLife(rec)
   hidePage(rec)
   rec.closed = true
   callHook(rec.vm, 'onUnload')
+}
+
+/**
+ * Pages beneath the top of a restored stack are kept as records only: each is built when it is
+ * first shown, so a reload or a page opened cold loads and runs the top page alone.
+ */
+const building = new WeakSet<PageRecord>()
+function buildPage(rec: PageRecord): void {
+  if (building.has(rec)) return
+  building.add(rec)
+  loadComponent(rec.config).then(
+    (component) => {
+      if (!rec.closed) rec.component = component
+    },
+    (e: unknown) => console.error(`cannot load page ${rec.route}`, e),
+  )
 }
 
 /** Called by the frame when a page's root component is created (before its first render). */
@@ -279,14 +303,15 @@ export function planLaunch(): LaunchPlan {
 /** Opens the pages of a launch plan as the first stack. */
 export function launch(plan: LaunchPlan): Promise<NavResult> {
   return enqueue(async () => {
-    let components: Component[]
+    const top = plan.pages[plan.pages.length - 1]
+    let component: Component
     try {
-      components = await Promise.all(plan.pages.map((p) => loadComponent(p.route)))
+      component = await loadComponent(top.route)
     } catch (e) {
-      if (plan.pages.length === 1 && plan.pages[0].route.path === routerConfig().entryPage) return finish(result('launch', false, (e as Error).message), {})
+      if (plan.pages.length === 1 && top.route.path === routerConfig().entryPage) return finish(result('launch', false, (e as Error).message), {})
       return open('launch', '/' + routerConfig().entryPage, {}, 'relaunch')
     }
-    const records = plan.pages.map((p, i) => makeRecord(p.route, p.query, components[i]))
+    const records = plan.pages.map((p) => makeRecord(p.route, p.query, p === top ? component : null))
     routerState.tabPages = records[0].config.tab ? [records[0]] : []
     routerState.stack = records
     if (plan.entryBeneath) {
@@ -303,12 +328,21 @@ export function launch(plan: LaunchPlan): Promise<NavResult> {
   })
 }
 
+function openOnce(name: string, opts: { url: string } & NavCallbacks, kind: 'push' | 'redirect'): Promise<NavResult> {
+  const from = topPage()
+  if (from && openingFrom.has(from)) return Promise.resolve(result(name, false, 'a page is already being opened'))
+  if (from) openingFrom.add(from)
+  return enqueue(() => open(name, opts.url, opts, kind)).finally(() => {
+    if (from) openingFrom.delete(from)
+  })
+}
+
 export function navigateTo(opts: { url: string } & NavCallbacks): Promise<NavResult> {
-  return enqueue(() => open('navigateTo', opts.url, opts, 'push'))
+  return openOnce('navigateTo', opts, 'push')
 }
 
 export function redirectTo(opts: { url: string } & NavCallbacks): Promise<NavResult> {
-  return enqueue(() => open('redirectTo', opts.url, opts, 'redirect'))
+  return openOnce('redirectTo', opts, 'redirect')
 }
 
 export function reLaunch(opts: { url: string } & NavCallbacks): Promise<NavResult> {
@@ -385,7 +419,10 @@ export function systemBack(): boolean {
   if (routerState.stack.length <= 1) return false
   popPages(1)
   currentIndex -= 1
-  history.go(-1)
+  // A page opened right after must not land before the browser has moved back.
+  void enqueue(async () => {
+    await history.go(-1)
+  })
   return true
 }
 

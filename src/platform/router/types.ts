@@ -50,7 +50,8 @@ export interface PageRecord {
   route: string
   query: Query
   config: RouteConfig
-  component: Component
+  /** Null until the page is first shown (a page beneath the top of a restored stack). */
+  component: Component | null
   vm: ComponentPublicInstance | null
   title: string
   closed: boolean

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import type { Device } from '@/test/device'
 import { position, startBankDevice, tapOption } from '@/test/bank'
 import { readPaper } from '@/utils/paper'
+import { memoryHistory } from '@/platform'
 
 const PAGE = '/questionComponent/question-chapter-practice/index'
 const CHAPTER = PAGE + '?from=ZJ&textbook_id=101&zjSubJectId=7'
@@ -166,6 +167,50 @@ describe('chapter practice', () => {
     expect(d.requestsTo('system/like')[0].body).toEqual({ object_type: 13, object_id: 10101, source_id: '101' })
     expect(paper()[0].like).toBe(1)
     expect(d.text()).toContain('已收藏')
+  })
+})
+
+describe('chapter practice: closed, covered and reloaded', () => {
+  const urlOf = (p: { route: string; query: Record<string, string> }) => '/' + p.route + (Object.keys(p.query).length ? '?' + new URLSearchParams(p.query).toString() : '')
+
+  it('a paper whose page was closed while it loaded starts no clock and replaces no cached chapter', async () => {
+    d = await startBankDevice({ zjLocalStore: JSON.stringify([{ id: 9, classify: 1, item: [] }]), zjLocalPaper: '102', zjLocalTime: 26 })
+    d.api.setFaults({ rules: [{ kind: 'slow', share: 1 }], delayMs: 3000, seed: 1 })
+    await d.open(CHAPTER)
+    await d.back()
+    await d.advance(8000)
+    expect(d.storage('zjLocalTime')).toBe(26)
+    expect(paper().map((q) => q.id)).toEqual([9])
+  })
+
+  it('after a reload on its report, the handed-in paper is neither continued beneath it nor taken up again', async () => {
+    await openChapter()
+    await tapOption(d, 1)
+    await d.advance(2100)
+    d.page().querySelector<HTMLElement>('.q-bottom__btn')!.click()
+    await d.flush()
+    await d.tap('提交')
+    await d.tap('确定')
+    const stack = d.stack().map(urlOf)
+    expect(stack.at(-1)).toContain('question-exercise-report')
+    const storage = Object.fromEntries(['zjLocalStore', 'zjLocalTime', 'zjLocalPaper', 'hadSubmitZjAnwser'].map((k) => [k, d.storage(k)]))
+    d.stop()
+    const history = memoryHistory({
+      before: stack.slice(0, -1).map((url, i) => ({ url, state: { lmDepth: i + 1, lmStack: stack.slice(0, i + 1) } })),
+      url: stack.at(-1)!,
+      state: { lmDepth: stack.length, lmStack: stack },
+    })
+    d = await startBankDevice(storage, { history })
+    expect(d.stack().at(-1)!.route).toBe('questionComponent/question-exercise-report/index')
+    const time = d.storage('zjLocalTime')
+    await d.advance(5000)
+    expect(d.storage('zjLocalTime')).toBe(time)
+    // The chapter opened again (its address, the tree): a fresh paper, not the handed-in one.
+    await d.open(CHAPTER)
+    expect(d.requestsTo('question/practise')).toHaveLength(1)
+    expect(paper()[0].chooseResult).toEqual([])
+    await d.advance(1000)
+    expect(clock()).toBe('00:00:01')
   })
 })
 

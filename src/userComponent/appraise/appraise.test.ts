@@ -120,6 +120,19 @@ describe('after sending', () => {
     expect(device.stack().some((p) => p.route === 'userComponent/my-order/index')).toBe(false)
   })
 
+  it('a review answered after the page was left says nothing and opens nothing', async () => {
+    await sendReview()
+    device.api.setFaults({ rules: [{ kind: 'slow', share: 1 }], delayMs: 3000, seed: 1 })
+    await submit()
+    await device.back()
+    const under = device.stack().map((p) => p.route)
+    await device.advance(3000)
+    expect(comments()).toHaveLength(1)
+    expect(device.toast()).toBeNull()
+    await device.advance(2000)
+    expect(device.stack().map((p) => p.route)).toEqual(under)
+  })
+
   it('a refused review keeps the form for another try', async () => {
     await sendReview(`?cId=${COURSE.onSale}&from=order`)
     await submit()

@@ -61,6 +61,15 @@ describe('the signed-agreement viewer', () => {
     expect(d.page().querySelector<HTMLImageElement>('.contract-box__signature')!.src).toMatch(/uploads\/sign\/501\.png$/)
   })
 
+  it('the important terms are bold and keep their line breaks', async () => {
+    await start()
+    d.api.state.userCentre.agreements[0].agreement.short_content = '第一行\n第二行'
+    await d.open('/userComponent/contract/mine?course_id=501&type=1')
+    const important = [...d.page().querySelectorAll<HTMLElement>('.contract-box__terms .rich-text')].find((el) => el.textContent!.includes('第一行'))!
+    expect(getComputedStyle(important).fontWeight).toMatch(/bold|700/)
+    expect(getComputedStyle(important).whiteSpace).toBe('pre-line')
+  })
+
   it('a hostile terms text renders without its script and handlers; no ID in red; no signature: the name', async () => {
     await start()
     const agreement = d.api.state.userCentre.agreements[0]

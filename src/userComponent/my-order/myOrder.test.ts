@@ -47,10 +47,11 @@ describe('the list', () => {
     expect(listQueries()).toHaveLength(2)
   })
 
-  it('a dropped first page says it failed, not that there are no orders, and "重新加载" brings it', async () => {
-    await openOrders(STUDENT, '', (d) => d.api.setFaults({ rules: [{ kind: 'drop', share: 1 }], delayMs: 0, seed: 1 }))
-    expect(device.text()).toContain('加载失败，请检查网络后重试')
+  it.each(['drop', '500', 'notjson'] as const)('a first page answered by %s says it failed, not that there are no orders, and "重新加载" brings it', async (kind) => {
+    await openOrders(STUDENT, '', (d) => d.api.setFaults({ rules: [{ kind, share: 1 }], delayMs: 0, seed: 1 }))
+    expect(device.page().querySelector('[data-testid="load-failed"]')).not.toBeNull()
     expect(device.text()).not.toContain('暂无订单信息')
+    expect(device.text()).not.toContain('没有更多数据了')
     device.api.setFaults({ rules: [], delayMs: 0, seed: null })
     await device.tap('重新加载')
     expect(rows()).toHaveLength(25)
@@ -61,8 +62,9 @@ describe('the list', () => {
     device.api.setFaults({ rules: [{ kind: 'drop', share: 1 }], delayMs: 0, seed: 1 })
     await device.tap('加载更多数据')
     expect(rows()).toHaveLength(25)
+    expect(device.text()).not.toContain('没有更多数据了')
     device.api.setFaults({ rules: [], delayMs: 0, seed: null })
-    await device.tap('加载更多数据')
+    await device.tap('重新加载')
     expect(rows()).toHaveLength(26)
     expect(listQueries().map((q) => q.page)).toEqual(['1', '2', '2'])
   })

@@ -4,6 +4,7 @@ import { startDevice, type Device } from '@/test/device'
 import { STUDENT_IDENTITY } from '../../../demo-api/orderFixtures'
 import { COURSE } from '../../../demo-api/seed/course'
 import type { DemoOrder } from '../../../demo-api/seed/order'
+import { FIRST_CHECK_MS } from '@/utils/api/payorder'
 import { payCountdownText, refundOffered } from './orderInfo'
 
 const USER = { id: 1002, auth_identity: STUDENT_IDENTITY, nickname: '学员', point: 300 }
@@ -38,9 +39,10 @@ describe('the pay countdown text', () => {
 })
 
 describe('an unpaid order', () => {
-  it('counts down from one second after loading and, at zero, says the time is up and reloads', async () => {
+  it('counts down from one second after loading and, at zero, says once that the time is up and reads closed', async () => {
     await boot()
     const recent = seeded((o) => o.course_id === 801)
+    // Whatever the server answers after the time is up, the page asks it nothing more.
     await openOrder(recent)
     expect(device.text()).toContain('待支付')
     await device.advance(800)
@@ -50,9 +52,15 @@ describe('an unpaid order', () => {
     expect(device.text()).toContain('剩余支付时间: 00分00秒')
     await device.advance(1000)
     expect(device.text()).toContain('支付超时，订单已自动取消')
-    expect(device.requestsTo('order/info')).toHaveLength(2)
     await device.tap('我知道了')
     expect(device.text()).not.toContain('支付超时')
+    expect(device.text()).toContain('超时已关闭')
+    expect(device.text()).toContain('该订单因超时未付款已自动取消')
+    expect(device.text()).not.toContain('立即支付')
+    expect(device.text()).not.toContain('剩余支付时间')
+    await device.advance(10000)
+    expect(device.text()).not.toContain('支付超时')
+    expect(device.requestsTo('order/info')).toHaveLength(1)
   })
 
   it('past its time at opening shows the timeout after one second, and the reload drops the pay bar once closed', async () => {
@@ -93,6 +101,21 @@ describe('an unpaid order', () => {
     expect(recent.status).toBe(50)
   })
 
+  it('a cancel answered after the user left opens nothing over the page they are on', async () => {
+    await boot()
+    await openOrder(seeded((o) => o.course_id === 801))
+    await device.tap('取消订单')
+    device.api.setFaults({ rules: [{ kind: 'slow', share: 1 }], delayMs: 3000, seed: 1 })
+    device.page().querySelector<HTMLButtonElement>('.od-panel__btn--main')!.click()
+    await device.flush()
+    await device.back()
+    await device.back()
+    const under = device.stack().map((p) => p.route)
+    await device.advance(3000)
+    expect(device.requestsTo('order/cancel-order')).toHaveLength(1)
+    expect(device.stack().map((p) => p.route)).toEqual(under)
+  })
+
   it('pays again with the chosen method through the module; a failure shows a face that can be closed', async () => {
     await boot()
     const recent = seeded((o) => o.course_id === 801)
@@ -101,9 +124,12 @@ describe('an unpaid order', () => {
     await device.tap('支付宝支付')
     await device.tap('立即支付')
     expect(device.requestsTo('order/pay-order')[0].body).toEqual({ order_id: String(recent.id), pay_id: 12, pay_describe: '' })
-    expect(device.requestsTo('order/check-status')).toHaveLength(1)
+    // From the provider's success the page shows the payment being confirmed.
+    expect(device.text()).toContain('正在支付')
+    expect(device.page().querySelector<HTMLButtonElement>('.od-bar__pay')!.disabled).toBe(true)
     device.api.state.order.orders.splice(device.api.state.order.orders.indexOf(recent), 1)
-    await device.advance(10000)
+    await device.advance(FIRST_CHECK_MS)
+    expect(device.requestsTo('order/check-status')).toHaveLength(1)
     expect(device.text()).toContain('支付失败')
     await device.tap('.pay-tips [aria-label="关闭"]')
     expect(device.text()).not.toContain('支付失败')
@@ -118,7 +144,7 @@ describe('an unpaid order', () => {
     await device.tap('立即支付')
     recent.status = 20
     recent.pay_at = Math.floor(Date.now() / 1000)
-    await device.advance(10000)
+    await device.advance(FIRST_CHECK_MS)
     expect(device.topTips()).toBe('支付成功')
     expect(device.text()).toContain('正在支付')
     await device.advance(1300)
@@ -243,7 +269,9 @@ describe('shipping and the blocks', () => {
     theirs.user_id = 1001
     await openOrder(theirs)
     expect(device.text()).not.toContain('订单编号')
-    expect(device.toast()).toBe('订单不存在')
+    // Said once, on the page.
+    expect(device.text()).toContain('订单不存在')
+    expect(device.toast()).toBeNull()
   })
 })
 
@@ -283,16 +311,20 @@ describe('a payment finished outside the app', () => {
 })
 
 describe('an order that does not load', () => {
-  it('says so instead of a blank page, and "重新加载" brings it once the network is back', async () => {
+  it.each([
+    ['drop', '加载失败，请检查网络后重试'], ['500', '服务器繁忙'], ['notjson', '加载失败，请检查网络后重试'],
+  ] as const)('answered by %s, says so once instead of a blank page, and "重新加载" brings it once the network is back', async (kind, message) => {
     await boot()
     const recent = seeded((o) => o.course_id === 801)
-    device.api.setFaults({ rules: [{ kind: 'drop', share: 1 }], delayMs: 0, seed: 1 })
+    device.api.setFaults({ rules: [{ kind, share: 1 }], delayMs: 0, seed: 1 })
     await openOrder(recent)
-    expect(device.text()).toContain('加载失败，请检查网络后重试')
+    expect(device.text()).toContain(message)
+    expect(device.toast()).toBeNull()
+    expect(device.text()).not.toContain('立即支付')
     device.api.setFaults({ rules: [], delayMs: 0, seed: null })
     await device.tap('重新加载')
     expect(device.text()).toContain('待支付')
-    expect(device.text()).not.toContain('加载失败')
+    expect(device.text()).not.toContain('重新加载')
   })
 
   it('an order that is not the caller\'s says it is not there, with nothing to retry', async () => {

@@ -3,7 +3,7 @@ import { paymentDouble } from '@/platform'
 import { IOS_UA, startDevice, type Device } from '@/test/device'
 import { SALE, STUDENT_IDENTITY, stockCatalogue } from '../../../demo-api/orderFixtures'
 import {
-  checkPayResult, creatOrder, getPayWay, iosAppPay, MAX_CHECKS, NO_RESULT_TIP, payOrdeAgin, paymentState, successPay,
+  checkPayResult, CONFIRMING_TIP, creatOrder, FIRST_CHECK_MS, getPayWay, iosAppPay, MAX_CHECKS, NO_RESULT_TIP, payOrdeAgin, paymentState, successPay,
   type createOrderRequest,
 } from './payorder'
 
@@ -188,11 +188,17 @@ describe('following the status', () => {
   async function paidByProvider() {
     paymentDouble.script('success')
     await pay(order())
+    await device.advance(FIRST_CHECK_MS)
     return orders()[0]
   }
 
-  it('checks at once, then every 10 s, and routes the paid course once', async () => {
-    const o = await paidByProvider()
+  it('is confirming from the provider\'s success, checks after a moment, then every 10 s, and routes the paid course once', async () => {
+    paymentDouble.script('success')
+    await pay(order())
+    const o = orders()[0]
+    expect(paymentState).toEqual({ busy: true, confirming: true })
+    expect(checks()).toBe(0)
+    await device.advance(FIRST_CHECK_MS)
     expect(checks()).toBe(1)
     await device.advance(9999)
     expect(checks()).toBe(1)
@@ -208,7 +214,7 @@ describe('following the status', () => {
     await device.advance(60000)
     expect(checks()).toBe(4)
     expect(device.stack().filter((p) => p.route === 'myCComponent/course-center/index')).toHaveLength(1)
-    expect(paymentState.busy).toBe(false)
+    expect(paymentState).toEqual({ busy: false, confirming: false })
   })
 
   it('the provider notice turns the order paid after the demo delay', async () => {
@@ -245,16 +251,21 @@ describe('following the status', () => {
     expect(checks()).toBe(2)
   })
 
-  it('a network failure of a check keeps the poll going', async () => {
+  // The server may have booked the order paid: only a real refusal ends the poll.
+  it.each(['drop', '500', 'notjson'] as const)('a check answered by %s counts as no answer yet, and the poll goes on', async (kind) => {
     const o = await paidByProvider()
-    device.api.setFaults({ rules: [{ kind: 'drop', share: 1 }], delayMs: 0, seed: 1 })
+    o.status = 20
+    device.api.setFaults({ rules: [{ kind, share: 1 }], delayMs: 0, seed: 1 })
     await device.advance(10000)
     await device.advance(10000)
     expect(checks()).toBe(3)
+    expect(page.showTips).not.toHaveBeenCalled()
+    expect(device.topTips()).toBeNull()
+    expect(paymentState.confirming).toBe(true)
     device.api.setFaults({ rules: [], delayMs: 0, seed: null })
-    o.status = 20
     await device.advance(10000)
     expect(page.showTips.mock.calls).toEqual([[true]])
+    expect(device.stack().at(-1)!.route).toBe('myCComponent/course-center/index')
   })
 
   it(`stops after ${MAX_CHECKS} checks with a word on where to look`, async () => {
@@ -274,7 +285,8 @@ describe('following the status', () => {
     expect(checks()).toBe(2)
     o.status = 20
     await device.back()
-    expect(device.topTips()).toBe(NO_RESULT_TIP)
+    expect(device.topTips()).toBe(CONFIRMING_TIP)
+    expect(paymentState).toEqual({ busy: false, confirming: false })
     await device.advance(30000)
     expect(page.showTips).not.toHaveBeenCalled()
     expect(device.stack().some((p) => p.route === 'myCComponent/course-center/index')).toBe(false)
@@ -293,7 +305,7 @@ describe('following the status', () => {
     first.status = 20
     const second = { showTips: vi.fn<(success: boolean) => void>() }
     checkPayResult('', 424242, second, {})
-    await device.advance(6000)
+    await device.advance(FIRST_CHECK_MS + 5500)
     expect(firstPage.showTips).not.toHaveBeenCalled()
     expect(device.stack().some((p) => p.route === 'myCComponent/course-center/index')).toBe(false)
     expect(second.showTips.mock.calls).toEqual([[false]])

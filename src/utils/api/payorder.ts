@@ -6,7 +6,7 @@ import {
   type PageRecord, type PaymentProvider,
 } from '@/platform'
 import { baseconfig } from '@/config'
-import { $httpClient } from '@/utils/request'
+import { $httpClient, noAnswerYet, requireOk } from '@/utils/request'
 import { fJudgePlatForm } from '@/utils/tools/session'
 import { formatText } from '@/utils/tools/text'
 
@@ -57,23 +57,32 @@ export const COURSE_CENTRE_PAGE = 'myCComponent/course-center/index'
 export const ORDER_DETAIL_PAGE = 'userComponent/order-detail/index'
 
 export const POLL_INTERVAL_MS = 10000
+/** The provider's notice reaches the server a moment after the sheet closes: the first check waits for it. */
+export const FIRST_CHECK_MS = 1500
 export const MAX_CHECKS = 30
 export const TIPS_MS = 1300
 export const UNPAID_ORDER_TIP = '您有一笔未支付的订单'
 export const NO_RESULT_TIP = '暂未查询到支付结果，请稍后在我的订单中查看'
 export const UNFINISHED_TIP = '支付未完成，订单'
+/** Said when the user leaves while a paid order is still being confirmed. */
+export const CONFIRMING_TIP = '订单支付确认中，可在我的订单中查看'
 /** Statuses after which the order can no longer turn paid. */
 const ENDED_STATUSES = [50, 60, 70, 90]
 
-/** While true a payment is under way: pay buttons stay disabled, and a further call posts nothing. */
-export const paymentState = reactive({ busy: false })
+/**
+ * While `busy` a payment is under way: pay buttons stay disabled, and a further call posts nothing.
+ * `confirming`: the provider reported success and the order's status is being checked.
+ */
+export const paymentState = reactive({ busy: false, confirming: false })
 
 interface Poll {
   orderId: number | string
   created: Data
-  timer: ReturnType<typeof setInterval> | null
+  timer: ReturnType<typeof setTimeout> | null
   checks: number
   inFlight: boolean
+  /** when the last check was sent: the next follows 10 s after it, however long the answer took */
+  sentAt: number
 }
 
 /** One payment from its first request until it has finished; only the current one may act. */
@@ -95,7 +104,7 @@ function recordOf(page: PayingPage): PageRecord | undefined {
 }
 
 function stopPoll(r: Run): void {
-  if (r.poll?.timer) clearInterval(r.poll.timer)
+  if (r.poll?.timer) clearTimeout(r.poll.timer)
   if (r.poll) r.poll.timer = null
 }
 
@@ -105,6 +114,7 @@ function finish(r: Run): void {
   r.stopWatching()
   run = null
   paymentState.busy = false
+  paymentState.confirming = false
 }
 
 /** Starts a run for this page; a run already going is dropped (its late answers are ignored). */
@@ -117,7 +127,7 @@ function startRun(page: PayingPage): Run {
       () => record.closed,
       (closed) => {
         if (!closed || run !== r) return
-        if (r.poll) warn(NO_RESULT_TIP)
+        if (r.poll) warn(CONFIRMING_TIP)
         finish(r)
       },
     )
@@ -232,7 +242,7 @@ export function zfbAppPay(data: Data, page: PayingPage): void {
 }
 
 /**
- * Checks the order's status now and then every 10 s until it is paid, refused or over; the
+ * Checks the order's status shortly and then every 10 s until it is paid, refused or over; the
  * order number is carried along and not sent. A newer check of any order takes the poll over.
  */
 export function checkPayResult(orderSn: unknown, orderId: number | string, page: PayingPage, created: Data = {}): void {
@@ -242,13 +252,23 @@ export function checkPayResult(orderSn: unknown, orderId: number | string, page:
 }
 
 function poll(r: Run, orderId: number | string, created: Data): void {
-  r.poll = { orderId, created, timer: null, checks: 0, inFlight: false }
-  check(r)
+  stopPoll(r)
+  r.poll = { orderId, created, timer: null, checks: 0, inFlight: false, sentAt: 0 }
+  paymentState.confirming = true
+  nextCheck(r, FIRST_CHECK_MS)
 }
 
-function restartTimer(r: Run): void {
+function nextCheck(r: Run, ms: number): void {
   stopPoll(r)
-  r.poll!.timer = setInterval(() => check(r), POLL_INTERVAL_MS)
+  r.poll!.timer = setTimeout(() => check(r), ms)
+}
+
+/** No answer, a server error or a garbled page: the order may well be paid, so ask again. */
+function checkAgain(r: Run, p: Poll): void {
+  if (p.checks >= MAX_CHECKS) {
+    finish(r)
+    warn(NO_RESULT_TIP)
+  } else nextCheck(r, Math.max(0, p.sentAt + POLL_INTERVAL_MS - Date.now()))
 }
 
 function check(r: Run): void {
@@ -256,10 +276,13 @@ function check(r: Run): void {
   if (!current(r) || !p || p.inFlight) return
   p.checks += 1
   p.inFlight = true
+  p.timer = null
+  p.sentAt = Date.now()
   $httpClient('order/check-status', { order_id: p.orderId }, 'POST', true, false).then(
     (res) => {
       p.inFlight = false
       if (!current(r) || r.poll !== p) return
+      if (noAnswerYet(res)) return checkAgain(r, p)
       if (res.code !== 200) {
         finish(r)
         warn(res.msg)
@@ -275,18 +298,12 @@ function check(r: Run): void {
         finish(r)
         warn(UNFINISHED_TIP + (formatText(status) ?? ''))
         r.page.showTips(false)
-      } else if (p.checks >= MAX_CHECKS) {
-        finish(r)
-        warn(NO_RESULT_TIP)
-      } else restartTimer(r)
+      } else checkAgain(r, p)
     },
     () => {
       p.inFlight = false
       if (!current(r) || r.poll !== p) return
-      if (p.checks >= MAX_CHECKS) {
-        finish(r)
-        warn(NO_RESULT_TIP)
-      } else if (!p.timer) restartTimer(r)
+      checkAgain(r, p)
     },
   )
 }
@@ -312,18 +329,19 @@ export function iosAppPay(req: Partial<createOrderRequest>, data: Data, outcome:
   openOrderDetail(data.order_id)
 }
 
-/** The payment methods offered to the app, in the server's order; never settles when refused. */
-export function getPayWay(): Promise<payMethod[]> {
+/** The payment methods offered to the app, in the server's order; fails when refused or not answered. */
+export async function payWayList(): Promise<payMethod[]> {
   const system = fJudgePlatForm()
   const query: Data = { type: 7 }
   if (system === 'android') query.platform = 1
   else if (system === 'ios') query.platform = 2
+  const res = requireOk(await $httpClient<payMethod[]>('order/payment', query, 'GET'))
+  return Array.isArray(res.data) ? res.data : []
+}
+
+/** The payment methods offered to the app, in the server's order; never settles when refused. */
+export function getPayWay(): Promise<payMethod[]> {
   return new Promise((resolve) => {
-    $httpClient<payMethod[]>('order/payment', query, 'GET').then(
-      (res) => {
-        if (res.code === 200) resolve(Array.isArray(res.data) ? res.data : [])
-      },
-      () => undefined,
-    )
+    payWayList().then(resolve, () => undefined)
   })
 }
