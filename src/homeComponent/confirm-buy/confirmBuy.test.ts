@@ -298,7 +298,7 @@ describe('the discount popup on the page', () => {
   it.each([
     ['exactly the 200 coins the course takes', 200, true],
     ['one coin fewer', 199, false],
-  ])('holding %s: coins row shown: %s; an order with them is taken', async (_label, held, offered) => {
+  ])('holding %s: the coins row shows only when enough, and an order with them is taken', async (_label, held, offered) => {
     await openCheckout('', handOver(SALE.plain), { storage: { userInfo: { ...USER, point: held } } })
     device.api.state.users.find((u) => u.id === 1002)!.point = held
     expect(device.text().includes(`学币(共${held}个)`)).toBe(offered)
