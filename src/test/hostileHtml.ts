@@ -32,7 +32,6 @@ const ADDRESS_ATTRS = ['href', 'src', 'action', 'formaction', 'data', 'xlink:hre
 
 /** Web, mail and phone addresses, and addresses on this site; nothing that runs or inlines a document. */
 function safeAddress(value: string): boolean {
-  // eslint-disable-next-line no-control-regex
   const plain = value.replace(/[\u0000-\u0020]/g, '').toLowerCase()
   return !/^(?:javascript|vbscript|data):/.test(plain)
 }
