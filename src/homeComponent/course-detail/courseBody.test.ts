@@ -6,6 +6,7 @@ import type { ApiRequest } from '../../../demo-api/types'
 import { COURSE } from '../../../demo-api/seed/course'
 import { seedUsers, userInfoOf } from '../../../demo-api/state'
 import { buildShareLink } from '../components/shareLink'
+import { HOSTILE_HTML, HOSTILE_KEPT_TEXT, hostileLeftovers } from '@/test/hostileHtml'
 
 const student = userInfoOf(seedUsers.find((u) => u.id === 1002)!)
 const SIGNED_IN = { first_launchFlag: true, userInfo: student }
@@ -160,11 +161,10 @@ describe('course detail body: tabs and lists', () => {
 
   it('rich text is sanitised', async () => {
     d = await startDevice({ storage: SIGNED_IN, api: { seed: { startUpAd: false } } })
-    d.api.state.course.courses.find((c) => c.id === COURSE.onSale)!.normal = [{ type: 1, contents: '<p>介绍</p><img src="x" onerror="alert(1)"><script>alert(2)</script>' }]
+    d.api.state.course.courses.find((c) => c.id === COURSE.onSale)!.normal = [{ type: 1, contents: HOSTILE_HTML }]
     await d.open(`/${DETAIL}?id=${COURSE.onSale}`)
-    const html = d.page().querySelector('.rich-text')!.innerHTML
-    expect(html).toContain('介绍')
-    expect(html).not.toMatch(/onerror|script/)
+    expect(d.page().querySelector('.rich-text')!.textContent).toContain(HOSTILE_KEPT_TEXT)
+    expect(hostileLeftovers(d.page())).toEqual([])
   })
 })
 
