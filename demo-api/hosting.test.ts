@@ -91,6 +91,12 @@ describe('picture host', () => {
     expect(textOf(resized)).toBe(textOf(plain))
   })
 
+  it('draws the empty-list picture without text: each page shows its own words under it', async () => {
+    const picture = textOf(await call(api, 'GET', '/static-host/uni_static/images/nodata.png'))
+    expect(picture).toContain('<svg')
+    expect(picture).not.toContain('<text')
+  })
+
   it.each([
     'uni_static/images/unknown.png',
     'uni_static/images/nodata.gif',
@@ -121,7 +127,6 @@ describe('upload sink', () => {
     ['the part type', 'lumora/sign/1709600822000image', 'image/png', 'image/png'],
     ['the key extension when the part has none', 'lumora/a/1.jpg', undefined, 'image/jpeg'],
     ['the key extension over a generic part type', 'lumora/a/1.mp3', 'application/octet-stream', 'audio/mpeg'],
-    ['a generic type when nothing tells', 'lumora/a/blob', undefined, 'application/octet-stream'],
   ])('keeps the content type from %s', async (_label, key, type, expected) => {
     const api = createDemoApi()
     await call(api, 'POST', '/oss', multipart({ key, ...POLICY_FIELDS }, { name: 'x', type, data: TRICKY }))
@@ -200,7 +205,8 @@ describe('built app', () => {
     expect(textOf(res)).toBe(body)
   })
 
-  it.each(['/', '/pages/login/login?from=onekey', '/pages/index/index', '/questionComponent/question-mock-exam/index?from=ZT&real_id=3'])(
+  // The web-app base of shared links answers as the root does.
+  it.each(['/', '/pages/login/login?from=onekey', '/pages/index/index', '/questionComponent/question-mock-exam/index?from=ZT&real_id=3', '/h5/', '/h5/homeComponent/course-detail/index?id=1&share_code=P1'])(
     'answers the page route %s with index.html',
     async (url) => {
       const res = await call(app(), 'GET', url)

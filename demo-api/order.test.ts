@@ -232,11 +232,32 @@ describe('paying an order again', () => {
     expect(api.state.order.orders[0]).toMatchObject({ status: 20, pay_name: '支付宝支付' })
   })
 
-  it('method 14 pays at once and answers the user course', async () => {
-    const api = demoApi()
-    const created = await post(api, 'order/create-order', order({ pay_id: 14 }))
-    expect(created.data).toMatchObject({ order_id: expect.any(Number), course_id: 1, use_course_id: expect.any(Number) })
-    expect((await post(api, 'order/check-status', { order_id: created.data.order_id })).data.status).toBe(20)
+  describe('method 14, paid at creation, offered to the iOS app only', () => {
+    const IOS = { 'auth-identity': STUDENT, 'user-agent': 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X)' }
+    const ANDROID = { 'auth-identity': STUDENT, 'user-agent': 'Mozilla/5.0 (Linux; Android 13; Pixel 7) Mobile Safari/537.36' }
+    const send = async (api: DemoApi, path: string, json: Record<string, unknown>, headers: Record<string, string>) =>
+      jsonOf<Body>(await call(api, 'POST', `/api/${path}`, { json, headers }))
+
+    it('pays an iOS app order at once, answers the user course, and takes no refund request', async () => {
+      const api = demoApi()
+      const created = await send(api, 'order/create-order', order({ pay_id: 14, pay_amount: 230.84 }), IOS)
+      expect(created.data).toMatchObject({ order_id: expect.any(Number), course_id: 1, use_course_id: expect.any(Number) })
+      expect((await post(api, 'order/check-status', { order_id: created.data.order_id })).data.status).toBe(20)
+      expect((await post(api, 'order/apply-refund', { order_id: created.data.order_id, describe: '不想要了' })).code).not.toBe(200)
+      expect(api.state.order.orders.at(-1)!.refund_status).toBe(0)
+    })
+
+    it.each([
+      ['an Android phone', ANDROID],
+      ['a client that names no system', { 'auth-identity': STUDENT }],
+    ])('is refused from %s, at creation and on an unpaid order, which stays unpaid', async (_label, headers) => {
+      const api = demoApi()
+      expect(await send(api, 'order/create-order', order({ pay_id: 14 }), headers)).toMatchObject({ code: 4017, msg: '不支持的支付方式' })
+      expect(api.state.order.orders.filter((o) => o.goods_id === 1 && o.user_id === 1002)).toEqual([])
+      const unpaid = await send(api, 'order/create-order', order({ pay_id: 11 }), headers)
+      expect(await send(api, 'order/pay-order', { order_id: unpaid.data.order_id, pay_id: 14, pay_describe: '' }, headers)).toMatchObject({ code: 4017 })
+      expect((await post(api, 'order/check-status', { order_id: unpaid.data.order_id })).data.status).toBe(10)
+    })
   })
 })
 
@@ -265,6 +286,26 @@ describe('reductions the server recomputes', () => {
     ['a bundle with an invitation code, which takes nothing off', order({ type: 5, goods_id: 301, share_code: 'LM8K2Q', pay_amount: 398 }), 200],
   ])('%s', async (_name, body, code) => {
     expect((await post(demoApi(), 'order/create-order', body)).code).toBe(code)
+  })
+
+  it.each([
+    ['more coins than the allowance', 201, 200],
+    ['exactly the coins of the allowance', 200, 200],
+    ['one coin short', 199, 4047],
+  ])('holding %s (%i) for an allowance of 200 coins: %i', async (_label, held, code) => {
+    const api = demoApi()
+    api.state.users.find((u) => u.id === 1002)!.point = held
+    expect((await post(api, 'order/create-order', order({ point_amount: 200, pay_amount: 197 }))).code).toBe(code)
+  })
+
+  it('takes nothing off for the buyer\'s own invitation code, and does not offer it back as a code', async () => {
+    const api = demoApi()
+    expect((await post(api, 'order/create-order', order({ share_code: 'LM8K2Q', pay_amount: 189 }), PROMOTER)).code).toBe(4033)
+    expect((await post(api, 'order/create-order', order({ share_code: 'lm8k2q', pay_amount: 199 }), PROMOTER)).code).toBe(200)
+    const check = (identity: string) => get(api, 'order/check-share-code?share_code=LM8K2Q', identity)
+    expect((await check(PROMOTER)).data).toEqual({})
+    expect((await check(STUDENT)).data).toMatchObject({ share_code: 'LM8K2Q', nickname: expect.any(String) })
+    expect((await check('')).data).toMatchObject({ share_code: 'LM8K2Q' })
   })
 
   it('marks up the iOS app\'s orders to 116 %, cut to the fen', async () => {
@@ -335,5 +376,21 @@ describe('checkout questions', () => {
     expect((await get(api, 'order/check-share-code?share_code=LM8K2Q')).data).toMatchObject({ share_code: 'LM8K2Q' })
     expect((await get(api, 'order/check-share-code?share_code=ABC')).data).toEqual({})
     expect((await get(api, 'order/check-share-code?share_code=')).data).toEqual({})
+  })
+})
+
+describe('buying what the buyer has', () => {
+  // The seeded catalogue and course lists: the promoter has course 2, the student the free course 6.
+  it.each([
+    ['a course in the buyer\'s course list', PROMOTER, order({ goods_id: 2, pay_amount: 199 }), 4035],
+    ['a free course already claimed', STUDENT, order({ goods_id: 6, pay_id: 7, pay_amount: 0 }), 4035],
+    ['a bundle that grants a course the buyer has', PROMOTER, order({ type: 5, goods_id: 301, pay_amount: 398 }), 4035],
+    ['a bundle that grants a sold-out course', STUDENT, order({ type: 5, goods_id: 303, pay_amount: 1280 }), 4041],
+    ['a bundle of courses the buyer has not', STUDENT, order({ type: 5, goods_id: 301, pay_amount: 398 }), 200],
+  ])('%s', async (_label, identity, body, code) => {
+    const api = createDemoApi()
+    const count = api.state.order.orders.length
+    expect((await post(api, 'order/create-order', body, identity)).code).toBe(code)
+    expect(api.state.order.orders).toHaveLength(code === 200 ? count + 1 : count)
   })
 })

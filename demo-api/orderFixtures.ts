@@ -38,6 +38,7 @@ export function stockCatalogue(api: DemoApi, courses = saleCourses(Math.floor(Da
   ;(api.state.course as { courses?: CourseForSale[] }).courses = courses
   // The seeded purchases name courses of the replaced catalogue.
   ;(api.state.course as { purchases?: Record<number, unknown[]> }).purchases = {}
-  // So do the seeded orders.
+  // So do the seeded orders and course lists.
   api.state.order.orders = []
+  api.state.learning.userCourses = []
 }

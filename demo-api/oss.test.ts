@@ -2,11 +2,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createDemoApi, type DemoApi } from './app'
 import { call, jsonOf, textOf } from './testing'
-import { MAX_UPLOAD_BYTES, POLICY_LIFETIME_MS, signUploadPolicy, UPLOAD_DIR } from './oss'
+import { MAX_UPLOAD_BYTES, POLICY_LIFETIME_MS, signUploadPolicy, uploadDirOf } from './oss'
 
 const NOW = Date.UTC(2024, 2, 5, 1, 7, 2)
 const HOST = '127.0.0.1:5173'
 const USER = { 'auth-identity': 'demo-identity-1002-student', host: HOST }
+const PROMOTER = { 'auth-identity': 'demo-identity-1001-promoter', host: HOST }
+const UPLOAD_DIR = uploadDirOf(1002)
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])
 
 let api: DemoApi
@@ -22,10 +24,10 @@ afterEach(() => {
 })
 
 /** The form a browser sends to the sink, with the fields of a policy the server handed out. */
-function uploadForm(fields: Record<string, string>, data: Uint8Array = PNG) {
+function uploadForm(fields: Record<string, string>, data: Uint8Array = PNG, type = 'image/png', filename = 'a.png') {
   const form = new FormData()
   for (const [k, v] of Object.entries(fields)) form.append(k, v)
-  form.append('file', new Blob([data as BlobPart], { type: 'image/png' }), 'a.png')
+  form.append('file', new Blob([data as BlobPart], { type }), filename)
   const res = new Response(form)
   return res.arrayBuffer().then((buf) => ({ headers: { 'content-type': res.headers.get('content-type') ?? '' }, body: new Uint8Array(buf) }))
 }
@@ -34,8 +36,13 @@ function policyFields(policy: ReturnType<typeof signUploadPolicy>, key: string) 
   return { key, name: key, policy: policy.policy, OSSAccessKeyId: policy.accessid, success_action_status: '200', signature: policy.signature }
 }
 
-async function upload(fields: Record<string, string>, data?: Uint8Array) {
-  return call(api, 'POST', '/oss/', await uploadForm(fields, data))
+async function upload(fields: Record<string, string>, data?: Uint8Array, type?: string, filename?: string) {
+  return call(api, 'POST', '/oss/', await uploadForm(fields, data, type, filename))
+}
+
+/** The policy the app of this user is handed by "system/oss-config". */
+async function policyOf(headers: Record<string, string>) {
+  return jsonOf(await call(api, 'GET', '/api/system/oss-config', { headers })).data as ReturnType<typeof signUploadPolicy>
 }
 
 describe('system/oss-config', () => {
@@ -43,7 +50,7 @@ describe('system/oss-config', () => {
     expect(jsonOf(await call(api, 'GET', '/api/system/oss-config', { headers: { host: HOST } })).code).toBe(220)
   })
 
-  it('hands out a policy for the app folder, signed, with the absolute sink address of this host', async () => {
+  it('hands out a policy for the user\'s own folder, signed, with the absolute sink address of this host', async () => {
     const { code, data } = jsonOf(await call(api, 'GET', '/api/system/oss-config', { headers: USER }))
     expect(code).toBe(200)
     expect(data).toMatchObject({ host: `http://${HOST}/oss/`, dir: UPLOAD_DIR, accessid: expect.any(String), signature: expect.any(String) })
@@ -63,7 +70,7 @@ describe('upload sink policy check', () => {
   const key = UPLOAD_DIR + '1709600822000.png'
 
   it('stores a file sent with the policy as handed out', async () => {
-    const res = await upload(policyFields(signUploadPolicy(), key))
+    const res = await upload(policyFields(await policyOf(USER), key))
     expect(res.status).toBe(200)
     expect(api.state.objects.get(key)?.body).toEqual(PNG)
   })
@@ -99,7 +106,7 @@ describe('system/upload-for-oss', () => {
     call(api, 'POST', '/api/system/upload-for-oss', { headers, json: body }).then(jsonOf)
 
   beforeEach(async () => {
-    await upload(policyFields(signUploadPolicy(), key))
+    await upload(policyFields(await policyOf(USER), key))
   })
 
   it('answers an attachment record for an uploaded object', async () => {
@@ -121,6 +128,94 @@ describe('system/upload-for-oss', () => {
   ])('refuses %s', async (_label, address) => {
     const res = await register({ type: 1, name: 'x', url: address })
     expect(res.code).not.toBe(200)
+    expect(api.state.attachments).toHaveLength(0)
+  })
+})
+
+describe('what the sink keeps out', () => {
+  const SCRIPT = new TextEncoder().encode('<script>fetch("/api/x?"+localStorage.userInfo)</script>')
+
+  it.each([
+    ['an HTML page', 'steal.html', 'text/html'],
+    ['a script', 'steal.js', 'text/javascript'],
+    ['an SVG picture, which runs script', 'x.svg', 'image/svg+xml'],
+    ['a file of no type', 'blob', 'application/octet-stream'],
+  ])('refuses %s, and serves nothing under its key', async (_label, name, type) => {
+    const key = UPLOAD_DIR + name
+    const res = await upload(policyFields(await policyOf(USER), key), SCRIPT, type, name)
+    expect(res.status).toBe(403)
+    expect(api.state.objects.has(key)).toBe(false)
+    expect((await call(api, 'GET', `/static-host/${key}`)).status).toBe(404)
+  })
+
+  it('refuses HTML named in the form\'s own type field over a picture part', async () => {
+    const key = UPLOAD_DIR + '1.png'
+    const res = await upload({ ...policyFields(await policyOf(USER), key), 'Content-Type': 'text/html' }, SCRIPT)
+    expect(res.status).toBe(403)
+    expect(api.state.objects.has(key)).toBe(false)
+  })
+
+  it.each([
+    ['a picture', '1.jpg', 'image/jpeg'],
+    ['a recording', '1.webm', 'audio/webm;codecs=opus'],
+    ['a video', '1.mp4', 'video/mp4'],
+    ['a document', '1.pdf', 'application/pdf'],
+  ])('keeps %s and serves it with its type, not to be sniffed', async (_label, name, type) => {
+    const key = UPLOAD_DIR + name
+    expect((await upload(policyFields(await policyOf(USER), key), PNG, type, name)).status).toBe(200)
+    const res = await call(api, 'GET', `/static-host/${key}`)
+    expect(res.headers['content-type']).toBe(type.split(';')[0])
+    expect(res.headers['x-content-type-options']).toBe('nosniff')
+  })
+
+  it('gives each user a folder of his own: no key of another, no overwriting another\'s object', async () => {
+    const theirs = uploadDirOf(1001) + 'qr.png'
+    expect((await upload(policyFields(await policyOf(PROMOTER), theirs))).status).toBe(200)
+    const mine = await policyOf(USER)
+    expect(mine.dir).toBe(UPLOAD_DIR)
+    expect((await upload(policyFields(mine, theirs), SCRIPT, 'image/png')).status).toBe(403)
+    // Even a policy for the whole upload folder does not replace another user's object.
+    expect((await upload(policyFields(signUploadPolicy({ dir: 'uploads/app/' }), theirs), SCRIPT, 'image/png')).status).toBe(403)
+    expect(api.state.objects.get(theirs)?.body).toEqual(PNG)
+    // The owner may replace his own.
+    expect((await upload(policyFields(await policyOf(PROMOTER), theirs), new Uint8Array([1, 2]))).status).toBe(200)
+  })
+})
+
+describe('system/upload-for-oss registers only the caller\'s own uploads, as what they are', () => {
+  const register = (body: Record<string, unknown>, headers: Record<string, string> = USER) =>
+    call(api, 'POST', '/api/system/upload-for-oss', { headers, json: body }).then(jsonOf)
+  const address = (key: string) => `http://${HOST}/static-host/${key}`
+
+  it('refuses another user\'s object', async () => {
+    const theirs = uploadDirOf(1001) + 'qr.png'
+    await upload(policyFields(await policyOf(PROMOTER), theirs))
+    expect((await register({ type: 1, name: 'qr', url: address(theirs) })).code).toBe(4014)
+    expect((await register({ type: 1, name: 'qr', url: address(theirs) }, PROMOTER)).code).toBe(200)
+    expect(api.state.attachments.map((a) => a.user_id)).toEqual([1001])
+  })
+
+  it.each([
+    ['a recording registered as a picture', '1.webm', 'audio/webm', 1, 4015],
+    ['a picture registered as a video', '1.png', 'image/png', 2, 4015],
+    ['a recording registered as audio', '2.webm', 'audio/webm', 4, 200],
+    ['a video registered as a video', '1.mp4', 'video/mp4', 2, 200],
+  ])('%s', async (_label, name, type, claimed, code) => {
+    const key = UPLOAD_DIR + name
+    await upload(policyFields(await policyOf(USER), key), PNG, type, name)
+    expect((await register({ type: claimed, name: 'x', url: address(key) })).code).toBe(code)
+  })
+
+  it.each([
+    ['a 10,000-character name', 'x'.repeat(10_000)],
+    ['a number for the name', 12],
+    ['a list for the name', ['a']],
+  ])('refuses %s with HTTP 400 and registers nothing', async (_label, name) => {
+    const key = UPLOAD_DIR + 'n.png'
+    await upload(policyFields(await policyOf(USER), key))
+    const res = await call(api, 'POST', '/api/system/upload-for-oss', { headers: USER, json: { type: 1, name, url: address(key) } })
+    expect(res.status).toBe(400)
+    expect(jsonOf(res).msg).toContain('name')
     expect(api.state.attachments).toHaveLength(0)
   })
 })

@@ -15,8 +15,22 @@ export interface UploadedFile {
 const SECRET = process.env.DEMO_OSS_SECRET || randomBytes(24).toString('base64')
 
 export const OSS_ACCESS_ID = 'LTAIdemoLumora'
-/** Where the app's uploads go. */
+/** Where the app's uploads go, each user in a folder of his own. */
 export const UPLOAD_DIR = 'uploads/app/'
+export const uploadDirOf = (userId: number) => `${UPLOAD_DIR}u${userId}/`
+
+/** The types the app uploads: pictures, recordings, videos and PDF documents. Never HTML, script or SVG. */
+const UPLOAD_TYPES = new Set([
+  'image/png', 'image/jpeg', 'image/gif', 'image/webp', 'image/bmp', 'image/heic', 'image/heif',
+  'audio/mpeg', 'audio/mp4', 'audio/aac', 'audio/webm', 'audio/ogg', 'audio/wav', 'audio/x-wav', 'audio/x-m4a', 'audio/amr',
+  'video/mp4', 'video/quicktime', 'video/webm', 'video/3gpp', 'video/x-m4v',
+  'application/pdf',
+])
+
+const baseType = (type: string) => type.split(';')[0].trim().toLowerCase()
+
+/** An uploaded object is served only as one of the types the app uploads. */
+export const isUploadType = (type: string): boolean => UPLOAD_TYPES.has(baseType(type))
 export const POLICY_LIFETIME_MS = 60 * 60 * 1000
 export const MAX_UPLOAD_BYTES = 20 * 1024 * 1024
 
@@ -76,6 +90,11 @@ function sameText(a: string, b: string): boolean {
   return x.length === y.length && timingSafeEqual(x, y)
 }
 
+/** The folder a verified policy grants. */
+function policyDir(policy: string): string {
+  return readPolicy(policy)?.dir ?? ''
+}
+
 /** Checks the upload policy; returns why the upload is refused, or null. */
 export function verifyUploadPolicy(fields: Record<string, string>, file: UploadedFile): string | null {
   if (!fields.key) return 'the form has no "key"'
@@ -122,7 +141,12 @@ export function handleUpload(req: ApiRequest, state: DemoState): ApiResponse {
   if (refusal) return ossError(403, 'AccessDenied', refusal)
 
   const key = fields.key.replace(/^\/+/, '')
-  state.objects.set(key, { contentType: storedType(fields, file, key), body: file.data })
+  const owner = policyDir(fields.policy)
+  const contentType = storedType(fields, file, key)
+  if (!isUploadType(contentType)) return ossError(403, 'AccessDenied', 'the content type is not one the app uploads')
+  const existing = state.objects.get(key)
+  if (existing && existing.owner !== owner) return ossError(403, 'AccessDenied', 'the object belongs to someone else')
+  state.objects.set(key, { contentType: baseType(contentType), body: file.data, owner })
   return { status: 200, headers: {}, body: '' }
 }
 

@@ -107,3 +107,28 @@ describe('demo media', () => {
     expect(text).not.toContain('#EXT-X-ENDLIST')
   })
 })
+
+describe('live rooms are answered per viewer', () => {
+  const query = (url: string) => new URLSearchParams(url.slice(url.indexOf('?') + 1))
+  /** The live room addresses of the timetable of course 3, which both seeded users have. */
+  async function liveUrls(headers: Record<string, string>) {
+    const api = createDemoApi()
+    const mine = jsonOf(await call(api, 'GET', '/api/user-course/list?page=1&page_number=50', { headers })).data
+    const row = (mine.list ?? mine).find((c: { course_id: number }) => c.course_id === 3)
+    const table = jsonOf(await call(api, 'GET', `/api/user-course/all-classhour?user_course_id=${row.id}`, { headers })).data
+    return (table.classhour as { list: { online: { url?: string } }[] }[]).flatMap((g) => g.list).map((h) => h.online.url ?? '').filter((u) => u.includes('live.html'))
+  }
+
+  it('names the caller and gives him a token of his own, never another student\'s', async () => {
+    const [student, promoter] = [await liveUrls(STUDENT), await liveUrls(PROMOTER)]
+    expect(student.length).toBeGreaterThan(0)
+    expect(student.map((u) => query(u).get('roomid'))).toEqual(promoter.map((u) => query(u).get('roomid')))
+    for (const [a, b] of student.map((u, i) => [query(u), query(promoter[i])])) {
+      expect(a.get('viewername')).toBe('学员小王')
+      expect(b.get('viewername')).toBe('推广员小林')
+      expect(a.get('viewertoken')).toMatch(/^tk=\w+$/)
+      expect(a.get('viewertoken')).not.toBe(b.get('viewertoken'))
+    }
+    expect(promoter.join()).not.toContain(encodeURIComponent('学员小王'))
+  })
+})

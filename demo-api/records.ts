@@ -68,4 +68,6 @@ export interface SystemConfig {
 export interface StoredObject {
   contentType: string
   body: Uint8Array
+  /** the upload folder of the policy that stored it; absent for the server's own objects */
+  owner?: string
 }

@@ -1,6 +1,7 @@
 // Route registry and answer helpers shared by the route modules.
 import type { ApiRequest, ApiResponse } from './types'
 import type { DemoState, DemoUser } from './state'
+import type { FieldReader } from './fields'
 
 export interface RouteContext {
   method: string
@@ -11,6 +12,8 @@ export interface RouteContext {
   body: Record<string, unknown>
   /** query and body together (body wins), for endpoints that read either */
   params: Record<string, unknown>
+  /** typed reads of `params`: a wrong type, a non-finite number or an over-long text ends with HTTP 400 */
+  read: FieldReader
   headers: Record<string, string>
   state: DemoState
   request: ApiRequest

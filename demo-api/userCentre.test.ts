@@ -159,6 +159,8 @@ describe('profile changes', () => {
     [{ nickname: '一二三四五六七八九十一二三四五六七八九十' }, 200],
     [{ nickname: '一二三四五六七八九十一二三四五六七八九十多' }, 4042],
     [{ nickname: ' ' }, 4042],
+    [{ nickname: 12345 }, 400],
+    [{ nickname: ['小王'] }, 400],
     [{ sign_note: 1 }, 200],
     [{ password: 'x' }, 4041],
     [{ gender: 1, nickname: 'a' }, 4041],
@@ -202,7 +204,13 @@ describe('student cards, feedback and agreement texts', () => {
   })
 
   it.each([
-    ['an empty text', { centent: '', platfrom: 'android' }, 200],
+    ['no text and no picture', { centent: '', platfrom: 'android' }, 4056],
+    ['blanks and no picture', { centent: ' \n ', platfrom: 'android' }, 4056],
+    ['no text field and no picture', { platfrom: 'android' }, 4056],
+    ['a picture without text', { centent: '', platfrom: 'android', attachment_ids: [9004] }, 200],
+    ['a platform list', { centent: 'a', platfrom: ['ios'] }, 400],
+    ['a text for the picture list', { centent: 'a', platfrom: 'ios', attachment_ids: '9004' }, 400],
+    ['a picture of the caller', { centent: 'a', platfrom: 'ios', attachment_ids: [9004] }, 200],
     ['300 characters', { centent: '好'.repeat(300), platfrom: 'ios' }, 200],
     ['301 characters', { centent: '好'.repeat(301), platfrom: 'ios' }, 4051],
     ['another platform', { centent: 'a', platfrom: 'h5' }, 4052],
@@ -210,13 +218,16 @@ describe('student cards, feedback and agreement texts', () => {
   ])('consultation feedback: %s', async (_name, body, code) => {
     const api = createDemoApi()
     api.state.attachments.push({ id: 9003, type: 1, url: 'http://h/x.png', src: '', cover_url: '', name: '', user_id: 1001 } as never)
+    api.state.attachments.push({ id: 9004, type: 1, url: 'http://h/y.png', src: '', cover_url: '', name: '', user_id: 1002 } as never)
     expect((await post(api, 'system/set-feedback', body, STUDENT)).code).toBe(code)
     expect(api.state.userCentre.feedback).toHaveLength(code === 200 ? 1 : 0)
   })
 
-  it('"user/agreement-info" answers only the caller\'s own signed agreement, the ID as stored', async () => {
+  it('"user/agreement-info" answers only the caller\'s own signed agreement, the ID masked as shown', async () => {
     const api = createDemoApi()
-    expect((await get(api, 'user/agreement-info?id=501', PROMOTER)).data).toMatchObject({ idcode: '11010519491231002X', real_name: '林晓' })
+    const info = await get(api, 'user/agreement-info?id=501', PROMOTER)
+    expect(info.data).toMatchObject({ idcode: '110105194912******', real_name: '林晓' })
+    expect(JSON.stringify(info)).not.toContain('1231002X')
     expect((await get(api, 'user/agreement-info?id=501', STUDENT)).code).toBe(4055)
     expect((await get(api, 'user/agreement-info?id=0', PROMOTER)).code).toBe(4055)
   })

@@ -3,6 +3,7 @@
 import assert from 'node:assert/strict'
 import { allowNotifications, asReturningUser, asSignedIn, openApp, waitForTop } from './support/app'
 import type { Page } from 'playwright-core'
+import { swipeLeft } from './support/touch'
 import type { JourneyContext } from './support/types'
 
 export const name = 'chapter practice: answer, reload mid-chapter, dropped submission, report and analysis'
@@ -22,7 +23,8 @@ async function waitForPosition(page: Page, text: string): Promise<void> {
   )
 }
 
-async function swipeLeft(page: Page): Promise<void> {
+/** The desktop column's way: a mouse drag across the question. */
+async function dragLeft(page: Page): Promise<void> {
   const box = (await current(page).boundingBox())!
   const y = box.y + box.height / 2
   await page.mouse.move(box.x + box.width * 0.8, y)
@@ -38,7 +40,9 @@ async function answer(page: Page, n: number): Promise<void> {
   await options.nth(0).click()
   if (multiple) {
     await options.nth(2).click()
-    await swipeLeft(page)
+    // A finger swipe, as on a phone; the mouse drag of the desktop column moves on as well.
+    if (n % 2) await swipeLeft(current(page))
+    else await dragLeft(page)
   }
   await waitForPosition(page, `${n + 1}/20`)
 }

@@ -2,6 +2,7 @@
 import assert from 'node:assert/strict'
 import { allowNotifications, asReturningUser, asSignedIn, openApp, waitForTop } from './support/app'
 import type { Page } from 'playwright-core'
+import { swipeLeft, swipeRight } from './support/touch'
 import type { JourneyContext } from './support/types'
 
 export const name = 'past paper: list, answer, hand in, report and analysis'
@@ -44,6 +45,11 @@ export async function run({ page, context, baseUrl, step }: JourneyContext): Pro
     }
     await page.waitForTimeout(400)
     await page.screenshot({ path: '.e2e-artifacts/past-paper-answering.png' })
+    // A finger swipe moves between questions, either way.
+    await swipeLeft(onScreen(page))
+    await waitForHeader(page, '7/11')
+    await swipeRight(onScreen(page))
+    await waitForHeader(page, '6/11')
     await page.locator('.q-bottom__btn', { hasText: '答题卡' }).click()
     await page.locator('.q-card__dot', { hasText: /^10/ }).click()
     await waitForHeader(page, '10/11')

@@ -1,12 +1,12 @@
 // Builds the app: the platform frame, the route table and the members every page uses.
 import type { App, ComponentPublicInstance } from 'vue'
-import { appLife, createPlatformApp, setPrivacyPrompt, type HistoryAdapter } from '@/platform'
+import { appLife, basePathOf, createPlatformApp, setPrivacyPrompt, type HistoryAdapter } from '@/platform'
 import AppRoot from './App.vue'
 import { appSettings, entryPage, routes, tabBar, windowDefaults } from './pages'
 import { $httpClient, httpClientOf } from './utils/request'
 import { useNewStore } from './store'
 import { common } from './common/common'
-import { staticUrl } from './config'
+import { baseconfig, staticUrl } from './config'
 import { shareCodeMixin } from './mixins/shareCode'
 import './utils/calculate'
 import { privacyPromptSettings } from './common/privacyPrompt'
@@ -27,6 +27,7 @@ export function createLumoraApp(options: BootOptions = {}): App {
     versionName: appSettings.versionName,
     versionCode: appSettings.versionCode,
     history: options.history,
+    basePath: basePathOf(baseconfig.h5baseUrl),
     watchVisibility: options.watchVisibility,
   })
   app.config.globalProperties.$common = common

@@ -2,18 +2,39 @@
 import assert from 'node:assert/strict'
 import type { Locator } from 'playwright-core'
 
-/** A finger swipe from right to left across the element; waits out the 500 ms slide. */
-export async function swipeLeft(target: Locator): Promise<void> {
+/** A finger swipe across the element, from 85 % to 13 % of its width (or back); waits out the 500 ms slide. */
+async function swipe(target: Locator, leftwards: boolean): Promise<void> {
   const page = target.page()
   const box = await target.boundingBox()
   assert.ok(box, 'no swiper on screen')
   const y = box.y + box.height / 2
   const cdp = await page.context().newCDPSession(page)
+  const at = (share: number) => box.x + box.width * (leftwards ? share : 1 - share)
   const touch = (type: string, x?: number) =>
     cdp.send('Input.dispatchTouchEvent', { type: type as 'touchStart', touchPoints: type === 'touchEnd' ? [] : [{ x: x!, y }] })
-  await touch('touchStart', box.x + box.width * 0.85)
-  for (let i = 1; i <= 8; i++) await touch('touchMove', box.x + box.width * (0.85 - i * 0.09))
+  await touch('touchStart', at(0.85))
+  for (let i = 1; i <= 8; i++) await touch('touchMove', at(0.85 - i * 0.09))
   await touch('touchEnd')
   await cdp.detach()
   await page.waitForTimeout(700)
+}
+
+/** A finger swipe from right to left: the next page. */
+export const swipeLeft = (target: Locator): Promise<void> => swipe(target, true)
+
+/** A finger swipe from left to right: the page before. */
+export const swipeRight = (target: Locator): Promise<void> => swipe(target, false)
+
+/**
+ * `times` finger taps at the middle of the element, `gapMs` apart, where it was at the first one (a
+ * finger does not follow a control that moves or goes away), as an impatient user taps.
+ */
+export async function tapQuickly(target: Locator, times: number, gapMs = 80): Promise<void> {
+  const page = target.page()
+  const box = await target.boundingBox()
+  assert.ok(box, 'nothing to tap on screen')
+  for (let i = 0; i < times; i++) {
+    if (i) await page.waitForTimeout(gapMs)
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
+  }
 }

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import RichText from './RichText.vue'
 import { seedInfoTexts } from '../../demo-api/seed/infoTexts'
+import { HOSTILE_CASES, HOSTILE_HTML, HOSTILE_KEPT_TEXT, hostileLeftovers } from '@/test/hostileHtml'
 
 const realParse = DOMParser.prototype.parseFromString
 
@@ -10,19 +11,17 @@ function render(html: string): HTMLElement {
 }
 
 describe('rich text from the server', () => {
-  it.each([
-    ['a script element', '<p>正文</p><script>window.hacked = 1</script>', (el: HTMLElement) => !el.querySelector('script')],
-    ['an event handler', '<img src="x.png" onerror="window.hacked = 1">', (el: HTMLElement) => el.querySelector('img')?.getAttribute('onerror') === null],
-    ['a javascript: link', '<a href="javascript:alert(1)">点我</a>', (el: HTMLElement) => !el.querySelector('a')?.hasAttribute('href')],
-    ['a javascript: link in mixed case with blanks', '<a href=" JaVaScRiPt:alert(1)">点我</a>', (el: HTMLElement) => !el.querySelector('a')?.hasAttribute('href')],
-    ['a data: link', '<a href="data:text/html,<script>alert(1)</script>">点我</a>', (el: HTMLElement) => !el.querySelector('a')?.hasAttribute('href')],
-    ['an embedded frame', '<iframe src="about:blank"></iframe><p>x</p>', (el: HTMLElement) => !el.querySelector('iframe')],
-    ['a style sheet', '<style>body { display: none }</style><p>x</p>', (el: HTMLElement) => !el.querySelector('style')],
-    ['a form', '<form action="https://evil.example/"><input name="pw"></form>', (el: HTMLElement) => !el.querySelector('form, input')],
-  ])('drops %s', (_name, html, safe) => {
-    const el = render(html)
-    expect(safe(el)).toBe(true)
-    expect(el.innerHTML).not.toMatch(/hacked|javascript:/i)
+  it.each(HOSTILE_CASES)('drops %s', (_name, html) => {
+    const el = render(`<p>${HOSTILE_KEPT_TEXT}</p><div data-hostile="${HOSTILE_CASES.findIndex(([, h]) => h === html)}">${html}</div>`)
+    expect(hostileLeftovers(el)).toEqual([])
+    expect(el.textContent).toContain(HOSTILE_KEPT_TEXT)
+    expect(el.innerHTML).not.toMatch(/__hostile|javascript:/i)
+  })
+
+  it('drops them all at once, keeping the text around them', () => {
+    const el = render(HOSTILE_HTML)
+    expect(hostileLeftovers(el)).toEqual([])
+    expect(el.textContent).toContain(HOSTILE_KEPT_TEXT)
   })
 
   it('hands no parser an inline handler, and keeps text and other attributes that only look like one', () => {

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
+import { memoryHistory } from '@/platform'
 import { startDevice, type Device } from '@/test/device'
 import { routes } from '@/pages'
 import { fJudgePlatForm, getUserInfo, isIosApp } from '@/utils/tools/session'
@@ -56,5 +57,25 @@ describe('platform tests', () => {
     device!.stop()
     device = await startDevice({ userAgent: IOS_UA, api: { seed: { startUpAd: false } }, storage: { first_launchFlag: true } })
     expect([fJudgePlatForm(), isIosApp()]).toEqual(['ios', true])
+  })
+})
+
+describe('shared links opened cold', () => {
+  // Each kind of link the app shares, as a fresh browser opens it under the web-app base.
+  it.each([
+    ['course', 'homeComponent/course-detail/index', 'id=1'],
+    ['teacher', 'homeComponent/teacher-detail/index', 'id=1'],
+    ['campaign', 'pages/active/home', 'id=1'],
+    ['group', 'homeComponent/group-detail/group-detail', 'cId=1&pgId=1'],
+    ['join', 'userComponent/promotion/tuiguang-person', ''],
+  ])('a %s link opens its page with its query and stores the share code', async (_kind, route, query) => {
+    const address = `/h5/${route}?${query ? query + '&' : ''}share_code=P1`
+    device = await startDevice({ api: { seed: { startUpAd: false } }, storage: { first_launchFlag: true }, history: memoryHistory({ url: address }) })
+    await device.flush()
+    const top = device.stack().at(-1)!
+    expect(top.route).toBe(route)
+    expect(top.query).toEqual(Object.fromEntries(new URLSearchParams(query + '&share_code=P1')))
+    expect((device.top()!.vm as unknown as { share_code: string }).share_code).toBe('P1')
+    expect(device.storage('share_code')).toBe('P1')
   })
 })

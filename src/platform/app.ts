@@ -1,7 +1,7 @@
 // Creates the app: the application object's launch/show/hide and the page lifecycle wiring.
 import { createApp, type App, type Component, type ComponentPublicInstance } from 'vue'
 import { callHook, installHookMerging } from './lifecycle'
-import { attachPageInstance, browserHistory, configureRouter, launch, planLaunch, setAppVisible, topPage, type RouterConfig } from './router'
+import { attachPageInstance, browserHistory, underBasePath, configureRouter, launch, planLaunch, setAppVisible, topPage, type RouterConfig } from './router'
 import type { PageRecord } from './router/types'
 import { setAppIdentity } from './system'
 import { lifeOf } from './pageLife'
@@ -13,6 +13,8 @@ export interface PlatformConfig extends RouterConfig {
   versionCode: number
   /** Given to the application's launch handler. */
   launchOptions?: Record<string, unknown>
+  /** The web-app base path of shared links ("/h5/"): addresses under it open the same routes. */
+  basePath?: string
   /** Listen to the browser's page visibility (off in tests, which drive it themselves). */
   watchVisibility?: boolean
 }
@@ -45,7 +47,7 @@ export function appHide(): void {
 
 export function createPlatformApp(root: Component, config: PlatformConfig): App {
   setAppIdentity({ appName: config.appName, appVersion: config.versionName, appVersionCode: config.versionCode })
-  configureRouter({ ...config, history: config.history ?? browserHistory() })
+  configureRouter({ ...config, history: underBasePath(config.history ?? browserHistory(), config.basePath ?? '/') })
   const app = createApp(root)
   installHookMerging(app)
   app.component('LoadFailed', LoadFailed)

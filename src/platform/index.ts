@@ -7,7 +7,7 @@ export * from './files'
 export * from './feedback'
 export {
   navigateTo, redirectTo, reLaunch, switchTab, navigateBack, systemBack, getCurrentPages, topPage, findRoute,
-  setNavigationBarTitle, navigationsSettled, routerState, routerConfig, parseUrl, buildUrl, memoryHistory, browserHistory,
+  setNavigationBarTitle, navigationsSettled, routerState, routerConfig, parseUrl, buildUrl, encodeQueryValue, decodeQueryValue, basePathOf, memoryHistory, browserHistory,
 } from './router'
 export type { PageLoader, RouteConfig, TabBarConfig, WindowConfig, PageRecord, NavResult, NavCallbacks, Query, HistoryAdapter } from './router'
 export { createPlatformApp, getApp, appShow, appHide, pageScrollTo, type PlatformConfig } from './app'
@@ -39,7 +39,7 @@ export * as oauth from './native/oauth'
 export { oauthDouble, type OauthResult } from './native/oauth'
 export { setPrivacyPrompt, privacyPromptDouble, type PrivacyPromptSettings, type PromptSegment } from './native/privacyPrompt'
 export { previewImage, closePreviewImage, imagePreviewDouble, type PreviewImageOptions } from './device/imagePreview'
-export { createCanvasContext, canvasToTempFilePath, canvasDouble, CanvasContext, type CanvasCommand, type CanvasExportOptions } from './device/canvas'
+export { createCanvasContext, canvasToTempFilePath, canvasDouble, canvasPixelRatio, CanvasContext, type CanvasCommand, type CanvasExportOptions } from './device/canvas'
 export { saveImageToPhotosAlbum, albumDouble, type SaveToAlbumOptions } from './device/album'
 export { readFileAsDataURL } from './device/fileReader'
 export { pictureShareDouble } from './native/pictureShare'

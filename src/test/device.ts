@@ -100,10 +100,11 @@ export async function startDevice(opts: DeviceOptions = {}): Promise<Device> {
   clearTempFiles()
   useStorageBackend(createMemoryBackend(opts.storageLimit))
   for (const [k, v] of Object.entries(opts.storage ?? {})) setStorageSync(k, v)
-  setUserAgentForTests(opts.userAgent ?? ANDROID_UA)
+  const userAgent = opts.userAgent ?? ANDROID_UA
+  setUserAgentForTests(userAgent)
   const api = opts.demoApi ?? createDemoApi(opts.api)
   const requests: SentRequest[] = []
-  useTransport(createTestTransport(api, requests, baseconfig.server))
+  useTransport(createTestTransport(api, requests, baseconfig.server, userAgent))
 
   // Layers the app loads on first use: loaded here, so a test's taps find them drawn at once.
   await Promise.all([import('@/platform/native/OneKeySheet.vue'), import('@/components/PermissionBanner.vue')])

@@ -56,7 +56,7 @@ function parseBody(body: string | null, type: string): unknown {
   }
 }
 
-export function createTestTransport(api: Handler, sent: SentRequest[], apiBase: string): HttpTransport {
+export function createTestTransport(api: Handler, sent: SentRequest[], apiBase: string, userAgent = ''): HttpTransport {
   return {
     async send(req: TransportRequest): Promise<TransportResponse> {
       const u = new URL(req.url)
@@ -64,6 +64,8 @@ export function createTestTransport(api: Handler, sent: SentRequest[], apiBase: 
       for (const [k, v] of Object.entries(req.headers)) headers[k.toLowerCase()] = v
       // A browser always names the host it talks to.
       headers.host ??= u.host
+      // And its user agent, which the server reads the phone's system from.
+      if (userAgent) headers['user-agent'] ??= userAgent
       let body: Uint8Array | null = null
       let recorded: unknown = null
       if (req.body instanceof FormData) {

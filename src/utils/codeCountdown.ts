@@ -9,8 +9,11 @@ export interface CodeCountdown {
   running(): boolean
 }
 
-/** `onChange` gets the seconds left on each tick, and null once the countdown is over. */
-export function createCodeCountdown(onChange: (left: number | null) => void, from = 59): CodeCountdown {
+/** The server takes no second code for a number within this many seconds. */
+export const CODE_RESEND_S = 60
+
+/** `onChange` gets the seconds left on each tick, and null once the countdown is over (a new code is taken then). */
+export function createCodeCountdown(onChange: (left: number | null) => void, from = CODE_RESEND_S): CodeCountdown {
   let timer: ReturnType<typeof setInterval> | null = null
   let left = from
   const stop = () => {

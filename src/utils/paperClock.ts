@@ -1,20 +1,32 @@
-// The one-second clock of a paper page; one per page, never two.
+// The one-second clock of a paper page; one per page, never two. The seconds are read from the
+// wall clock, so a phone that slept (its timers held back) still counts the time that passed.
 export class PaperClock {
   private timer: ReturnType<typeof setInterval> | null = null
+  private base = 0
+  private since = 0
 
-  constructor(private readonly tick: () => void) {}
+  constructor(private readonly tick: (seconds: number) => void) {}
 
   get running(): boolean {
     return this.timer !== null
   }
 
-  start(): void {
+  /** Seconds counted: those it started from and the wall-clock time it has run since. */
+  get seconds(): number {
+    return this.timer === null ? this.base : this.base + Math.max(0, Math.floor((Date.now() - this.since) / 1000))
+  }
+
+  start(fromSeconds: number): void {
     this.stop()
-    this.timer = setInterval(this.tick, 1000)
+    this.base = Math.max(0, Math.floor(fromSeconds) || 0)
+    this.since = Date.now()
+    this.timer = setInterval(() => this.tick(this.seconds), 1000)
   }
 
   stop(): void {
-    if (this.timer !== null) clearInterval(this.timer)
+    if (this.timer === null) return
+    this.base = this.seconds
+    clearInterval(this.timer)
     this.timer = null
   }
 }
@@ -38,9 +50,10 @@ export class SingleFlight {
   }
 }
 
-/** A failed answer as the user should hear it: no answer at all, a server error or a broken page. */
+/** A failed answer as the user should hear it: no answer at all, a server error or a broken page, not a refusal. */
 export function answerMissing(res: unknown): boolean {
   if (!res || typeof res !== 'object') return true
   const code = Number((res as { code?: unknown }).code)
-  return !Number.isFinite(code) || code >= 500
+  // 5xx is the server failing; four-digit codes (3020, 4004, ...) are its refusals.
+  return !Number.isFinite(code) || (code >= 500 && code < 600)
 }

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { chooseImage, pickerDouble, saveTempFile, setStorageSync } from '@/platform'
 import { baseconfig } from '@/config'
 import { IOS_UA, startDevice, type Device } from '@/test/device'
+import { answerWith } from '@/test/answers'
 import { $httpClient } from './request'
 import { getFromOss, intentionCustom, lianBao, upToOss } from './pubApi'
 import type { OssInfo } from './pubApi'
@@ -126,13 +127,21 @@ describe('upToOss', () => {
     expect(device.toast()).toBe('服务器繁忙')
   })
 
-  it('rejects without sending anything when no policy is stored', async () => {
+  it('with no policy stored, asks for one and keeps it; when that is refused, rejects and uploads nothing', async () => {
     await boot()
     const picked = await pick('a.png')
     device.requests.length = 0
     const res = await outcome(upToOss(1, picked))
-    expect(res.settled).toBe('rejected')
-    expect(device.requests).toHaveLength(0)
+    expect(res.settled).toBe('resolved')
+    expect(device.requests.map((r) => r.path).filter((p) => p.includes('oss-config'))).toHaveLength(1)
+    expect(device.storage<OssInfo>('ossInfo')).toMatchObject({ host: expect.any(String), policy: expect.any(String) })
+
+    setStorageSync('ossInfo', '')
+    answerWith(device, 'system/oss-config', { code: 5001, msg: '服务繁忙' })
+    device.requests.length = 0
+    const refused = await outcome(upToOss(1, await pick('b.png')))
+    expect(refused.settled).toBe('rejected')
+    expect(device.requests.map((r) => r.path)).toEqual([expect.stringContaining('system/oss-config')])
   })
 })
 

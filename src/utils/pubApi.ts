@@ -1,5 +1,5 @@
 // Picture upload to the object storage, and small request helpers of the course and order pages.
-import { getStorageSync, onPlatformReset, uploadFile, type ChooseImageResult } from '@/platform'
+import { getStorageSync, onPlatformReset, setStorageSync, showToast, uploadFile, type ChooseImageResult } from '@/platform'
 import { baseconfig } from '@/config'
 import { $httpClient } from '@/utils/request'
 import { complete_picture_url, fJudgePlatForm, storedUser } from '@/utils/tools'
@@ -19,6 +19,23 @@ export type UploadSource = 'album' | 'camera' | 'sign'
 function storedOssInfo(): OssInfo | null {
   const info = getStorageSync<OssInfo>('ossInfo')
   return info && typeof info === 'object' && info.host ? info : null
+}
+
+/** The stored policy, or, when the user centre has not stored one yet (a deep link, a reload), a fresh one. */
+export async function ossInfoReady(): Promise<OssInfo> {
+  const kept = storedOssInfo()
+  if (kept) return kept
+  const res = await $httpClient<OssInfo>('system/oss-config')
+  if (res.code !== 200 || !res.data || typeof res.data !== 'object' || !res.data.host) throw new Error('no upload policy')
+  setStorageSync('ossInfo', res.data)
+  return res.data
+}
+
+export const UPLOAD_FAILED = '上传失败'
+
+/** What a page says when a picture could not be uploaded. */
+export function toastUploadFailed(): void {
+  showToast({ title: UPLOAD_FAILED, icon: 'none', duration: 2000 })
 }
 
 // Keys carry whole seconds; a counter keeps two uploads of the same second apart.
@@ -49,11 +66,10 @@ function pickedPath(file: ChooseImageResult | string, source: UploadSource): str
 
 /**
  * Uploads a picked picture (or, with source "sign", an exported signature file) and registers it.
- * Rejects when the policy is missing, the storage refuses the file or the registration is refused.
+ * Rejects when no policy can be had, the storage refuses the file or the registration is refused.
  */
 export async function upToOss(_kind: unknown, file: ChooseImageResult | string, source: UploadSource = 'album'): Promise<Attachment> {
-  const info = storedOssInfo()
-  if (!info) throw new Error('upload policy "ossInfo" missing')
+  const info = await ossInfoReady()
   const path = pickedPath(file, source)
   const stem = keyStem(info.dir)
   const key = stem + (source === 'sign' ? 'image' : extensionOf(path))

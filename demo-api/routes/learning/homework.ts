@@ -1,7 +1,52 @@
-// A course's homework: the two lists, one homework's questions with the caller's answers, the bookmarks.
-import { fail, json, ok, requireUser, type Router } from '../../router'
+// A course's homework: the two lists, one homework's questions with the caller's answers, the
+// hand-in, the wrong questions and the bookmarks.
+import { fail, json, ok, requireUser, type RouteContext, type Router } from '../../router'
+import type { DemoUser } from '../../state'
 import type { HomeworkRecord, HomeworkSubmission } from '../../seed/learning/homework'
+import type { UserCourseRecord } from '../../seed/learning/courses'
+import { nowSeconds } from '../../seed/learning/clock'
+import { judgeAnswer } from '../bank/questionPool'
+import { scoreAnswers } from '../bank/paperScoring'
 import { badRequest, intField, ownCourseById, paging, requireValid } from './access'
+
+/** Wrong-book entries of homework questions. */
+const HOMEWORK_BOOK = 4
+const SUBJECTIVE = [6, 7, 8]
+const WRONG_PAGE_SIZE = 15
+/** A homework answered over more than a day is a broken clock, not a student. */
+const MAX_TAKEUP_SECONDS = 24 * 3600
+export const HANDED_IN_CODE = 3020
+
+/** Files the objective questions a submission got wrong into its user's wrong book, once. */
+function fileWrongs(ctx: RouteContext, h: HomeworkRecord, s: HomeworkSubmission): void {
+  if (s.wrongs_filed) return
+  s.wrongs_filed = true
+  const book = ctx.state.bank.wrongBook
+  for (const q of h.questions) {
+    const a = s.answers[q.id]
+    if (!a || SUBJECTIVE.includes(q.classify) || judgeAnswer(q, a.item, a.fill_item)) continue
+    if (!book.some((w) => w.user_id === s.user_id && w.question_id === q.id && w.object_type === HOMEWORK_BOOK)) {
+      book.push({ user_id: s.user_id, question_id: q.id, object_type: HOMEWORK_BOOK, object_id: h.id })
+    }
+  }
+}
+
+/** The caller's wrong homework questions of a course, in homework order, with his answers. */
+function wrongQuestions(ctx: RouteContext, user: DemoUser, course: UserCourseRecord) {
+  const { homework, submissions } = ctx.state.learning
+  const ofCourse = homework.filter((h) => h.course_id === course.course_id)
+  const mine = (h: HomeworkRecord) => submissions.find((s) => s.homework_id === h.id && s.user_id === user.id)
+  for (const h of ofCourse) {
+    const s = mine(h)
+    if (s) fileWrongs(ctx, h, s)
+  }
+  const listed = ctx.state.bank.wrongBook.filter((w) => w.user_id === user.id && w.object_type === HOMEWORK_BOOK)
+  return ofCourse.flatMap((h) =>
+    h.questions
+      .filter((q) => listed.some((w) => w.question_id === q.id && w.object_id === h.id))
+      .map((q) => ({ ...structuredClone(q), answer: structuredClone(mine(h)?.answers[q.id] ?? {}) })),
+  )
+}
 
 function row(h: HomeworkRecord, s: HomeworkSubmission | undefined) {
   return {
@@ -22,10 +67,7 @@ export function homeworkRoutes(r: Router): void {
     const ofCourse = homework.filter((h) => h.course_id === course.course_id)
     // 1 finished (submitted), 2 unfinished.
     const rows = ofCourse.filter((h) => (type === 1) === !!mine(h)).map((h) => row(h, mine(h)))
-    const wrong = ofCourse.reduce((n, h) => {
-      const s = mine(h)
-      return n + (s ? h.questions.filter((q) => s.answers[q.id] && (s.answers[q.id].point ?? 0) < 1).length : 0)
-    }, 0)
+    const wrong = wrongQuestions(ctx, user, course).length
     const likes = homeworkLikes.filter((l) => l.user_id === user.id && l.course_id === course.course_id).length
     const newReply = type === 1 && ofCourse.some((h) => mine(h)?.new_reply)
     // `new_reply` stands beside `code`, outside `data`.
@@ -44,6 +86,35 @@ export function homeworkRoutes(r: Router): void {
     return ok(h.questions.map((q, index) => ({
       ...structuredClone(q), index, answer: structuredClone(s?.answers[q.id] ?? {}), reply: structuredClone(s?.replies?.[q.id] ?? {}),
     })))
+  })
+
+  r.post('user-course/homework-answer', (ctx) => {
+    const user = requireUser(ctx)
+    const id = ctx.read.int('homework_id', { min: 1 })
+    const takeup = ctx.read.int('takeup_time', { min: 0, max: MAX_TAKEUP_SECONDS })
+    const h = ctx.state.learning.homework.find((x) => x.id === id)
+    if (!h) return fail(4004, '作业不存在')
+    requireValid(ownCourseById(ctx, user, h.course_id))
+    const { submissions } = ctx.state.learning
+    // Also the answer to a resend after a lost answer: the app then goes on as after a hand-in.
+    if (submissions.some((x) => x.homework_id === id && x.user_id === user.id)) return fail(HANDED_IN_CODE, '作业已提交')
+    if (h.status === 0) return fail(4006, '暂未开始提交')
+    if (h.status !== 1) return fail(4007, '作业已截止')
+    const { answers } = scoreAnswers(ctx, user.id, h.questions, ctx.read.list('answer'))
+    const s: HomeworkSubmission = {
+      user_id: user.id, homework_id: id, commit_at: nowSeconds(), takeup_time: takeup, is_reply: 0, answers: answers as HomeworkSubmission['answers'], new_reply: false,
+    }
+    submissions.push(s)
+    fileWrongs(ctx, h, s)
+    return ok({})
+  })
+
+  r.get('user-course/error-question-page', (ctx) => {
+    const user = requireUser(ctx)
+    const course = requireValid(ownCourseById(ctx, user, ctx.read.int('course_id', { min: 1 })))
+    const page = ctx.read.int('page', { min: 1 })
+    const list = wrongQuestions(ctx, user, course)
+    return ok({ total: list.length, list: list.slice((page - 1) * WRONG_PAGE_SIZE, page * WRONG_PAGE_SIZE) })
   })
 
   r.get('user-course/like-question', (ctx) => {

@@ -10,6 +10,8 @@ import { badRequest, intField, NOT_FOUND_MSG, ownCourseById, requireValid } from
 const MOBILE = /^1[3-9]\d{9}$/
 const LEAVE_LIMIT_S = 3600
 const FIELD_MAX = 100
+/** A WeChat id has 6 to 20 characters. */
+const WX_MAX = 20
 /** A leave reason may carry blanks around its 200 characters. */
 const REMARKS_MAX = 1000
 /** The card status of an offline class hour in the timetable. */
@@ -122,7 +124,7 @@ export function offlineRoutes(r: Router): void {
   r.post('user-course/view-reserva', (ctx) => {
     const user = requireUser(ctx)
     const { hour } = ownHour(ctx, user, 5)
-    const fields = { real_name: text(ctx, 'real_name').trim(), real_number: text(ctx, 'real_number').trim(), qq_number: text(ctx, 'qq_number').trim(), descri: text(ctx, 'subject_descri').trim() }
+    const fields = { real_name: text(ctx, 'real_name').trim(), real_number: text(ctx, 'real_number').trim(), qq_number: text(ctx, 'qq_number', WX_MAX).trim(), descri: text(ctx, 'subject_descri').trim() }
     if (!MOBILE.test(fields.real_number)) throw badRequest('手机号码有误')
     if (!fields.real_name || !fields.qq_number || !fields.descri) throw badRequest('预约信息不完整')
     const { bookings } = ctx.state.learning

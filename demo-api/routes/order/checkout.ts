@@ -1,6 +1,6 @@
 // What the checkout page asks besides the order: the caller's coupons for a course, the default
 // address, whether a buyer group can be joined, whether an invitation code is a promoter's.
-import { fail, ok, requireUser, type Router } from '../../router'
+import { fail, findUser, ok, requireUser, type Router } from '../../router'
 import type { DemoState } from '../../state'
 import { ORDER_STATUS, type DemoCoupon, type DemoGroup } from '../../seed/order'
 import { coursesForSale } from './goods'
@@ -88,7 +88,9 @@ export function checkoutRoutes(r: Router): void {
   })
 
   r.get('order/check-share-code', (ctx) => {
-    const owner = shareCodeOwner(ctx.state, String(ctx.params.share_code ?? ''))
-    return ok(owner ? { share_code: owner.share_code, nickname: owner.nickname } : {})
+    const owner = shareCodeOwner(ctx.state, ctx.read.text('share_code', { optional: true, max: 32 }))
+    // A promoter's own code is no code for his own purchase.
+    const own = owner && owner.id === findUser(ctx)?.id
+    return ok(owner && !own ? { share_code: owner.share_code, nickname: owner.nickname } : {})
   })
 }

@@ -88,6 +88,11 @@ export function openPayment(state: DemoState, order: DemoOrder, payId: number, n
 }
 
 /** True when the user holds a paid, unrefunded order of these goods. */
+/** The course is in the user's course list and not expired: given, claimed or bought before this run. */
+export function inCourseList(state: DemoState, userId: number, courseId: number, nowSec = nowSeconds()): boolean {
+  return state.learning.userCourses.some((c) => c.user_id === userId && c.course_id === courseId && (c.use_end_at === 0 || c.use_end_at > nowSec))
+}
+
 export function hasBought(state: DemoState, userId: number, type: number, goodsId: number): boolean {
   // Goods (books, parcels) may be bought again; a course or bundle once.
   if (type === 2) return false

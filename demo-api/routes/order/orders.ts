@@ -50,7 +50,7 @@ export function orderAnswer(state: DemoState, order: DemoOrder) {
 function callersOrder(ctx: RouteContext) {
   const user = requireUser(ctx)
   settle(ctx.state)
-  return { user, order: ownOrder(ctx.state, user.id, ctx.params.order_id) }
+  return { user, order: ownOrder(ctx.state, user.id, ctx.read.int('order_id', { min: 1 })) }
 }
 
 const NO_ORDER = () => fail(4039, '订单不存在')
@@ -104,7 +104,7 @@ export function orderBookRoutes(r: Router): void {
   r.post('order/apply-refund', (ctx) => {
     const { order } = callersOrder(ctx)
     if (!order) return NO_ORDER()
-    const reason = String(ctx.params.describe ?? '')
+    const reason = ctx.read.text('describe', { optional: true })
     if (!(REFUND_REASONS as readonly string[]).includes(reason)) return fail(4017, '请选择退款原因')
     const now = nowSeconds()
     const inWindow = isPaidStatus(order.status) && order.pay_amount > 0 && order.is_refund === 1 && order.pay_at > 0 && now <= order.pay_at + REFUND_WINDOW

@@ -6,7 +6,7 @@ import { orderRecord, type DemoGroup, type DemoOrder, type OrderRequest } from '
 import { campaignRunning, GROUP_CAMPAIGNS, hasCampaign, isYuanAmount, fenOf, seededPurchaseOf, type CourseForSale } from './goods'
 import { findGoods, priceOrder } from './pricing'
 import { findGroup } from './checkout'
-import { hasBought, isPayable, markPaid, nowSeconds, openPayment, ownOrder, PAY_FREE, PAY_ON_CREATION, settle } from './ledger'
+import { hasBought, inCourseList, isPayable, markPaid, nowSeconds, openPayment, ownOrder, PAY_FREE, PAY_ON_CREATION, settle } from './ledger'
 import { newTradeNo, PAY_ALIPAY, PAY_WECHAT, providerOrderInfo, verifiedTradeNo } from './provider'
 
 export const AMOUNT_MISMATCH_MSG = '订单金额有误，请重新确认'
@@ -16,6 +16,7 @@ export const NOT_PAYABLE_MSG = '订单已支付或已关闭，无法再次支付
 export const NOT_FREE_MSG = '该课程不是免费课程'
 export const NO_ORDER_MSG = '订单不存在'
 export const BAD_ORDER_MSG = '订单信息有误'
+const UNSUPPORTED_METHOD_MSG = '不支持的支付方式'
 
 const APP_PAY_METHODS = [
   { id: PAY_WECHAT, name: '微信支付', icon: 'wxpay.png', code: 'wechat', describe: '推荐' },
@@ -23,6 +24,7 @@ const APP_PAY_METHODS = [
 ]
 const IOS_PAY_METHOD = { id: PAY_ON_CREATION, name: '苹果支付', icon: 'applepay.png', code: 'apple', describe: '' }
 const APP_LIST_TYPE = 7
+const COURSE_TYPE = 1
 const IOS_PLATFORM = 2
 
 const CREATE_METHODS = [PAY_FREE, PAY_WECHAT, PAY_ALIPAY, PAY_ON_CREATION]
@@ -38,7 +40,7 @@ export function readOrderRequest(body: Record<string, unknown>): OrderRequest | 
   const goodsId = positiveInt(body.goods_id)
   const payId = positiveInt(body.pay_id)
   if (type === null || goodsId === null || Number(body.quantity) !== 1) return BAD_ORDER_MSG
-  if (payId === null || !CREATE_METHODS.includes(payId)) return '不支持的支付方式'
+  if (payId === null || !CREATE_METHODS.includes(payId)) return UNSUPPORTED_METHOD_MSG
   if (!isYuanAmount(body.pay_amount)) return AMOUNT_MISMATCH_MSG
   const req: OrderRequest = { type, goods_id: goodsId, pay_id: payId, pay_amount: Number(body.pay_amount) }
   for (const key of ['address_id', 'discount_id', 'group_buying_id'] as const) {
@@ -131,6 +133,7 @@ function orderSn(id: number, nowSec: number): string {
 function paymentAnswer(state: DemoState, order: DemoOrder, payId: number) {
   if (payId === PAY_FREE) return { order_id: order.id, order_sn: order.order_sn, user_course_id: order.user_course_id }
   if (payId === PAY_ON_CREATION) {
+    order.is_refund = 0
     markPaid(state, order, payId)
     return { order_id: order.id, order_sn: order.order_sn, use_course_id: order.user_course_id, course_id: order.course_id }
   }
@@ -142,6 +145,10 @@ function paymentAnswer(state: DemoState, order: DemoOrder, payId: number) {
 }
 
 const IOS_AGENT = /iPhone|iPad|iPod/i
+const isIosApp = (ctx: RouteContext) => IOS_AGENT.test(ctx.headers['user-agent'] ?? '')
+
+/** Method 14 is the iOS app's, as "order/payment" offers it; no other client may name it. */
+const methodOffered = (ctx: RouteContext, payId: number) => payId !== PAY_ON_CREATION || isIosApp(ctx)
 
 function createOrder(ctx: RouteContext) {
   const user = requireUser(ctx)
@@ -149,13 +156,17 @@ function createOrder(ctx: RouteContext) {
   settle(state)
   const req = readOrderRequest(ctx.body)
   if (typeof req === 'string') return fail(req === AMOUNT_MISMATCH_MSG ? 4033 : 4017, req)
+  if (!methodOffered(ctx, req.pay_id)) return fail(4017, UNSUPPORTED_METHOD_MSG)
   const goods = findGoods(state, req)
   if (!goods) return fail(4016, '商品不存在')
   const course = goods.course
   const nowSec = nowSeconds()
-  const refusal = goods.bundle ? null : saleRefusal(course, nowSec)
+  // A bundle grants its course, so that course must be on sale and not the buyer's already.
+  const refusal = saleRefusal(course, nowSec)
   if (refusal) return fail(4041, refusal)
-  if (hasBought(state, user.id, req.type, req.goods_id) || (!goods.bundle && seededPurchaseOf(state, user.id, course.id))) return fail(4035, BOUGHT_MSG)
+  const grantsCourse = goods.bundle || req.type === COURSE_TYPE
+  const owned = grantsCourse && (hasBought(state, user.id, COURSE_TYPE, course.id) || seededPurchaseOf(state, user.id, course.id) || inCourseList(state, user.id, course.id, nowSec))
+  if (owned || hasBought(state, user.id, req.type, req.goods_id)) return fail(4035, BOUGHT_MSG)
   if (req.discount_id !== undefined) {
     const campaign = course.activity
     if (goods.bundle || Number(campaign.type) !== 4 || campaign.id !== req.discount_id || !campaignRunning(campaign, nowSec)) return fail(4038, '活动已结束，请重新确认')
@@ -169,7 +180,7 @@ function createOrder(ctx: RouteContext) {
     return ok(paymentAnswer(state, unpaid, req.pay_id))
   }
 
-  const priced = priceOrder({ state, user, goods, req, ios: IOS_AGENT.test(ctx.headers['user-agent'] ?? ''), nowSec })
+  const priced = priceOrder({ state, user, goods, req, ios: isIosApp(ctx), nowSec })
   if ('code' in priced) return fail(priced.code, priced.msg)
   const amount = priced.amount
   if (req.pay_id === PAY_FREE && amount !== 0) return fail(4037, NOT_FREE_MSG)
@@ -188,7 +199,8 @@ function createOrder(ctx: RouteContext) {
     course_id: course.id,
     name: goods.name,
     create_at: nowSec,
-    is_refund: amount > 0 ? 1 : 0,
+    // The store that took the money refunds an order paid at creation, not this server.
+    is_refund: amount > 0 && req.pay_id !== PAY_ON_CREATION ? 1 : 0,
     is_shipping: goods.ships ? 1 : 0,
     pay_amount: amount,
     order_amount: goods.listFen,
@@ -211,13 +223,12 @@ function createOrder(ctx: RouteContext) {
 function payOrder(ctx: RouteContext) {
   const user = requireUser(ctx)
   settle(ctx.state)
-  const order = ownOrder(ctx.state, user.id, ctx.body.order_id)
+  const order = ownOrder(ctx.state, user.id, ctx.read.int('order_id', { min: 1 }))
   if (!order) return fail(4039, NO_ORDER_MSG)
-  const payId = positiveInt(ctx.body.pay_id)
-  if (payId === null || !REPAY_METHODS.includes(payId)) return fail(4017, '不支持的支付方式')
+  const payId = ctx.read.int('pay_id')
+  if (!REPAY_METHODS.includes(payId) || !methodOffered(ctx, payId)) return fail(4017, UNSUPPORTED_METHOD_MSG)
   if (!isPayable(order)) return fail(4034, NOT_PAYABLE_MSG)
-  const note = ctx.body.pay_describe
-  if (note !== undefined && typeof note !== 'string') return fail(4017, BAD_ORDER_MSG)
+  const note = ctx.read.text('pay_describe', { optional: true })
   if (note) order.pay_describe = note.slice(0, 200)
   return ok(paymentAnswer(ctx.state, order, payId))
 }

@@ -98,8 +98,10 @@ export function priceOrder(ctx: PricingContext): Priced {
   const course = goods.course
   let base = checkoutPriceFen(course, req.group_buying_id !== undefined, nowSec)
   if (req.share_code !== undefined) {
-    if (!shareCodeOwner(state, req.share_code)) return { code: 4045, msg: '邀请码不正确' }
-    if (Number(course.is_share) === 1) base -= Number(course.share_price ?? 0)
+    const owner = shareCodeOwner(state, req.share_code)
+    if (!owner) return { code: 4045, msg: '邀请码不正确' }
+    // The app sends the buyer's own code when it has no other: it takes nothing off.
+    if (owner.id !== user.id && Number(course.is_share) === 1) base -= Number(course.share_price ?? 0)
   }
   let points = 0
   if (req.point_amount !== undefined && req.point_amount !== 0) {

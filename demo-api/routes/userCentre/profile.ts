@@ -1,7 +1,8 @@
 // Profile changes of the signed-in user: one attribute per "user/set-attr", the head picture.
 import { fail, ok, requireUser, type RouteContext, type Router } from '../../router'
 import type { DemoState, DemoUser } from '../../state'
-import { EMPTY_ATTR, type UserAttr } from '../../seed/userCentre/attrs'
+import type { UserAttr } from '../../seed/userCentre/attrs'
+import { attrOf } from './attrs'
 import { setRealName } from '../promoter/payout'
 
 const NAME_MAX = 20
@@ -19,10 +20,6 @@ export function ownAttachment(state: DemoState, user: DemoUser, id: unknown): { 
   return found ?? null
 }
 
-export function attrOf(state: DemoState, user: DemoUser): UserAttr {
-  state.userCentre.attrs[user.id] ??= { ...EMPTY_ATTR }
-  return state.userCentre.attrs[user.id]
-}
 
 // Each setter gives an error text, or null once the value is taken.
 const SETTERS: Record<string, Setter> = {
@@ -44,15 +41,15 @@ const SETTERS: Record<string, Setter> = {
     attr.is_student = n
     return null
   },
-  nickname(v, _ctx, user) {
-    const name = text(v)
+  nickname(_v, ctx, user) {
+    const name = ctx.read.text('nickname')
     if (!name || [...name].length > NAME_MAX) return '昵称为1-20个字符'
     user.nickname = name
     return null
   },
-  real_name(v, _ctx, _user, attr) {
+  real_name(_v, ctx, _user, attr) {
     if (attr.real_name) return '真实姓名不可再次修改'
-    const name = text(v)
+    const name = ctx.read.text('real_name')
     if (!name || [...name].length > NAME_MAX) return '真实姓名为1-20个字符'
     attr.real_name = name
     return null

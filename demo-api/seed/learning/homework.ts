@@ -37,6 +37,8 @@ export interface HomeworkSubmission {
   answers: Record<number, HomeworkAnswer>
   /** a teacher's new review not yet seen */
   new_reply: boolean
+  /** true once its wrong objective answers are in the caller's wrong book (which the user may then empty) */
+  wrongs_filed?: boolean
   /** the teacher's review of subjective answers, by question id: points, text (HTML), spoken review address */
   replies?: Record<number, { point: number; content: string; url: string }>
 }

@@ -147,7 +147,7 @@ describe('subjective answer: media', () => {
     pickerDouble.next([1, 2, 3, 4, 5].map((n) => ({ name: `p${n}.png`, type: 'image/png' })))
     await tap('图片')
     expect(uploads()).toHaveLength(1)
-    expect(registrations().at(-1)?.body).toMatchObject({ type: 1, name: expect.stringMatching(/^uploads\/app\/\d{6,8}\/\d{13}\.png$/) })
+    expect(registrations().at(-1)?.body).toMatchObject({ type: 1, name: expect.stringMatching(/^uploads\/app\/u1002\/\d{6,8}\/\d{13}\.png$/) })
 
     recorderDouble.use('audio/ogg')
     await record(2)

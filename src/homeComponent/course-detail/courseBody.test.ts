@@ -1,10 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { appLaunchDouble, clipboardDouble } from '@/platform'
 import { startDevice, IOS_UA, type Device } from '@/test/device'
+import { baseconfig } from '@/config'
 import type { ApiRequest } from '../../../demo-api/types'
 import { COURSE } from '../../../demo-api/seed/course'
 import { seedUsers, userInfoOf } from '../../../demo-api/state'
 import { buildShareLink } from '../components/shareLink'
+import { HOSTILE_HTML, HOSTILE_KEPT_TEXT, hostileLeftovers } from '@/test/hostileHtml'
 
 const student = userInfoOf(seedUsers.find((u) => u.id === 1002)!)
 const SIGNED_IN = { first_launchFlag: true, userInfo: student }
@@ -86,6 +88,10 @@ describe('course detail body: tabs and lists', () => {
     expect(d.requestsTo('system/comment-list').at(-1)?.query).toMatchObject({ attachment: '1', page: '1', page_number: '15' })
     expect(tabs()).toContain('评价(12)')
     expect(rows('.comment__meta')).toEqual(expect.arrayContaining([expect.stringMatching(/^激活当天评价 \|/), expect.stringMatching(/^激活3天后评价 \|/)]))
+    // The server's relative picture paths are drawn from the picture host, not from the page's route.
+    const pictures = [...d.page().querySelectorAll('.comment__picture')].map((img) => img.getAttribute('src'))
+    expect(pictures.length).toBeGreaterThan(0)
+    for (const src of pictures) expect(src).toMatch(new RegExp('^' + baseconfig.picBaseUrl + 'uploads/'))
   })
 
   it.each([
@@ -155,11 +161,10 @@ describe('course detail body: tabs and lists', () => {
 
   it('rich text is sanitised', async () => {
     d = await startDevice({ storage: SIGNED_IN, api: { seed: { startUpAd: false } } })
-    d.api.state.course.courses.find((c) => c.id === COURSE.onSale)!.normal = [{ type: 1, contents: '<p>介绍</p><img src="x" onerror="alert(1)"><script>alert(2)</script>' }]
+    d.api.state.course.courses.find((c) => c.id === COURSE.onSale)!.normal = [{ type: 1, contents: HOSTILE_HTML }]
     await d.open(`/${DETAIL}?id=${COURSE.onSale}`)
-    const html = d.page().querySelector('.rich-text')!.innerHTML
-    expect(html).toContain('介绍')
-    expect(html).not.toMatch(/onerror|script/)
+    expect(d.page().querySelector('.rich-text')!.textContent).toContain(HOSTILE_KEPT_TEXT)
+    expect(hostileLeftovers(d.page())).toEqual([])
   })
 })
 

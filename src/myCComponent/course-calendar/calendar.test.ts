@@ -3,6 +3,7 @@ import { startDevice, type Device } from '@/test/device'
 import { decodeLessonAddress } from '@/utils/learning/lessonAddress'
 import type { ApiRequest } from '../../../demo-api/types'
 import { json } from '../../../demo-api/router'
+import { viewerAddress } from '../../../demo-api/routes/learning/lessons'
 
 const STUDENT = { id: 1002, auth_identity: 'demo-identity-1002-student', mobile: '13800000002', nickname: '学员小王' }
 const PAGE = '/myCComponent/course-calendar/index'
@@ -157,15 +158,15 @@ describe('course calendar: the day list', () => {
     live.end_time = live.start_time + 7200
     await d.open(PAGE)
     expect(button('考前答疑 直播')!.textContent).toBe(text)
-    await d.tap(`.day-row:nth-child(${rows().indexOf(row('考前答疑 直播')!) + 1}) .day-row__side`)
+    await d.tap(`.day-row:nth-child(${rows().indexOf(row('考前答疑 直播')!) + 1}) .day-row__button`)
     if (toastOnly) {
       expect(d.toast()).toBe('未开始，暂不支持观看')
       expect(top().route).toBe('myCComponent/course-calendar/index')
     } else {
       expect(top().route).toBe('pages/learn-frame/index')
-      expect(Object.keys(top().query)).toEqual(['from', 'type', 'live_type', 'cId', 'comment', 'id', 'url'])
+      expect(Object.keys(top().query)).toEqual(['from', 'type', 'comment', 'live_type', 'cId', 'id', 'title', 'time', 'url'])
       expect(top().query).toMatchObject({ from: 'calendar', cId: '3', id: '1107' })
-      expect(decodeLessonAddress(top().query.url)).toBe(live.online.url)
+      expect(decodeLessonAddress(top().query.url)).toBe(viewerAddress(live.online.url, d.api.state.users.find((u) => u.id === 1002)!))
     }
   })
 
@@ -175,7 +176,7 @@ describe('course calendar: the day list', () => {
     hour(1107).end_time = now()
     await d.open(PAGE)
     expect(button('考前答疑 直播')!.textContent).toBe('处理中')
-    await d.tap(`.day-row:nth-child(${rows().indexOf(row('考前答疑 直播')!) + 1}) .day-row__side`)
+    await d.tap(`.day-row:nth-child(${rows().indexOf(row('考前答疑 直播')!) + 1}) .day-row__button`)
     expect(d.toast()).toBe('处理中，暂不支持观看')
   })
 
@@ -185,15 +186,18 @@ describe('course calendar: the day list', () => {
     await d.tap('.u-calendar__day[data-date="2027-1-12"]')
     expect(button('教育学 回放（地址未配置）')!.textContent).toBe('观看回放')
     expect(button('线下面授 第二次')!.textContent).toBe('查看详情')
-    await d.tap('.day-row:nth-child(1) .day-row__side')
-    expect(d.toast()).toBe('未配置播放地址')
+    // The row's empty right side is no button.
     await d.tap('.day-row:nth-child(2) .day-row__side')
+    expect(top().route).toBe('myCComponent/course-calendar/index')
+    await d.tap('.day-row:nth-child(1) .day-row__button')
+    expect(d.toast()).toBe('未配置播放地址')
+    await d.tap('.day-row:nth-child(2) .day-row__button')
     expect(top()).toEqual({ route: 'myCComponent/offline-course/index', query: { id: '3', cHId: '1114' } })
     await d.back()
     await d.tap('.u-calendar__day[data-date="2027-1-16"]')
     expect(button('结构化面试 模拟四')).toBeNull()
     await d.tap('.u-calendar__day[data-date="2027-1-6"]')
-    await d.tap('.day-row:nth-child(1) .day-row__side')
+    await d.tap('.day-row:nth-child(1) .day-row__button')
     expect(top().route).toBe('pages/learn-frame/index')
   })
 

@@ -1,3 +1,4 @@
+import { baseconfig } from '@/config'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { startDevice, type Device } from '@/test/device'
 import { decodeLessonAddress } from '@/utils/learning/lessonAddress'
@@ -76,7 +77,8 @@ describe('course centre: timetable', () => {
     expect(text()).toContain('面试技巧（3）')
     expect(text()).toContain('上次学到 ： 第二讲 试讲要点')
     await d.tap('继续学习')
-    expect(top().route).toBe('pages/learn-frame/index')
+    // The frame hands an on-demand lesson with a media address to the player.
+    expect(top().route).toBe('pages/learn-frame-db/index')
   })
 
   it('the time chip: newest first reading "按时间倒序", then oldest first reading "按时间正序"', async () => {
@@ -295,6 +297,8 @@ describe('course centre: notices, tasks, contacts', () => {
     await d.open(C1)
     await d.tap('点击关注')
     expect(d.page().querySelector('.service h2')!.textContent).toBe('关注公众号')
+    // The stored configuration holds a relative path: the picture is drawn from the picture host.
+    expect(d.page().querySelector('.service img')?.getAttribute('src')).toBe(baseconfig.picBaseUrl + 'uploads/system/official-account-qrcode.png')
     await d.tap('[aria-label="关闭"]')
     await d.tap('.wx-nav__back')
     expect(d.stack().map((p) => p.route)).toEqual(['pages/my-course/my-course'])

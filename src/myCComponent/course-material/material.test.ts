@@ -45,6 +45,17 @@ describe('course materials', () => {
     expect(fileRequests()).toHaveLength(0)
   })
 
+  it('each file type has its own icon: word and doc are told apart', async () => {
+    const { mount } = await import('@vue/test-utils')
+    const { default: MaterailList } = await import('./components/MaterailList.vue')
+    const types = ['pdf', 'txt', 'excel', 'word', 'zip', 'doc']
+    const w = mount(MaterailList, { props: { list: types.map((t) => ({ name: t, url: '', materalType: t })) } })
+    const icons = w.findAll('.material-row__icon').map((i) => [i.text(), getComputedStyle(i.element).backgroundColor].join('|'))
+    expect(icons).toHaveLength(6)
+    expect(new Set(icons).size).toBe(6)
+    w.unmount()
+  })
+
   it('downloads once on two quick taps, records the file, says "下载成功" and opens it', async () => {
     await boot()
     await d.open(PAGE)

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { startDevice, type Device } from '@/test/device'
 import type { ApiRequest } from '../../../demo-api/types'
+import { call as callApi } from '../../../demo-api/testing'
 
 const STUDENT = { id: 1002, auth_identity: 'demo-identity-1002-student', mobile: '13800000002', nickname: '学员小王' }
 const AT = new Date(2027, 0, 15, 10, 0, 0).getTime()
@@ -72,6 +73,23 @@ describe('seat reservation', () => {
     expect(d.requestsTo('user-course/view-reserva')).toHaveLength(1)
     expect(d.requestsTo('user-course/view-reserva')[0].body).toEqual({ course_id: '3', classhour_id: '1122', real_name: '王明', qq_number: 'wm_wx', real_number: '13800000002', subject_descri: '小学语文' })
     expect(hour(1122).reserva.now_number).toBe(28)
+  })
+
+  it('the fields keep to what the server takes: a pasted 300-character WeChat id is sent as its first 20; the server refuses 21', async () => {
+    await boot()
+    await d.open(page(1122))
+    await fill({ wx: 'w'.repeat(300), notice: '小'.repeat(300) })
+    expect(field('wx').value).toHaveLength(20)
+    await d.tap('.appointment__button')
+    await d.flush()
+    const sent = d.requestsTo('user-course/view-reserva')
+    expect(sent).toHaveLength(1)
+    const body = sent[0].body as { qq_number: string; subject_descri: string }
+    expect([body.qq_number.length, [...body.subject_descri].length]).toEqual([20, 100])
+    expect(button().textContent!.trim()).toBe('取消预约')
+    const headers = { 'auth-identity': STUDENT.auth_identity }
+    const res = await callApi(d.api, 'POST', '/api/user-course/view-reserva', { headers, json: { course_id: 3, classhour_id: 1123, real_name: '王明', qq_number: 'w'.repeat(21), real_number: '13800000002', subject_descri: 'x' } })
+    expect(res.status).toBe(400)
   })
 
   it('the booking\'s name survives "get-attr" answering last', async () => {

@@ -124,7 +124,7 @@ describe('what a message opens', () => {
     ['推广订单', { route: 'userComponent/order-detail/index', query: { order_id: '9002' } }],
     ['佣金结算', { route: 'userComponent/promotion/get-money', query: { settle_amount: '12.50' } }],
     ['学币到账', { route: 'userComponent/my-coins/index', query: {} }],
-    ['备考指南', { route: 'pages/webview/index', query: { url: encodeURIComponent(JSON.stringify('https://www.example.com/guide')) } }],
+    ['备考指南', { route: 'pages/webview/index', query: { url: JSON.stringify('https://www.example.com/guide') } }],
     ['课程推荐', { route: 'homeComponent/course-detail/index', query: { id: '1' } }],
     ['个人资料', { route: 'userComponent/my-info/index', query: {} }],
   ])('%s opens %j', async (title, expected) => {

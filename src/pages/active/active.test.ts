@@ -5,6 +5,7 @@ import { CAMPAIGN } from '../../../demo-api/seed/course/campaigns'
 import { COURSE, COLLECTION_ID } from '../../../demo-api/seed/course'
 import { seedUsers, userInfoOf } from '../../../demo-api/state'
 import { couponAmount, courseButton, courseTiming, lessonButton, type CampaignCourse } from './components/activeTexts'
+import { HOSTILE_HTML, HOSTILE_KEPT_TEXT, hostileLeftovers } from '@/test/hostileHtml'
 
 const student = userInfoOf(seedUsers.find((u) => u.id === 1002)!)
 const SIGNED_IN = { first_launchFlag: true, userInfo: student }
@@ -92,6 +93,16 @@ describe('a campaign that does not come', () => {
 })
 
 describe('a running campaign', () => {
+  it('draws a hostile text module harmless, keeping its text', async () => {
+    d = await startDevice({ storage: SIGNED_IN, api: { seed: { startUpAd: false } } })
+    vi.setSystemTime(Math.floor(Date.now() / 1000) * 1000)
+    const modules = (d.api.state.course.campaigns[CAMPAIGN.running] as { module_data: { type: string; attrs: Record<string, unknown> }[] }).module_data
+    modules.find((m) => m.type === 'text')!.attrs.content = HOSTILE_HTML
+    await d.open(`/${PAGE}?id=${CAMPAIGN.running}`)
+    expect(d.page().querySelector('.rich-text')!.textContent).toContain(HOSTILE_KEPT_TEXT)
+    expect(hostileLeftovers(d.page())).toEqual([])
+  })
+
   it('draws every module in order, with server HTML sanitised', async () => {
     await open(CAMPAIGN.running)
     expect(d.top()?.title).toBe('新年备考季')

@@ -103,13 +103,15 @@ describe('phone binding', () => {
     expect(d.requestsTo('user/send-verification-code1')).toHaveLength(0)
   })
 
-  it('counts down "59s后获取" and asks for a code of purpose 2', async () => {
+  it('counts down "60s后获取" and asks for a code of purpose 2', async () => {
     await open()
     await fill({ mobile: NEW_NUMBER })
     await d.tap('.bind__code')
-    expect(codeLink()).toBe('59s后获取')
+    expect(codeLink()).toBe('60s后获取')
     expect(d.requestsTo('user/send-verification-code1')[0].body).toMatchObject({ mobile: NEW_NUMBER, type: 2 })
     await d.advance(59000)
+    expect(codeLink()).toBe('1s后获取')
+    await d.advance(1000)
     expect(codeLink()).toBe('获取验证码')
   })
 

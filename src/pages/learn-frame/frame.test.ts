@@ -4,7 +4,7 @@ import { IOS_UA } from '@/test/device'
 import { livePluginDouble, networkDouble } from '@/platform'
 import { baseconfig, settings } from '@/config'
 import { transitionsDone } from '@/test/screen'
-import { encodeJsonThenUri, encodeUriThenJson } from '@/utils/learning/lessonAddress'
+import { decodeLessonAddress, encodeJsonThenUri, encodeUriThenJson } from '@/utils/learning/lessonAddress'
 import { bootPhone, routes } from '../learn-frame-db/testPlayer'
 
 let d: Device
@@ -104,6 +104,28 @@ describe('lesson frame: the player table', () => {
     await d.advance(1000)
     expect(frame().querySelector('.frame-page__error')!.textContent).toBe('播放地址不正确 ')
     expect(iframe()).toBeNull()
+  })
+
+  it.each([
+    ['an on-demand media file', 3, '1', 'videos/demo-clip.mp4?vid=v1111', 'player'],
+    ['an on-demand stream of the video cloud', 3, '1', 'https://media.example.com/a/index.m3u8?vid=v1111', 'player'],
+    ['a media file the video cloud does not know', 3, '1', 'https://media.example.com/a/index.m3u8', 'frame'],
+    ['an on-demand page', 3, '1', VOD, 'frame'],
+    ['a WeChat-hosted media file', 3, '6', 'videos/demo-clip.mp4?vid=v1111', 'frame'],
+    ['a replay page', 2, '1', REPLAY, 'frame'],
+  ])('%s: played by %s', async (_name, type, liveType, url, where) => {
+    await boot()
+    await d.open(frameUrl({ from: 'myCourse', type, live_type: liveType, id: 1111, comment: -1, url, encode: encodeUriThenJson }) + '&title=第一节 教育的概念&time=42')
+    await d.advance(0)
+    if (where === 'player') {
+      // The frame gives its place to the player: back from there leaves as the frame would have.
+      expect(routes(d)).toEqual(['pages/index/index', 'myCComponent/course-center/index', 'pages/learn-frame-db/index'])
+      expect(d.stack().at(-1)!.query).toMatchObject({ from: 'myCourse', type: '3', id: '1111', comment: '-1', title: '第一节 教育的概念', time: '42' })
+      expect(decodeLessonAddress(d.stack().at(-1)!.query.url)).toBe(url)
+      expect(d.requestsTo('system/get-info')).toHaveLength(0)
+    } else {
+      expect(routes(d).at(-1)).toBe('pages/learn-frame/index')
+    }
   })
 
   it('"xcc_video_check" refused: only the top bar, no record', async () => {

@@ -127,7 +127,7 @@ describe('form sign-in: the verification code', () => {
     await fill({ mobile: '13800000002' })
     await d.tap('.login__code')
     expect(d.toast()).toBe('验证码已发送，可能会有延迟，请耐心等待!')
-    expect(codeLink()).toBe('59s后重发')
+    expect(codeLink()).toBe('60s后重发')
     const [sent] = d.requestsTo('user/send-verification-code1')
     const body = sent.body as { mobile: string; type: number; time: number; sign: string }
     expect(body).toMatchObject({ mobile: '13800000002', type: 1 })
@@ -136,7 +136,7 @@ describe('form sign-in: the verification code', () => {
     await d.advance(1000)
     await d.tap('.login__code')
     expect(d.requestsTo('user/send-verification-code1')).toHaveLength(1)
-    await d.advance(57000)
+    await d.advance(58000)
     expect(codeLink()).toBe('1s后重发')
     await d.advance(1000)
     expect(codeLink()).toBe('获取验证码')

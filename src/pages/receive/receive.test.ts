@@ -76,14 +76,16 @@ describe('claiming a course', () => {
     expect(d.toast()).toBe('您已领取过该课程')
   })
 
-  it('counts the code button down from 59 even when the server refuses the code', async () => {
+  it('counts the code button down from 60 even when the server refuses the code', async () => {
     await open()
     await d.type('input[name="mobile"]', NEW_NUMBER)
     d.api.setFaults({ rules: [{ kind: '500', share: 1 }], delayMs: 0, seed: 1 })
     await d.tap('.receive__code')
     d.api.setFaults({ rules: [], delayMs: 0, seed: null })
-    expect(d.page().querySelector('.receive__code')!.textContent).toBe('59s后重发')
+    expect(d.page().querySelector('.receive__code')!.textContent).toBe('60s后重发')
     await d.advance(59000)
+    expect(d.page().querySelector('.receive__code')!.textContent).toBe('1s后重发')
+    await d.advance(1000)
     expect(d.page().querySelector('.receive__code')!.textContent).toBe('获取验证码')
   })
 })

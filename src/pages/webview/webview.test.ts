@@ -17,8 +17,10 @@ async function openThroughJumpOuter(address: string, label = ''): Promise<void> 
 }
 
 describe('in-app web page', () => {
-  it('shows exactly the address jumpOuter gave, "&" and "?" included, in a sandboxed frame', async () => {
-    const address = 'https://www.example.com/a?b=1&c=2#top'
+  it.each([
+    ['"&" and "?"', 'https://www.example.com/a?b=1&c=2#top'],
+    ['escapes of its own, kept as they are', 'https://www.example.com/a%20b?q=%E4%B8%AD&r=50%25'],
+  ])('shows exactly the address jumpOuter gave, %s included, in a sandboxed frame', async (_what, address) => {
     await openThroughJumpOuter(address)
     expect(d.top()?.route).toBe('pages/webview/index')
     expect(frame()?.getAttribute('src')).toBe(address)
@@ -33,6 +35,7 @@ describe('in-app web page', () => {
 
   it.each([
     ['with a label, the title bar shows it', '课程介绍', '课程介绍'],
+    ['a label with a "%" sign shows it as it is', '满100减20%', '满100减20%'],
     ['without a label, the title stays empty', '', ''],
   ])('%s', async (_name, label, shown) => {
     await openThroughJumpOuter('http://www.example.com/', label)

@@ -51,7 +51,7 @@ let mountedApp: ReturnType<typeof createPlatformApp> | null = null
 let launchedAt: unknown = null
 let hist: MemoryHistory = memoryHistory()
 
-async function start(mixin?: Record<string, unknown>, history: MemoryHistory = memoryHistory()) {
+async function start(mixin?: Record<string, unknown>, history: MemoryHistory = memoryHistory(), basePath?: string) {
   log.length = 0
   hist = history
   ;(Root as Record<string, unknown>).onLaunch = (options: unknown) => void (launchedAt = options)
@@ -62,6 +62,7 @@ async function start(mixin?: Record<string, unknown>, history: MemoryHistory = m
     entryPage: 'pages/home',
     appName: 't', versionName: '1', versionCode: 1,
     history,
+    basePath,
     watchVisibility: false,
   })
   // The frame is the platform's own root content; the test root renders it.
@@ -110,11 +111,11 @@ describe('page stack', () => {
     expect(calls).toEqual(['fail', 'complete'])
   })
 
-  it('hands the query to onLoad exactly as written, with the page already on top', async () => {
+  it('hands the query to onLoad decoded once, with the page already on top', async () => {
     await start()
     await navigateTo({ url: '/pages/a?url=%22https%3A%2F%2Fx.cn%2Fa%3Fb%3D1%22&label=中文&empty=' })
     const vm = getCurrentPages()[1].vm as unknown as { seen: Record<string, string>; stackAtLoad: string[] }
-    expect(vm.seen).toEqual({ url: '%22https%3A%2F%2Fx.cn%2Fa%3Fb%3D1%22', label: '中文', empty: '' })
+    expect(vm.seen).toEqual({ url: '"https://x.cn/a?b=1"', label: '中文', empty: '' })
     expect(vm.stackAtLoad).toEqual(['pages/home', 'pages/a'])
   })
 
@@ -365,6 +366,65 @@ describe('cold load', () => {
   it('ignores a saved stack that is not this address', async () => {
     await start(undefined, atAddress('/pages/b', ['/pages/home', '/pages/a'], 1))
     expect(routesOf()).toEqual(['pages/home', 'pages/b'])
+  })
+})
+
+const seenOnTop = () => (getCurrentPages().at(-1)?.vm as unknown as { seen: Record<string, string> }).seen
+
+/** Reloads the app at the entry the memory history is on, with that entry's state. */
+async function reloadAt(h: MemoryHistory, basePath?: string) {
+  const at = h.position()
+  mountedApp?.unmount()
+  document.body.innerHTML = ''
+  await start(undefined, memoryHistory({ url: h.entries[at], state: h.states[at] }), basePath)
+}
+
+describe('query values in addresses', () => {
+  it.each([
+    ['Chinese written raw', 'title=第一章', '第一章', 'title=%E7%AC%AC%E4%B8%80%E7%AB%A0'],
+    ['Chinese encoded once, not encoded twice', 'title=%E7%AC%AC%E4%B8%80%E7%AB%A0', '第一章', 'title=%E7%AC%AC%E4%B8%80%E7%AB%A0'],
+    ['a "%" that starts no escape', 'rate=50%&n=%zz', '50%|%zz', 'rate=50%25&n=%25zz'],
+    ['an encoded "%"', 'rate=50%25', '50%', 'rate=50%25'],
+    ['an escape that is no UTF-8 text', 'x=%E7', '%E7', 'x=%25E7'],
+    ['a web address quoted as JSON', 'url=%22https%3A%2F%2Fx.cn%2Fa%3Fb%3D1%26c%3D%E4%B8%AD%22', '"https://x.cn/a?b=1&c=中"', 'url=%22https%3A%2F%2Fx.cn%2Fa%3Fb%3D1%26c%3D%E4%B8%AD%22'],
+  ])('%s: decoded once on load and again after a reload', async (_what, query, seen, address) => {
+    await start()
+    await navigateTo({ url: '/pages/a?' + query })
+    const values = () => Object.values(seenOnTop()).join('|')
+    expect(values()).toBe(seen)
+    expect(hist.entries.at(-1)).toBe('/pages/a?' + address)
+    await reloadAt(hist)
+    expect(routesOf()).toEqual(['pages/home', 'pages/a'])
+    expect(values()).toBe(seen)
+    expect(hist.entries.at(-1)).toBe('/pages/a?' + address)
+  })
+})
+
+describe('web-app base path of shared links', () => {
+  it('opens a link under the base as the same route and query, and keeps the base through pages and a reload', async () => {
+    const h = atAddress('/h5/pages/a?id=3&share_code=S1&name=%E4%B8%AD')
+    await start(undefined, h, '/h5/')
+    expect(routesOf()).toEqual(['pages/home', 'pages/a'])
+    expect(seenOnTop()).toEqual({ id: '3', share_code: 'S1', name: '中' })
+    expect(launchedAt).toMatchObject({ path: 'pages/a', query: { id: '3', share_code: 'S1', name: '中' } })
+    expect(h.entries).toEqual(['/h5/pages/home', '/h5/pages/a?id=3&share_code=S1&name=%E4%B8%AD'])
+    await navigateTo({ url: '/pages/b?x=1' })
+    expect(h.entries.at(-1)).toBe('/h5/pages/b?x=1')
+    await reloadAt(hist, '/h5/')
+    expect(routesOf()).toEqual(['pages/home', 'pages/a', 'pages/b'])
+    expect(hist.entries.at(-1)).toBe('/h5/pages/b?x=1')
+  })
+
+  it.each([
+    ['the base itself', '/h5/', ['pages/home'], '/h5/pages/home'],
+    ['the base without its slash', '/h5', ['pages/home'], '/h5/pages/home'],
+    ['a page at the root, which answers as well', '/pages/a?id=1', ['pages/home', 'pages/a'], '/pages/a?id=1'],
+    ['a path that only starts like the base', '/h5x/pages/a', ['pages/home'], '/pages/home'],
+  ])('%s', async (_what, url, stack, address) => {
+    const h = atAddress(url)
+    await start(undefined, h, '/h5/')
+    expect(routesOf()).toEqual(stack)
+    expect(h.entries.at(-1)).toBe(address)
   })
 })
 

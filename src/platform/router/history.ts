@@ -1,5 +1,7 @@
 // Ties the page stack to the browser's history: each page is one history entry at its path, and
 // each entry keeps the addresses of the whole stack beneath it, so a reload can rebuild it.
+import { stripBasePath } from './url'
+
 export interface HistoryEntryState {
   lmDepth: number
   /** The address of every page of the stack, bottom first; the last one is the entry's own. */
@@ -108,5 +110,22 @@ export function browserHistory(): HistoryAdapter {
     },
     initial: () => ({ url: location.pathname + location.search, state: isEntryState(history.state) ? history.state : null }),
     onForeignEntry: () => !isEntryState(history.state),
+  }
+}
+
+/**
+ * Shared links point at the web-app base path ("/h5/pages/a?x=1"): loaded under it, the app opens
+ * the same route and keeps writing its addresses under that base, so a reload stays there.
+ */
+export function underBasePath(inner: HistoryAdapter, base: string): HistoryAdapter {
+  const start = inner.initial?.()
+  const inside = start && base !== '/' ? stripBasePath(start.url, base) : null
+  if (!start || inside === null) return inner
+  const prefix = base.slice(0, -1)
+  return {
+    ...inner,
+    push: (depth, url, stack) => inner.push(depth, prefix + url, stack),
+    replace: (depth, url, stack) => inner.replace(depth, prefix + url, stack),
+    initial: () => ({ url: inside, state: start.state }),
   }
 }

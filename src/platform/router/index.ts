@@ -9,8 +9,8 @@ import type { NavCallbacks, NavResult, PageRecord, Query, RouteConfig, TabBarCon
 import { buildUrl, parseUrl } from './url'
 
 export * from './types'
-export { parseUrl, buildUrl } from './url'
-export { browserHistory, memoryHistory, type HistoryAdapter, type HistoryEntryState, type MemoryHistory } from './history'
+export { parseUrl, buildUrl, encodeQueryValue, decodeQueryValue, basePathOf } from './url'
+export { browserHistory, memoryHistory, underBasePath, type HistoryAdapter, type HistoryEntryState, type MemoryHistory } from './history'
 export { onBackWhileOpen } from './backLayers'
 
 export interface RouterConfig {

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import type { Device } from '@/test/device'
 import { position, startBankDevice, tapOption } from '@/test/bank'
 import { readPaper } from '@/utils/paper'
+import { memoryHistory } from '@/platform'
 
 const PAGE = '/questionComponent/question-chapter-practice/index'
 const CHAPTER = PAGE + '?from=ZJ&textbook_id=101&zjSubJectId=7'
@@ -143,6 +144,9 @@ describe('chapter practice', () => {
     expect(d.requestsTo('question/practise')).toHaveLength(1)
     expect(paper().every((q) => !q.chooseResult?.length)).toBe(true)
     expect(d.page().textContent).not.toContain('收藏')
+    await d.tap('[aria-label="返回"]')
+    expect(d.text()).toContain('随机练习不保存记录，下次将重新出题')
+    expect(d.text()).not.toContain('当期记录将被保存，下次可继续')
   })
 
   it('a chapter does not take up another chapter\'s cache, and clamps a saved position', async () => {
@@ -169,7 +173,64 @@ describe('chapter practice', () => {
   })
 })
 
+describe('chapter practice: closed, covered and reloaded', () => {
+  const urlOf = (p: { route: string; query: Record<string, string> }) => '/' + p.route + (Object.keys(p.query).length ? '?' + new URLSearchParams(p.query).toString() : '')
+
+  it('a paper whose page was closed while it loaded starts no clock and replaces no cached chapter', async () => {
+    d = await startBankDevice({ zjLocalStore: JSON.stringify([{ id: 9, classify: 1, item: [] }]), zjLocalPaper: '102', zjLocalTime: 26 })
+    d.api.setFaults({ rules: [{ kind: 'slow', share: 1 }], delayMs: 3000, seed: 1 })
+    await d.open(CHAPTER)
+    await d.back()
+    await d.advance(8000)
+    expect(d.storage('zjLocalTime')).toBe(26)
+    expect(paper().map((q) => q.id)).toEqual([9])
+  })
+
+  it('after a reload on its report, the handed-in paper is neither continued beneath it nor taken up again', async () => {
+    await openChapter()
+    await tapOption(d, 1)
+    await d.advance(2100)
+    d.page().querySelector<HTMLElement>('.q-bottom__btn')!.click()
+    await d.flush()
+    await d.tap('提交')
+    await d.tap('确定')
+    const stack = d.stack().map(urlOf)
+    expect(stack.at(-1)).toContain('question-exercise-report')
+    const storage = Object.fromEntries(['zjLocalStore', 'zjLocalTime', 'zjLocalPaper', 'hadSubmitZjAnwser'].map((k) => [k, d.storage(k)]))
+    d.stop()
+    const history = memoryHistory({
+      before: stack.slice(0, -1).map((url, i) => ({ url, state: { lmDepth: i + 1, lmStack: stack.slice(0, i + 1) } })),
+      url: stack.at(-1)!,
+      state: { lmDepth: stack.length, lmStack: stack },
+    })
+    d = await startBankDevice(storage, { history })
+    expect(d.stack().at(-1)!.route).toBe('questionComponent/question-exercise-report/index')
+    const time = d.storage('zjLocalTime')
+    await d.advance(5000)
+    expect(d.storage('zjLocalTime')).toBe(time)
+    // The chapter opened again (its address, the tree): a fresh paper, not the handed-in one.
+    await d.open(CHAPTER)
+    expect(d.requestsTo('question/practise')).toHaveLength(1)
+    expect(paper()[0].chooseResult).toEqual([])
+    await d.advance(1000)
+    expect(clock()).toBe('00:00:01')
+  })
+})
+
 describe('wrong book and bookmarks of a chapter', () => {
+  it.each(['WrongBooks', 'BookMarks'])('%s shows a multiple-choice question\'s right labels and the user\'s own answer', async (from) => {
+    d = await startBankDevice()
+    const bank = d.api.state.bank
+    bank.wrongBook = [{ user_id: 1002, question_id: 10108, object_type: 1, object_id: 101, item: ['A'] }]
+    bank.likes = [{ user_id: 1002, object_type: 13, object_id: 10108, source_id: 101 }]
+    bank.practiceRecords.push({ user_id: 1002, textbook_id: 101, answer_at: 5, answer: [{ question_id: 10108, right: 0, item: ['A', 'C'] }], at: 0 })
+    const right = bank.chapters[101].questions.find((q) => q.id === 10108)!.item.filter((o) => o.is_right === 1).map((o) => o.label).join('')
+    await d.open(`${PAGE}?from=${from}&textbook_id=101&object_type=1&pageType=2`)
+    const rows = [...d.page().querySelectorAll('.q-swiper__page:not([aria-hidden="true"]) .q-answer-row')].map((r) => r.textContent!.replace(/\s/g, '').replace(/(正确|错误)$/, ''))
+    expect(rows).toEqual([`正确答案：${right}`, '你的答案：AC'])
+  })
+
+
   it('removes a question from the list, and the last one switches to the tab', async () => {
     d = await startBankDevice()
     await d.open(PAGE + '?from=WrongBooks&textbook_id=101&object_type=1&pageType=2')

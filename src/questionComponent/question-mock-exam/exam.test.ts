@@ -1,8 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { Device } from '@/test/device'
 import { optionsOnScreen, position, startBankDevice, tapOption } from '@/test/bank'
 import { readPaper } from '@/utils/paper'
-import { singleQ } from '@/test/questionFixtures'
+import { singleQuestion } from '../../../demo-api/seed/bank/questions'
 import { setStorageSync } from '@/platform'
 
 const EXAM = '/questionComponent/question-mock-exam/index'
@@ -233,6 +233,86 @@ describe('mock examination end', () => {
   })
 })
 
+describe('a paper handed in stays handed in', () => {
+  const endIn = (seconds: number) => setStorageSync('examination_end_at', Math.floor(Date.now() / 1000) + seconds)
+  const keys = ['examination_id', 'examination_end_at', 'mockStore', 'mockTime', 'real_id', 'ztStore', 'ztStoreMeta', 'handedInPapers']
+  const kept = () => Object.fromEntries(keys.map((k) => [k, d.storage(k)]).filter(([, v]) => v !== ''))
+
+  it.each([
+    { what: 'a mock examination past its end', url: MOCK, paper: 'question/examination', answer: 'question/examination-answer', report: 'questionComponent/question-mock-report/index' },
+    { what: 'a past paper', url: ZT, paper: 'question/real', answer: 'question/real-answer', report: 'questionComponent/question-zhenti-report/index' },
+  ])('$what, opened again on the same phone, reads as handed in and is not sent again', async ({ url, paper, answer, report }) => {
+    d = await startBankDevice()
+    endIn(600)
+    await d.open(url)
+    await tapOption(d, 1)
+    await submit()
+    await d.advance(1500)
+    expect(d.stack().at(-1)!.route).toBe(report)
+    const storage = { ...kept(), examination_end_at: Math.floor(Date.now() / 1000) - 60 }
+    d.stop()
+    d = await startBankDevice(storage)
+    await d.open(url)
+    await d.advance(20_000)
+    expect(d.requestsTo(paper)).toHaveLength(0)
+    expect(d.requestsTo(answer)).toHaveLength(0)
+    expect(d.text()).toContain('您已交卷')
+    expect(d.text()).not.toContain('系统已自动帮您交卷')
+    await d.tap('查看报告')
+    expect(d.stack().at(-1)!.route).toBe(report)
+  })
+
+  it('a hand-in the server refuses as already handed in is shown once and not retried', async () => {
+    d = await startBankDevice()
+    d.api.state.bank.examAnswers.push({ user_id: 1002, object_type: 2, object_id: 501, start_at: 1, end_at: 2, is_makeup: '', answers: {}, point: 0, sent: 'another phone' })
+    endIn(-30)
+    await d.open(MOCK)
+    expect(d.requestsTo('question/examination-answer')).toHaveLength(1)
+    expect(d.toast()).toBe('您已交卷')
+    await d.advance(30_000)
+    expect(d.requestsTo('question/examination-answer')).toHaveLength(1)
+    expect(d.text()).toContain('您已交卷')
+    expect(d.text()).toContain('查看报告')
+  })
+
+  it('counts the time used from the wall clock, also across a phone asleep', async () => {
+    d = await startBankDevice()
+    await d.open(ZT)
+    await d.advance(10_000)
+    // Asleep for 340 s: no timer ran meanwhile.
+    vi.setSystemTime(Date.now() + 340_000)
+    await d.advance(1000)
+    expect(clock()).toBe('00:05:51')
+    await submit()
+    const body = d.requestsTo('question/real-answer')[0].body as { start_at: number; end_at: number }
+    expect(body.end_at - body.start_at).toBe(351)
+  })
+})
+
+describe('exam paper page: covered and closed', () => {
+  it('a paper whose page was closed while it loaded starts no clock and stores nothing', async () => {
+    d = await startBankDevice()
+    d.api.setFaults({ rules: [{ kind: 'slow', share: 1 }], delayMs: 3000, seed: 1 })
+    await d.open(ZT)
+    await d.back()
+    await d.advance(8000)
+    expect(d.stack().map((p) => p.route)).toEqual(['pages/index/index'])
+    expect(['ztTime', 'ztStore', 'real_id'].map((k) => d.storage(k))).toEqual(['', '', ''])
+  })
+
+  it('a covered paper stops its clock and continues it when shown again', async () => {
+    d = await startBankDevice()
+    await d.open(ZT)
+    await d.advance(3000)
+    await d.open('/questionComponent/question-error-correction/index?id=300101')
+    await d.advance(20_000)
+    expect(d.storage('ztTime')).toBe(3)
+    await d.back()
+    await d.advance(2000)
+    expect(clock()).toBe('00:00:05')
+  })
+})
+
 describe('review modes', () => {
   it('a wrong book of a past paper asks with object_type 3 and removes with the page\'s type; bookmarks remove with their paper\'s type', async () => {
     d = await startBankDevice()
@@ -256,17 +336,18 @@ describe('review modes', () => {
 
 describe('homework wrong questions in pages of 15', () => {
   it('asks page 1 on load, page 2 at the 15th and page 3 at the 30th, each once; nothing at the 45th', async () => {
-    const pages: number[] = []
-    const stub = (r: import('../../../demo-api/router').Router) =>
-      r.get('user-course/error-question-page', (ctx) => {
-        const page = Number(ctx.params.page)
-        pages.push(page)
-        const list = Array.from({ length: 15 }, (_, i) => singleQ((page - 1) * 15 + i + 1))
-        return { status: 200, headers: { 'content-type': 'application/json' }, body: JSON.stringify({ code: 200, msg: 'ok', data: { total: 45, list } }) }
-      })
-    d = await startBankDevice({}, { api: { seed: { startUpAd: false }, routes: [stub] } })
-    await d.open(`${EXAM}?from=HwkWrongs&textbook_id=801&userCId=9&object_type=2&pageType=2&activeType=HWCT`)
-    expect(d.requestsTo('user-course/error-question-page')[0].query).toEqual({ course_id: '801', page: '1' })
+    d = await startBankDevice({}, { api: { seed: { startUpAd: false } } })
+    // The course's only homework: 45 single-choice questions, all answered wrong.
+    const questions = Array.from({ length: 45 }, (_, i) => singleQuestion(88001 + i, i))
+    const learning = d.api.state.learning
+    learning.homework = [{ id: 880, course_id: 3, name: '大作业', status: 2, start_at: 0, end_at: 1, is_comment: '0', have_media: '0', questions }]
+    learning.submissions = [{
+      user_id: 1002, homework_id: 880, commit_at: 1, takeup_time: 60, is_reply: 0, new_reply: false,
+      answers: Object.fromEntries(questions.map((q) => [q.id, { item: [q.item.find((o) => o.is_right !== 1)!.label] }])),
+    }]
+    await d.open(`${EXAM}?from=HwkWrongs&textbook_id=3&userCId=9&object_type=2&pageType=2&activeType=HWCT`)
+    expect(d.requestsTo('user-course/error-question-page')[0].query).toEqual({ course_id: '3', page: '1' })
+    const pages = () => d.requestsTo('user-course/error-question-page').map((r) => Number(r.query.page))
     const swipeTo = async (index: number) => {
       const vm = d.top()!.vm as unknown as { changePage(p: number): void; saveAnswerToLocalFunc(e: object): void }
       // What the container does on a touch swipe onto `index`.
@@ -281,7 +362,7 @@ describe('homework wrong questions in pages of 15', () => {
     await swipeTo(14)
     await swipeTo(29)
     await swipeTo(44)
-    expect(pages).toEqual([1, 2, 3])
+    expect(pages()).toEqual([1, 2, 3])
     expect(position(d)).toBe('45/ 45')
   })
 })

@@ -46,8 +46,8 @@ describe('changing the bound mobile', () => {
     await d.flush()
     expect(codes()).toHaveLength(1)
     expect(codes()[0].body).toMatchObject({ mobile: NEW, type: 8, time: expect.any(Number), sign: expect.any(String) })
-    expect(link().textContent!.trim()).toBe('59重新发送')
-    await d.advance(58000)
+    expect(link().textContent!.trim()).toBe('60重新发送')
+    await d.advance(59000)
     expect(link().textContent!.trim()).toBe('1重新发送')
     link().click()
     await d.flush()
@@ -55,6 +55,12 @@ describe('changing the bound mobile', () => {
     await d.advance(1000)
     expect(link().textContent!.trim()).toBe('获取验证码')
     expect(active()).toBe(true)
+    // The server takes the next code just then.
+    link().click()
+    await d.flush()
+    expect(codes()).toHaveLength(2)
+    expect(d.toast() ?? '').not.toContain('过于频繁')
+    expect(link().textContent!.trim()).toBe('60重新发送')
   })
 
   it('a wrong code keeps the user signed in with the inputs', async () => {

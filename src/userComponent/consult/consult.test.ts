@@ -76,6 +76,11 @@ describe('written feedback', () => {
     expect(submitButton().classList.contains('consult__submit--on')).toBe(true)
     await d.tap('提交')
     expect(sent().map((r) => r.body)).toEqual([{ centent: '', platfrom: 'android' }])
+    // Nothing written and no picture: the server refuses it, the page stays.
+    expect(d.toast()).toBe('请填写反馈内容或添加图片')
+    expect(d.topTips()).not.toBe('提交成功，请等待回复')
+    await d.advance(1000)
+    expect(d.stack().at(-1)!.route).toBe('userComponent/consult/index')
   })
 
   it('sends the text and the picture once on a double tap, then 我的 after 1000 ms', async () => {

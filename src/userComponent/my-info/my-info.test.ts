@@ -86,10 +86,12 @@ describe('the profile rows', () => {
 })
 
 describe('the avatar', () => {
-  async function cropAndFinish(): Promise<void> {
+  async function cropAndFinish(opts: { policyKept?: boolean } = {}): Promise<void> {
     picturesLoadAtOnce()
-    const oss = await d.api.handle({ method: 'GET', url: '/api/system/oss-config', headers: { 'auth-identity': STUDENT.auth_identity, host: '127.0.0.1' }, body: null })
-    setStorageSync('ossInfo', JSON.parse(String(oss!.body)).data)
+    if (opts.policyKept !== false) {
+      const oss = await d.api.handle({ method: 'GET', url: '/api/system/oss-config', headers: { 'auth-identity': STUDENT.auth_identity, host: '127.0.0.1' }, body: null })
+      setStorageSync('ossInfo', JSON.parse(String(oss!.body)).data)
+    }
     await d.tap('.info__avatar-btn')
     pickerDouble.next([new File([new Uint8Array(2048)], 'me.png', { type: 'image/png' })])
     imageInfoDouble.next({ width: 400, height: 300 })
@@ -106,6 +108,26 @@ describe('the avatar', () => {
     expect(d.requestsTo('user/set-head')[0].body).toEqual({ attachment_id: attachment.id })
     expect(avatar()).toContain(attachment.url)
     expect(d.storage<{ head: string }>('userInfo')).toMatchObject({ head: attachment.url })
+  })
+
+  it.each([
+    ['given', false],
+    ['refused', true],
+  ])('opened without the 我的 tab first, the upload asks for its policy itself (%s)', async (_name, refused) => {
+    await open()
+    if (refused) answerWith(d, 'system/oss-config', { code: 5001, msg: '服务繁忙' })
+    const before = avatar()
+    await cropAndFinish({ policyKept: false })
+    expect(d.requestsTo('system/oss-config')).toHaveLength(1)
+    if (refused) {
+      await waitFor(() => d.toast() === '上传失败')
+      expect(d.toast()).toBe('上传失败')
+      expect(d.requestsTo('user/set-head')).toHaveLength(0)
+      expect(avatar()).toBe(before)
+    } else {
+      expect(d.storage<{ host: string }>('ossInfo')).toMatchObject({ host: expect.stringContaining('/oss') })
+      expect(d.requestsTo('user/set-head')[0].body).toEqual({ attachment_id: d.api.state.attachments.at(-1)!.id })
+    }
   })
 
   it.each([

@@ -79,12 +79,14 @@ describe('settlement account', () => {
     const sent = d.requestsTo('user/send-verification-code1')
     expect(sent).toHaveLength(1)
     expect(sent[0].body).toMatchObject({ mobile: '13800000001', type: 16, sign: expect.stringMatching(/^[0-9a-f]{32}$/) })
-    expect(d.page().querySelector('.acc__code')?.textContent).toBe('重新发送(59)')
+    expect(d.page().querySelector('.acc__code')?.textContent).toBe('重新发送(60)')
     await d.advance(1000)
     await d.tap('.acc__code')
     expect(d.requestsTo('user/send-verification-code1')).toHaveLength(1)
-    expect(d.page().querySelector('.acc__code')?.textContent).toBe('重新发送(58)')
+    expect(d.page().querySelector('.acc__code')?.textContent).toBe('重新发送(59)')
     await d.advance(58000)
+    expect(d.page().querySelector('.acc__code')?.textContent).toBe('重新发送(1)')
+    await d.advance(1000)
     expect(d.page().querySelector('.acc__code')?.textContent).toBe('获取验证码')
   })
 
@@ -117,7 +119,13 @@ describe('settlement account', () => {
 
 describe('withdrawal', () => {
   const amount = () => d.page().querySelector('.money__amount')?.textContent
-  const balance = (value: string) => (dev: Device) => (dev.api.state.promoter.statis[1001].settle_amount = value)
+  /** The balance is worked out from the orders: one settled order earning `value`, nothing withdrawn. */
+  const balance = (value: string) => (dev: Device) => {
+    const { reports, settlements } = dev.api.state.promoter
+    const settled = reports.commissions.find((o) => o.promoter_id === 1001 && o.state === 3)!
+    reports.commissions = [...reports.commissions.filter((o) => o.promoter_id !== 1001 || o.state !== 3), { ...settled, settle_price: value }]
+    settlements[1001] = (settlements[1001] ?? []).filter((s) => s.status === 2)
+  }
 
   it.each([
     ['49.99', false, '满50元及以上才能申请提现，加油赚钱吧~'],
@@ -125,7 +133,7 @@ describe('withdrawal', () => {
     ['50.00', true, '平台未扣税，请您自行缴纳税款'],
   ])('a loaded balance of %s', async (value, on, rule) => {
     await start(1001, '/userComponent/promotion/get-money', balance(value))
-    expect(amount()).toBe('¥' + value)
+    expect(amount()).toBe('¥' + Number(value).toFixed(2))
     expect(lit('.money__btn')).toBe(on)
     expect(d.text()).toContain(rule)
     expect(d.text().includes('实际金额以到账为准')).toBe(on)

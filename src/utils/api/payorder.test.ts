@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { paymentDouble } from '@/platform'
-import { startDevice, type Device } from '@/test/device'
+import { IOS_UA, startDevice, type Device } from '@/test/device'
 import { SALE, STUDENT_IDENTITY, stockCatalogue } from '../../../demo-api/orderFixtures'
 import {
   checkPayResult, CONFIRMING_TIP, creatOrder, FIRST_CHECK_MS, getPayWay, iosAppPay, MAX_CHECKS, NO_RESULT_TIP, payOrdeAgin, paymentState, successPay,
@@ -32,6 +32,14 @@ afterEach(() => {
   vi.unstubAllEnvs()
 })
 
+/** The same start on an iPhone, the only phone offered method 14. */
+async function onIphone() {
+  device.stop()
+  device = await startDevice({ api: { seed: { startUpAd: false } }, storage: { first_launchFlag: true, userInfo: USER }, userAgent: IOS_UA })
+  stockCatalogue(device.api)
+  await openPayingPage()
+}
+
 const order = (fields: Partial<createOrderRequest> = {}): createOrderRequest => ({ type: 1, quantity: 1, goods_id: SALE.plain, pay_id: 11, pay_amount: 199, ...fields })
 const orders = () => device.api.state.order.orders
 const lastUrl = () => {
@@ -50,7 +58,7 @@ describe('creating an order', () => {
     ['7, a free course', order({ goods_id: SALE.free, pay_id: 7, pay_amount: 0 }), [], 'userComponent/appraise/index', null],
     ['11, WeChat Pay', order({ pay_id: 11 }), ['wxpay'], 'userComponent/appraise/index', null],
     ['12, Alipay', order({ pay_id: 12 }), ['alipay'], 'userComponent/appraise/index', null],
-    ['14, paid at creation', order({ pay_id: 14 }), [], 'myCComponent/course-center/index', null],
+    ['14 from an Android phone, which is not offered it', order({ pay_id: 14 }), [], 'userComponent/appraise/index', '不支持的支付方式'],
     ['99, a method the server refuses', order({ pay_id: 99 }), [], 'userComponent/appraise/index', '不支持的支付方式'],
   ])('pay_id %s', async (_name, req, providers, route, tip) => {
     paymentDouble.script('cancel')
@@ -63,6 +71,15 @@ describe('creating an order', () => {
     expect(device.topTips()).toBe(tip)
     expect(checks()).toBe(0)
     expect(paymentState.busy).toBe(false)
+  })
+
+  it('pay_id 14 from the iOS app: paid at creation, straight to the course centre', async () => {
+    await onIphone()
+    // The iOS app pays 116 % of the price.
+    await pay(order({ pay_id: 14, pay_amount: 230.84 }))
+    expect(paymentDouble.calls()).toEqual([])
+    expect(device.stack().at(-1)!.route).toBe('myCComponent/course-center/index')
+    expect(orders().at(-1)).toMatchObject({ status: 20, pay_id: 14 })
   })
 
   it('hands each provider its order info', async () => {
@@ -126,9 +143,10 @@ describe('creating an order', () => {
 })
 
 describe('paying again', () => {
-  async function unpaidOrder() {
+  /** An order left unpaid; the iOS app pays 116 % of the price. */
+  async function unpaidOrder(payAmount = 199) {
     paymentDouble.script('cancel')
-    await pay(order())
+    await pay(order({ pay_amount: payAmount }))
     await openPayingPage()
     return orders()[0].id
   }
@@ -156,8 +174,9 @@ describe('paying again', () => {
     expect(paymentState.busy).toBe(false)
   })
 
-  it('method 14 routes by the request without a status check', async () => {
-    const id = await unpaidOrder()
+  it('method 14 of the iOS app routes by the request without a status check', async () => {
+    await onIphone()
+    const id = await unpaidOrder(230.84)
     payOrdeAgin({ type: 1 }, id, 14, page)
     await device.flush()
     expect(lastUrl()).toBe(`/myCComponent/course-center/index?id=${7000 + id}&cId=${SALE.plain}&newBuy=1`)
@@ -257,6 +276,28 @@ describe('following the status', () => {
     await device.advance(60000)
     expect(checks()).toBe(MAX_CHECKS)
     expect(paymentState.busy).toBe(false)
+  })
+
+  it('a check slower than the 10 s poll: never two at once, the next follows its answer, the paid order is routed once', async () => {
+    const o = await paidByProvider()
+    device.api.setFaults({ rules: [{ kind: 'slow', share: 1 }], delayMs: 25000, seed: 1 })
+    await device.advance(10000)
+    expect(checks()).toBe(2)
+    // The second check is still on its way at 20 s and 30 s: nothing more is sent.
+    await device.advance(10000)
+    await device.advance(10000)
+    expect(checks()).toBe(2)
+    o.status = 20
+    // Its answer (unpaid, at 35 s) comes after the interval: the next check goes at once.
+    await device.advance(4900)
+    expect(checks()).toBe(2)
+    await device.advance(200)
+    expect(checks()).toBe(3)
+    await device.advance(25000)
+    expect(page.showTips.mock.calls).toEqual([[true]])
+    expect(device.stack().filter((p) => p.route === 'myCComponent/course-center/index')).toHaveLength(1)
+    await device.advance(60000)
+    expect(checks()).toBe(3)
   })
 
   it('stops when the paying page unloads, also mid-check, and never calls it again', async () => {

@@ -1,13 +1,23 @@
 // What a tap on a class hour opens: the lesson frame, the native player, the seat reservation or the offline page.
-import { navigateTo, showTopTips } from '@/platform'
-import { formatDate } from '@/utils/tools'
-import { encodeJsonThenUri } from './lessonAddress'
+import { buildUrl, navigateTo, showTopTips } from '@/platform'
+import { formatDate, getParameters } from '@/utils/tools'
 import type { ClasshourItem } from './classhour'
+import type { LessonEntry } from './types'
 
 export const LESSON_FRAME = '/pages/learn-frame/index'
 export const LESSON_PLAYER = '/pages/learn-frame-db/index'
 export const RESERVATION_PAGE = '/myCComponent/make-appointment/index'
 export const OFFLINE_PAGE = '/myCComponent/offline-course/index'
+
+/** A media file, not a page: a sandboxed web view cannot play it (its host allows no framing origin), the player can. */
+export function isMediaAddress(address: string): boolean {
+  return /\.(?:mp4|m3u8|m4a|mp3|mov|webm)$/i.test(address.split(/[?#]/)[0])
+}
+
+/** An on-demand lesson with a media address of the video cloud (its `vid`) plays in the native player, whichever page was asked for. */
+export function playsInPlayer(type: unknown, liveType: unknown, address: string): boolean {
+  return Number(type) === 3 && Number(liveType) !== 6 && isMediaAddress(address) && !!getParameters(address).vid
+}
 
 export interface DispatchHost {
   /** the host's page id: the user-course id in the course centre, the campaign page's id on the landing page */
@@ -21,8 +31,9 @@ export interface DispatchHost {
 type Pair = [string, unknown]
 
 function open(page: string, pairs: Pair[]): void {
-  const query = pairs.map(([k, v]) => `${k}=${v ?? ''}`).join('&')
-  void navigateTo({ url: `${page}?${query}` })
+  // buildUrl encodes each value once: lesson names reach the page intact, "&" and "%" included.
+  const query = Object.fromEntries(pairs.map(([k, v]) => [k, String(v ?? '')]))
+  void navigateTo({ url: buildUrl(page.replace(/^\//, ''), query) })
 }
 
 function tip(title: string): void {
@@ -34,7 +45,7 @@ function lessonPairs(item: ClasshourItem, host: DispatchHost, player: boolean): 
   // A host without a course id leaves `cId` out.
   const cId: Pair[] = host.courseId === undefined || host.courseId === '' ? [] : [['cId', host.courseId]]
   const head: Pair[] = host.from ? [['from', host.from], ['pageId', host.pageId]] : [['pageId', host.pageId]]
-  const url = encodeJsonThenUri(String(online.url ?? ''))
+  const url = JSON.stringify(String(online.url ?? ''))
   if (player) {
     return [...head, ['title', item.name], ['time', online.last_view_point ?? 0], ['type', item.type], ...cId, ['id', item.id], ['comment', online.comment], ['url', url]]
   }
@@ -73,4 +84,16 @@ export function goPubCourse(item: ClasshourItem, pageId: string | number): void 
 /** The course centre's floats and message hand-off: always the lesson frame, whatever the type and state. */
 export function goOnlearn(item: ClasshourItem, host: DispatchHost): void {
   open(LESSON_FRAME, lessonPairs(item, host, false))
+}
+
+/**
+ * The learning tab, the calendar and the watch records open a flat lesson entry in the lesson frame,
+ * with its name and last view point for the player that an on-demand lesson is handed to.
+ */
+export function openLessonEntry(entry: LessonEntry, from: string, comment: unknown = entry.comment): void {
+  open(LESSON_FRAME, [
+    ['from', from], ['type', entry.type], ['comment', comment ?? ''], ['live_type', entry.live_type ?? ''], ['cId', entry.course_id],
+    ['id', entry.classhour_id], ['title', entry.classhour_name ?? ''], ['time', entry.last_view_point ?? 0],
+    ['url', JSON.stringify(String(entry.url ?? ''))],
+  ])
 }

@@ -55,7 +55,7 @@ export class HomeworkOpener {
     this.busy = true
     try {
       if (type !== 'finished') {
-        await navigateTo({ url: `${EXAM_PAGE}?from=Hwk&id=${item.id}&name=${item.name}&cId=${courseId}&zyId=${userCourseId}` })
+        await navigateTo({ url: `${EXAM_PAGE}?from=Hwk&id=${item.id}&name=${encodeURIComponent(String(item.name ?? ''))}&cId=${courseId}&zyId=${userCourseId}` })
         return
       }
       // A finished homework opens only once the server has it.
@@ -64,11 +64,11 @@ export class HomeworkOpener {
       if (Number(item.have_media) === 1) {
         // Only this homework's own kept paper is dropped; another one in progress keeps its slot.
         if (String(getStorageSync('homework_id')) === String(item.id)) setStorageSync('homework_id', null)
-        await navigateTo({ url: `${EXAM_PAGE}?from=HwkA&id=${item.id}&name=${item.name}&cId=${courseId}&zyId=${userCourseId}&is_reply=${item.is_reply ?? ''}` })
+        await navigateTo({ url: `${EXAM_PAGE}?from=HwkA&id=${item.id}&name=${encodeURIComponent(String(item.name ?? ''))}&cId=${courseId}&zyId=${userCourseId}&is_reply=${item.is_reply ?? ''}` })
       } else {
         setStorageSync(reportTimeKey(item.id), Number(item.takeup_time) || 0)
         await navigateTo({
-          url: `${HOMEWORK_REPORT}?textbook_id=${item.id}&id=${item.id}&cId=${courseId}&zyId=${userCourseId}&name=${item.name}&fTime=${item.commit_at ?? ''}&is_reply=${item.is_reply ?? ''}`,
+          url: `${HOMEWORK_REPORT}?textbook_id=${item.id}&id=${item.id}&cId=${courseId}&zyId=${userCourseId}&name=${encodeURIComponent(String(item.name ?? ''))}&fTime=${item.commit_at ?? ''}&is_reply=${item.is_reply ?? ''}`,
         })
       }
     } finally {

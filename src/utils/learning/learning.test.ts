@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { liveState } from './liveState'
+import { parseUrl } from '@/platform'
 import { decodeLessonAddress, encodeJsonThenUri, encodeUriThenJson } from './lessonAddress'
 
 describe('liveState', () => {
@@ -28,8 +29,9 @@ describe('lesson address', () => {
   it.each([
     ['URI then JSON', encodeUriThenJson],
     ['JSON then URI', encodeJsonThenUri],
-  ])('%s decodes back to the address', (_name, encode) => {
-    expect(decodeLessonAddress(encode(address))).toBe(address)
+  ])('%s reads back as the address once the router decoded the query', (_name, encode) => {
+    const received = parseUrl(`/pages/learn-frame/index?id=1&url=${encode(address)}`).query
+    expect(decodeLessonAddress(received.url)).toBe(address)
   })
 
   it('keeps the address out of the surrounding query', () => {
@@ -38,7 +40,7 @@ describe('lesson address', () => {
     expect(query.get('url')).toBe(JSON.stringify(address))
   })
 
-  it.each([[undefined], [''], [42], ['%E0%A4%A'], ['not json'], [encodeURIComponent('{"a":1}')], ['null']])('%j counts as absent', (param) => {
+  it.each([[undefined], [''], [42], ['%E0%A4%A'], ['not json'], ['{"a":1}'], ['null']])('%j counts as absent', (param) => {
     expect(decodeLessonAddress(param)).toBe('')
   })
 })

@@ -10,11 +10,11 @@ export function encodeJsonThenUri(address: string): string {
   return encodeURIComponent(JSON.stringify(address))
 }
 
-/** URI-decode, then JSON-parse: gives the address for both encodings; anything else counts as absent (""). */
+/** The address from the query value as the page receives it (the router decoded it once): JSON-parse; anything else counts as absent (""). */
 export function decodeLessonAddress(param: unknown): string {
   if (typeof param !== 'string' || param === '') return ''
   try {
-    const value: unknown = JSON.parse(decodeURIComponent(param))
+    const value: unknown = JSON.parse(param)
     return typeof value === 'string' ? value : ''
   } catch {
     return ''

@@ -17,6 +17,8 @@ export interface LessonEntry {
   comment?: number | string
   /** last viewing, on watched entries */
   update_at?: number
+  /** seconds into an on-demand lesson where the user last stopped */
+  last_view_point?: number
 }
 
 export interface Teacher {

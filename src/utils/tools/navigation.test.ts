@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { feedbackState, setStorageSync, shareDouble } from '@/platform'
+import { buildUrl, feedbackState, setStorageSync, shareDouble } from '@/platform'
 import { resetRouter } from '@/platform/router'
 import { settings } from '@/config'
 import { IOS_UA, startDevice, type Device } from '@/test/device'
@@ -58,8 +58,8 @@ describe('jumpOuter', () => {
     const top = d.stack().at(-1)!
     expect(top.route).toBe('pages/webview/index')
     expect(Object.keys(top.query)).toEqual(['url'])
-    expect(top.query.url).toBe('%22https%3A%2F%2Fwww.example.cn%2Fa%3Fx%3D1%26y%3D2%22')
-    expect(JSON.parse(decodeURIComponent(top.query.url))).toBe(address)
+    expect(top.query.url).toBe(JSON.stringify(address))
+    expect(buildUrl(top.route, top.query)).toBe('/pages/webview/index?url=%22https%3A%2F%2Fwww.example.cn%2Fa%3Fx%3D1%26y%3D2%22')
   })
 
   it.each([
@@ -69,7 +69,7 @@ describe('jumpOuter', () => {
     d = await startDevice(HOME)
     await jumpOuter(address, label)
     await d.flush()
-    expect(d.stack().at(-1)!.query).toEqual({ url: encodeURIComponent(JSON.stringify(address)), label: encodeURIComponent(label) })
+    expect(d.stack().at(-1)!.query).toEqual({ url: JSON.stringify(address), label })
     expect(d.page().querySelector('iframe')?.getAttribute('src')).toBe(address)
     expect(d.page().querySelector('.lm-titlebar__title')?.textContent).toBe(label)
   })

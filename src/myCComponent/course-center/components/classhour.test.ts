@@ -3,6 +3,7 @@ import { mount } from '@vue/test-utils'
 import { staticUrl, baseconfig } from '@/config'
 import { cardStatus, classhourTime, completeTimetableAddresses, durationText, type ClasshourGroup, type ClasshourItem } from '@/utils/learning/classhour'
 import { decodeLessonAddress } from '@/utils/learning/lessonAddress'
+import { parseUrl } from '@/platform'
 
 const nav = vi.hoisted(() => ({ urls: [] as string[], tips: [] as { title: string; type?: string; duration?: number }[] }))
 vi.mock('@/platform', async (original) => ({
@@ -106,9 +107,10 @@ describe('class-hour card', () => {
 
 describe('class-hour dispatch', () => {
   const host = { pageId: '5003', courseId: '3' }
+  // Read as the router reads them: each value decoded once.
   const opened = () => nav.urls.map((u) => {
-    const [path, query = ''] = u.split('?')
-    return { path, query: Object.fromEntries(query.split('&').map((p) => [p.slice(0, p.indexOf('=')), p.slice(p.indexOf('=') + 1)])) }
+    const { path, query } = parseUrl(u)
+    return { path: '/' + path, query }
   })
 
   it.each([[1], [4]])('a live in state %i opens nothing', (status) => {
@@ -124,6 +126,12 @@ describe('class-hour dispatch', () => {
     expect(Object.keys(query)).toEqual(['pageId', 'title', 'time', 'type', 'cId', 'id', 'comment', 'url'])
     expect(query).toMatchObject({ pageId: '5003', title: '第一讲', time: '4', cId: '3', id: '9' })
     expect(decodeLessonAddress(query.url)).toBe('https://v.test/x?vid=1')
+  })
+
+  it('a lesson name with "&", "=" and "%" reaches the player whole', () => {
+    const item = video(6, { last_view_point: 0 })
+    scanYueBtn({ ...item, name: '第1讲 A&B=满50%' }, host)
+    expect(opened()[0].query.title).toBe('第1讲 A&B=满50%')
   })
 
   it.each([
