@@ -12,6 +12,7 @@ export const name = 'course detail: header, price and purchase button by sale st
 export const serverEnv = { DEMO_START_AD: 'off' }
 
 const DETAIL = 'homeComponent/course-detail/index'
+const PLAYER = 'pages/learn-frame-db/index'
 const student = userInfoOf(seedUsers.find((u) => u.id === 1002)!)
 
 type Hooked = Window & { __lumora?: { navigateTo?: (opts: { url: string }) => unknown } }
@@ -77,18 +78,14 @@ export async function run({ page, context, baseUrl, step }: JourneyContext): Pro
     const info = page.waitForResponse((r) => r.url().includes('/api/user-course/classhour-info'))
     await shown.locator('.sections__tab', { hasText: '课表' }).click()
     await shown.locator('.lesson__try').first().click()
-    await waitForTop(page, 'pages/learn-frame/index')
+    // An on-demand clip plays in the lesson player.
+    await waitForTop(page, PLAYER)
     assert.equal((await (await info).json()).code, 200)
-    const frame = page.locator('.lm-page[data-route="pages/learn-frame/index"]:visible')
-    assert.equal(await frame.locator('.frame-page__error').count(), 0)
-    const web = frame.locator('iframe')
-    await web.waitFor({ state: 'attached', timeout: 5000 })
-    assert.match((await web.getAttribute('src')) ?? '', /demo-clip\.mp4/)
-    // The web view's document is of another (opaque) origin: read its video through its frame.
-    const lessonFrame = page.frames().find((f) => f !== page.mainFrame() && f.url().includes('demo-clip.mp4'))
-    assert.ok(lessonFrame, 'no frame plays the lesson')
-    const playing = await lessonFrame.waitForFunction(() => (document.querySelector('video')?.readyState ?? 0) >= 2, null, { timeout: 10000 }).then(() => true, () => false)
-    assert.ok(playing, 'the trial lesson did not load its video')
+    await page.waitForFunction(() => {
+      const video = document.querySelector<HTMLVideoElement>('.lm-page:not([style*="display: none"]) video')
+      return !!video && video.currentTime > 0.3
+    }, null, { timeout: 15000 })
+    assert.equal(await page.getByText('课程不存在').count(), 0)
   })
 
   await step('a reload keeps the variant chosen in the chooser', async () => {
