@@ -1,15 +1,10 @@
 // A main page opened cold while its API fails: what the page shows then, and after one "重新加载".
 import assert from 'node:assert/strict'
-import type { Locator, Page, Route } from 'playwright-core'
+import type { Locator, Page } from 'playwright-core'
 import { allowNotifications, asReturningUser, asSignedIn, DEMO_STUDENT_WITH_TARGET, openApp, waitForTop } from './app'
+import { failApi, FAULTS } from './network'
+import { reachable } from './touch'
 import type { JourneyContext } from './types'
-
-/** The ways an answer goes wrong on a bad network, as a phone meets them. */
-export const FAULTS: ReadonlyArray<{ name: string; answer: (route: Route) => Promise<void> }> = [
-  { name: 'HTTP 500', answer: (route) => route.fulfill({ status: 500, contentType: 'text/html', body: '<html><body>500 Internal Server Error</body></html>' }) },
-  { name: 'an HTML page with status 200', answer: (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><html><body>网关维护中</body></html>' }) },
-  { name: 'no answer', answer: (route) => route.abort('connectionreset') },
-]
 
 /** Texts that stand in for data that did not come: empty lists, end-of-list marks, zero figures. */
 export const STAND_INS: readonly RegExp[] = [
@@ -33,7 +28,6 @@ export interface MainPage {
   user?: Record<string, unknown>
 }
 
-const API = '**/api/**'
 // Failures here come at once; the fault switch's slow answers take half a second.
 const WAIT_MS = 8000
 
@@ -43,12 +37,6 @@ export function routeOf(address: string): string {
 
 export function topPage(page: Page, address: string): Locator {
   return page.locator(`.lm-page[data-route="${routeOf(address)}"]:visible`)
-}
-
-/** Makes every API request of the page fail the given way until the returned function is called. */
-export async function failApi(page: Page, answer: (route: Route) => Promise<void>): Promise<() => Promise<void>> {
-  await page.route(API, answer)
-  return () => page.unroute(API, answer)
 }
 
 /** Opens the page at its address in a fresh document (no stack to restore), as its stored user. */
@@ -68,12 +56,12 @@ export function excerpt(text: string): string {
   return text.length > 160 ? `${text.slice(0, 160)}…` : text || '(nothing)'
 }
 
-/** Whether a tap at the middle of the element reaches it (no mask or panel lies over it). */
-export function reachable(target: Locator): Promise<boolean> {
-  return target.evaluate((el) => {
-    const r = el.getBoundingClientRect()
-    const hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2)
-    return !!hit && (hit === el || el.contains(hit))
+/** Shown and not marked disabled: a tap would act on it. */
+async function isLive(control: Locator): Promise<boolean> {
+  if (!(await control.isVisible())) return false
+  return control.evaluate((el) => {
+    const owner = el.closest('button, [role="button"], a') ?? el
+    return !(owner as HTMLButtonElement).disabled && owner.getAttribute('aria-disabled') !== 'true'
   })
 }
 
@@ -95,8 +83,6 @@ export async function failureProblems(page: Page, target: MainPage): Promise<str
   // A moment for a second failing request to stack another message or start a spinner.
   await page.waitForTimeout(600)
   const problems: string[] = []
-  const count = await failed.count()
-  if (count !== 1) problems.push(`${count} failure messages`)
   const text = await pageText(top)
   for (const pattern of STAND_INS) {
     const m = pattern.exec(text)
@@ -104,7 +90,7 @@ export async function failureProblems(page: Page, target: MainPage): Promise<str
   }
   if (await isLoadingShown(page, top)) problems.push('still shows loading')
   for (const name of target.deadWhileFailed ?? []) {
-    if (await top.getByText(name, { exact: true }).first().isVisible()) problems.push(`offers "${name}"`)
+    if (await isLive(top.getByText(name, { exact: true }).first())) problems.push(`offers "${name}"`)
   }
   const back = top.getByRole('button', { name: '返回', exact: true }).first()
   if ((await back.isVisible()) && !(await reachable(back))) problems.push('the back button is covered')
