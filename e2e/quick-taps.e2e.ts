@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict'
 import type { Locator, Page, Request } from 'playwright-core'
 import { allowNotifications, asReturningUser, asSignedIn, DEMO_STUDENT_WITH_TARGET, openApp, waitForTop } from './support/app'
-import { delayApi } from './support/network'
+import { delayNetwork } from './support/network'
 import { reachable, tapQuickly } from './support/touch'
 import type { JourneyContext } from './support/types'
 import { COURSE } from '../demo-api/seed/course'
@@ -20,7 +20,8 @@ const CENTRE = 'myCComponent/course-center/index'
 const RESERVE = 'myCComponent/make-appointment/index'
 const MOCK_REPORT = 'questionComponent/question-mock-report/index'
 
-// A phone's answer takes longer than a finger's double tap; on loopback it would come between the taps.
+// A phone's answer, or a page's code, takes longer to come than a finger's double tap; on loopback
+// it would come between the taps.
 const PHONE_LATENCY_MS = 250
 
 const shown = (page: Page, route: string) => page.locator(`.lm-page[data-route="${route}"]:visible`)
@@ -70,7 +71,7 @@ export async function run({ page, context, baseUrl, step: named, settle, screens
   await asReturningUser(context)
   await allowNotifications(context, baseUrl)
   await asSignedIn(context, DEMO_STUDENT_WITH_TARGET)
-  await delayApi(page, PHONE_LATENCY_MS)
+  await delayNetwork(page, PHONE_LATENCY_MS)
   // Each part opens its own page, so one that fails does not hide what the others find.
   const found: string[] = []
   const step = (title: string, fn: () => Promise<void>) =>

@@ -1,4 +1,4 @@
-// The network as a phone meets it, made on the page's own requests to the API.
+// The network as a phone meets it, made on the page's own requests.
 import type { Page, Route } from 'playwright-core'
 
 const API = '**/api/**'
@@ -16,12 +16,15 @@ export async function failApi(page: Page, answer: (route: Route) => Promise<void
   return () => page.unroute(API, answer)
 }
 
-/** Makes every API request of the page take `ms` longer, as on a phone's network, until the returned function is called. */
-export async function delayApi(page: Page, ms: number): Promise<() => Promise<void>> {
+/**
+ * Makes every request of the page (API, page chunks, pictures) take `ms` longer, as on a phone's
+ * network, until the returned function is called.
+ */
+export async function delayNetwork(page: Page, ms: number): Promise<() => Promise<void>> {
   const answer = async (route: Route) => {
     await new Promise((resolve) => setTimeout(resolve, ms))
-    await route.continue().catch(() => undefined)
+    await route.fallback().catch(() => undefined)
   }
-  await page.route(API, answer)
-  return () => page.unroute(API, answer)
+  await page.route('**/*', answer)
+  return () => page.unroute('**/*', answer)
 }
