@@ -2,6 +2,7 @@
 // chart, the score poster saved, and the examination opened again reading as handed in.
 import assert from 'node:assert/strict'
 import { allowNotifications, asReturningUser, asSignedIn, openApp, waitForTop } from './support/app'
+import { readQr } from './support/qr'
 import type { JourneyContext } from './support/types'
 
 export const name = 'mock examination: taken to its end, report with chart, poster saved, handed in for good'
@@ -64,6 +65,10 @@ export async function run({ page, context, baseUrl, step }: JourneyContext): Pro
     await page.getByRole('button', { name: '分享成绩海报' }).click()
     await page.locator('.share-panel__img').waitFor({ timeout: 10000 })
     await page.screenshot({ path: '.e2e-artifacts/mock-poster.png' })
+    // Drawn at the phone's pixel ratio, its QR code scans.
+    const read = await readQr(page.locator('.share-panel__img'))
+    assert.equal(read.width, 2 * Math.round((690 * 390) / 750))
+    assert.equal(read.qr, new URL('h5/userComponent/promotion/invite-friend-code?share_code=', baseUrl).href)
     const download = page.waitForEvent('download')
     await page.getByRole('button', { name: /保存图片/ }).click()
     const file = await download

@@ -28,6 +28,15 @@ async function recorderSheet() {
 }
 
 describe('recorder sheet', () => {
+  it('draws the microphone from the icon font, not an emoji the phone may lack', async () => {
+    d = await startDevice({ noApp: true })
+    w = mount(audioComp, { props: { showAudio: true }, attachTo: document.body })
+    await d.flush()
+    const mic = document.querySelector<HTMLElement>('[aria-label="录音"]')!
+    expect(mic.textContent?.trim()).toBe('')
+    expect(mic.querySelector('svg path')?.getAttribute('d')).toBeTruthy()
+  })
+
   it('pausing opens the give-up popup; "停止录音" gives the result; "确定" hands the file over once', async () => {
     await recorderSheet()
     await tap('开始录音')
