@@ -7,7 +7,7 @@ import { reachable } from './touch'
 import type { JourneyContext } from './types'
 
 /** Texts that stand in for data that did not come: empty lists, end-of-list marks, zero figures. */
-export const STAND_INS: readonly RegExp[] = [
+const STAND_INS: readonly RegExp[] = [
   /暂无/, /没有更多数据了/, /共0个评分/, /考试得分\s*0(?![\d.])/, /累计客户\s*0(?![\d.])/, /今日有0节课/, /开播前0分/,
   /[¥￥](?!\s*[\d-])/,
 ]
@@ -24,26 +24,25 @@ export interface MainPage {
   before?: (page: Page, baseUrl: string) => Promise<void>
   /** why the page is left out under the fault switch */
   notUnderFaults?: string
-  /** stored user, when not the journey's own */
+  /** the signed-in user, when not the student with an exam target */
   user?: Record<string, unknown>
 }
 
 // Failures here come at once; the fault switch's slow answers take half a second.
 const WAIT_MS = 8000
 
-export function routeOf(address: string): string {
+function routeOf(address: string): string {
   return address.split('?')[0]
 }
 
-export function topPage(page: Page, address: string): Locator {
+function topPage(page: Page, address: string): Locator {
   return page.locator(`.lm-page[data-route="${routeOf(address)}"]:visible`)
 }
 
-/** Opens the page at its address in a fresh document (no stack to restore), as its stored user. */
-export async function openCold(page: Page, baseUrl: string, target: MainPage): Promise<void> {
-  if (target.user) {
-    await page.evaluate((user) => localStorage.setItem('lm:userInfo', user), JSON.stringify(target.user))
-  }
+/** Opens the page at its address in a fresh document (no stack to restore), as its user. */
+async function openCold(page: Page, baseUrl: string, target: MainPage): Promise<void> {
+  const user = JSON.stringify(target.user ?? DEMO_STUDENT_WITH_TARGET)
+  await page.evaluate((stored) => localStorage.setItem('lm:userInfo', stored), user)
   await openApp(page, baseUrl, target.address)
   await waitForTop(page, routeOf(target.address))
 }
@@ -52,7 +51,7 @@ async function pageText(top: Locator): Promise<string> {
   return ((await top.innerText().catch(() => '')) ?? '').replace(/\s+/g, ' ').trim()
 }
 
-export function excerpt(text: string): string {
+function excerpt(text: string): string {
   return text.length > 160 ? `${text.slice(0, 160)}…` : text || '(nothing)'
 }
 
@@ -65,13 +64,13 @@ async function isLive(control: Locator): Promise<boolean> {
   })
 }
 
-export async function isLoadingShown(page: Page, top: Locator): Promise<boolean> {
+async function isLoadingShown(page: Page, top: Locator): Promise<boolean> {
   if (await page.getByTestId('loading').isVisible()) return true
   return /加载中/.test(await pageText(top))
 }
 
 /** What is wrong with the page while its main load has failed; empty when it shows the failure as it should. */
-export async function failureProblems(page: Page, target: MainPage): Promise<string[]> {
+async function failureProblems(page: Page, target: MainPage): Promise<string[]> {
   const top = topPage(page, target.address)
   const failed = top.getByTestId('load-failed')
   try {
@@ -100,7 +99,7 @@ export async function failureProblems(page: Page, target: MainPage): Promise<str
 }
 
 /** Taps "重新加载" once; empty when the real content then shows. */
-export async function retryProblems(page: Page, target: MainPage): Promise<string[]> {
+async function retryProblems(page: Page, target: MainPage): Promise<string[]> {
   const top = topPage(page, target.address)
   await top.getByTestId('load-failed').first().getByRole('button', { name: '重新加载' }).tap()
   try {
@@ -116,7 +115,7 @@ export async function retryProblems(page: Page, target: MainPage): Promise<strin
  * Under the fault switch: the page settles on its content or on "重新加载" (never on a blank, a
  * spinner or a stand-in alone), and each "重新加载" leads to one of the two again.
  */
-export async function faultyNetworkProblems(page: Page, target: MainPage, retries = 3): Promise<string[]> {
+async function faultyNetworkProblems(page: Page, target: MainPage, retries = 3): Promise<string[]> {
   const top = topPage(page, target.address)
   const content = top.getByText(target.shows).first()
   const failed = top.getByTestId('load-failed').first()
