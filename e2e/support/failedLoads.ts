@@ -22,8 +22,6 @@ export interface MainPage {
   deadWhileFailed?: string[]
   /** puts in place what the page needs, with the API answering */
   before?: (page: Page, baseUrl: string) => Promise<void>
-  /** why the page is left out under the fault switch */
-  notUnderFaults?: string
   /** the signed-in user, when not the student with an exam target */
   user?: Record<string, unknown>
 }
@@ -138,7 +136,7 @@ async function faultyNetworkProblems(page: Page, target: MainPage, retries = 3):
  * Every page is tried and the journey fails listing all that did not keep their word.
  */
 export function failedLoadsJourney(mainPages: readonly MainPage[]) {
-  return async ({ page, context, baseUrl, profile, step, skip, screenshot }: JourneyContext): Promise<void> => {
+  return async ({ page, context, baseUrl, profile, step, screenshot }: JourneyContext): Promise<void> => {
     await asReturningUser(context)
     await allowNotifications(context, baseUrl)
     await asSignedIn(context, DEMO_STUDENT_WITH_TARGET)
@@ -148,10 +146,6 @@ export function failedLoadsJourney(mainPages: readonly MainPage[]) {
     for (const [i, target] of mainPages.entries()) {
       if (profile === 'faults') {
         await step(`${target.title} under the fault switch`, async () => {
-          if (target.notUnderFaults) {
-            skip(`${target.title}: ${target.notUnderFaults}`)
-            return
-          }
           await target.before?.(page, baseUrl)
           await openCold(page, baseUrl, target)
           const problems = await faultyNetworkProblems(page, target)
