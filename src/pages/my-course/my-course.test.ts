@@ -4,6 +4,7 @@ import { setPhoneSystem, switchTab } from '@/platform'
 import { decodeLessonAddress } from '@/utils/learning/lessonAddress'
 import { answerWith } from '@/test/answers'
 import type { Classhour } from '../../../demo-api/seed/learning/timetable'
+import { viewerAddress } from '../../../demo-api/routes/learning/lessons'
 
 const STUDENT = { id: 1002, auth_identity: 'demo-identity-1002-student', mobile: '13800000002', nickname: '学员小王' }
 const WECHAT_ONLY = { id: 1003, auth_identity: 'demo-identity-1003-wechat', mobile: '', nickname: '微信用户' }
@@ -85,8 +86,10 @@ describe('learning tab: the lesson card', () => {
     expect(Object.keys(top.query)).toEqual(['from', 'type', 'comment', 'live_type', 'cId', 'id', 'title', 'time', 'url'])
     expect(top.query).toMatchObject({ from: 'myCourse', type: '1', comment: '-1', cId: '3', id: '1101' })
     const address = decodeLessonAddress(top.query.url)
-    expect(address).toBe(hourOf(1101).online.url)
-    expect(address).toContain('&viewername=学员%20小王&viewertoken=tk=')
+    // The seeded address, with the signed-in viewer's own name and token.
+    const student = d.api.state.users.find((u) => u.id === 1002)!
+    expect(address).toBe(viewerAddress(hourOf(1101).online.url, student))
+    expect(address).toContain(`&viewername=${encodeURIComponent(student.nickname)}&viewertoken=tk=`)
   })
 
   it('a lesson without an address toasts "未配置播放地址"', async () => {
