@@ -295,6 +295,22 @@ describe('the discount popup on the page', () => {
     expect(device.api.state.order.orders).toHaveLength(1)
   })
 
+  it.each([
+    ['exactly the 200 coins the course takes', 200, true],
+    ['one coin fewer', 199, false],
+  ])('holding %s: the coins row shows only when enough, and an order with them is taken', async (_label, held, offered) => {
+    await openCheckout('', handOver(SALE.plain), { storage: { userInfo: { ...USER, point: held } } })
+    device.api.state.users.find((u) => u.id === 1002)!.point = held
+    expect(device.text().includes(`学币(共${held}个)`)).toBe(offered)
+    if (!offered) return
+    await device.tap(`学币(共${held}个)`)
+    await device.tap('使用200学币抵扣¥2')
+    await device.tap('.dc-panel .dc-sure')
+    await device.tap('立即支付')
+    expect(device.requestsTo('order/create-order')[0].body).toMatchObject({ point_amount: 200, pay_amount: 177 })
+    expect(device.api.state.order.orders).toHaveLength(1)
+  })
+
   it('a coupon whose threshold the amount misses reads "未达到使用条件" and saves nothing', async () => {
     await openCheckout()
     await device.tap('优惠券')

@@ -3,6 +3,7 @@ import { startDevice, type Device } from '@/test/device'
 import { decodeLessonAddress } from '@/utils/learning/lessonAddress'
 import type { ApiRequest } from '../../../demo-api/types'
 import { json } from '../../../demo-api/router'
+import { viewerAddress } from '../../../demo-api/routes/learning/lessons'
 
 const STUDENT = { id: 1002, auth_identity: 'demo-identity-1002-student', mobile: '13800000002', nickname: '学员小王' }
 const PAGE = '/myCComponent/course-calendar/index'
@@ -165,7 +166,7 @@ describe('course calendar: the day list', () => {
       expect(top().route).toBe('pages/learn-frame/index')
       expect(Object.keys(top().query)).toEqual(['from', 'type', 'comment', 'live_type', 'cId', 'id', 'title', 'time', 'url'])
       expect(top().query).toMatchObject({ from: 'calendar', cId: '3', id: '1107' })
-      expect(decodeLessonAddress(top().query.url)).toBe(live.online.url)
+      expect(decodeLessonAddress(top().query.url)).toBe(viewerAddress(live.online.url, d.api.state.users.find((u) => u.id === 1002)!))
     }
   })
 

@@ -47,6 +47,39 @@ describe('the list', () => {
     expect(listQueries()).toHaveLength(2)
   })
 
+  /** The finger takes the list up to its end: one scroll away from the end, one onto it. */
+  async function scrollToEnd() {
+    const body = device.page().querySelector<HTMLElement>('.lm-page__body')!
+    for (const height of [5000, 0]) {
+      Object.defineProperty(body, 'scrollHeight', { configurable: true, value: height })
+      body.dispatchEvent(new Event('scroll'))
+    }
+    await device.flush()
+  }
+
+  it('scrolled to the end asks for the next page once, and never for a page past the last', async () => {
+    await openOrders()
+    device.api.setFaults({ rules: [{ kind: 'slow', share: 1 }], delayMs: 1000, seed: 1 })
+    // Twice to the end while the second page is on its way: one request.
+    await scrollToEnd()
+    await scrollToEnd()
+    expect(listQueries().map((q) => q.page)).toEqual(['1', '2'])
+    await device.advance(1000)
+    expect(rows()).toHaveLength(26)
+    device.api.setFaults({ rules: [], delayMs: 0, seed: null })
+    await scrollToEnd()
+    await scrollToEnd()
+    expect(listQueries().map((q) => q.page)).toEqual(['1', '2'])
+    expect(device.text()).toContain('没有更多数据了')
+  })
+
+  it('scrolled to the end of a single page asks for nothing more', async () => {
+    await openOrders(STUDENT, '', (d) => d.api.state.order.orders.splice(0, 1))
+    await scrollToEnd()
+    expect(listQueries().map((q) => q.page)).toEqual(['1'])
+    expect(rows()).toHaveLength(25)
+  })
+
   it.each(['drop', '500', 'notjson'] as const)('a first page answered by %s says it failed, not that there are no orders, and "重新加载" brings it', async (kind) => {
     await openOrders(STUDENT, '', (d) => d.api.setFaults({ rules: [{ kind, share: 1 }], delayMs: 0, seed: 1 }))
     expect(device.page().querySelector('[data-testid="load-failed"]')).not.toBeNull()
