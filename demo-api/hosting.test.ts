@@ -91,6 +91,12 @@ describe('picture host', () => {
     expect(textOf(resized)).toBe(textOf(plain))
   })
 
+  it('draws the empty-list picture without text: each page shows its own words under it', async () => {
+    const picture = textOf(await call(api, 'GET', '/static-host/uni_static/images/nodata.png'))
+    expect(picture).toContain('<svg')
+    expect(picture).not.toContain('<text')
+  })
+
   it.each([
     'uni_static/images/unknown.png',
     'uni_static/images/nodata.gif',

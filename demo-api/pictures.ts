@@ -153,6 +153,7 @@ function drawFace(colour: string, smile: number): string {
 /** The app's own static pictures under "uni_static/", by path without extension. */
 const APP_PICTURES: Record<string, () => string> = {
   ...LESSON_PICTURES,
+  // A picture only: the page writes its own text under it.
   'images/nodata': () =>
     svg(
       320,
@@ -160,7 +161,7 @@ const APP_PICTURES: Record<string, () => string> = {
       '<rect x="90" y="70" width="140" height="100" rx="10" fill="#e8ebf0"/>' +
         '<path d="M90 100h140" stroke="#d2d7df" stroke-width="6"/>' +
         '<circle cx="160" cy="135" r="14" fill="#d2d7df"/>' +
-        text(160, 210, 22, '#9aa1ad', '暂无数据'),
+        '<path d="M120 200h80" stroke="#e8ebf0" stroke-width="8" stroke-linecap="round"/>',
     ),
   'images/ploading': () =>
     svg(750, 420, '<rect width="750" height="420" fill="#f0f2f5"/>' + text(375, 210, 36, '#b8bec8', '加载中')),

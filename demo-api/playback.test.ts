@@ -54,6 +54,24 @@ describe('lesson playback answers', () => {
   })
 })
 
+describe('a trial lesson of the catalogue', () => {
+  // Course 2 (综合素质精讲班) is bought by nobody; lesson 200 is its trial, 201 an ordinary lesson.
+  const info = async (api: ReturnType<typeof createDemoApi>, id: number, headers: Record<string, string>) =>
+    jsonOf(await call(api, 'GET', `/api/user-course/classhour-info?classhour_id=${id}`, { headers }))
+
+  it('has its record answered to anyone signed in, and nothing more of it', async () => {
+    const api = createDemoApi()
+    for (const caller of [STUDENT, PROMOTER]) {
+      expect((await info(api, 200, caller)).data).toMatchObject({ id: 200, type: 3, teacher_name: '林晓雯', head_teacher: 'uploads/teacher/1.png' })
+    }
+    expect((await info(api, 201, STUDENT)).code).toBe(4004)
+    expect((await info(api, 200, {})).code).toBe(220)
+    const record = { classhour_id: 200, type: 3, utime: now(), view_time: 300 }
+    expect(jsonOf(await post(api, 'user-course/set-learn-record', record)).code).toBe(4004)
+    expect(api.state.learning.learnRecords).toHaveLength(0)
+  })
+})
+
 describe('demo media', () => {
   it('manifests for seeded lessons only; files with byte ranges; the web view pages escape the viewer', async () => {
     const dir = mkdtempSync(join(tmpdir(), 'media-'))

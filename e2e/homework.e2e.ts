@@ -43,6 +43,11 @@ export async function run({ page, context, baseUrl, step }: JourneyContext): Pro
     await report.getByText('答对2题').waitFor()
     await report.getByText('67%').waitFor()
     await page.screenshot({ path: '.e2e-artifacts/homework-report.png' })
+    // The name travels in the address: after a reload it still reads as Chinese.
+    await page.reload()
+    await waitForTop(page, 'myCComponent/work-task-report/index')
+    await visiblePage(page).getByText('作业名称：第六章 单元测验').waitFor()
+    await visiblePage(page).getByText('67%').waitFor()
   })
 
   await step('the report\'s back opens the course centre; "继续上次" and the kept paper are untouched', async () => {

@@ -3,6 +3,7 @@
 import assert from 'node:assert/strict'
 import { allowNotifications, asReturningUser, asSignedIn, openApp, TABS, waitForTop } from './support/app'
 import { DEMO_PROMOTER, openCentre } from './support/promoter'
+import { readQr } from './support/qr'
 import type { JourneyContext } from './support/types'
 
 export const name = 'promoted course: variants, poster of the chosen variant, own card'
@@ -25,6 +26,9 @@ export async function run({ page, context, baseUrl, step, screenshot }: JourneyC
     await waitForTop(page, DETAIL)
     await shown().locator('.tgd__chosen-value', { hasText: '小学' }).waitFor()
     await shown().getByText(/成交后预计可赚[\d.]+元/).waitFor()
+    // 562rpx of a 390 px wide phone.
+    const button = await shown().getByRole('button', { name: '分享赚钱' }).boundingBox()
+    assert.ok(button && Math.abs(button.width - (562 * 390) / 750) < 1, `分享赚钱 is ${button?.width} px wide`)
     await screenshot('course')
   })
 
@@ -39,6 +43,12 @@ export async function run({ page, context, baseUrl, step, screenshot }: JourneyC
     await poster.locator('.zq__picture').waitFor({ state: 'visible', timeout: 15000 })
     const src = await poster.locator('.zq__picture').getAttribute('src')
     assert.match(src ?? '', /^data:image\/png;base64,/)
+    // Drawn at the phone's pixel ratio, the QR of the course link scans.
+    const read = await readQr(poster.locator('.zq__picture'))
+    assert.equal(read.width, 2 * Math.round((600 * 390) / 750))
+    const link = new URL(read.qr ?? '', baseUrl)
+    assert.equal(link.origin + link.pathname, new URL('h5/homeComponent/course-detail/index', baseUrl).href, `QR read: ${read.qr}`)
+    assert.match(link.search, /^\?id=\d+&share_code=LM8K2Q$/)
     await screenshot('poster')
     await poster.getByRole('button', { name: '取消' }).click()
   })

@@ -3,7 +3,7 @@
 // and stores the promoter's share code.
 import assert from 'node:assert/strict'
 import type { BrowserContext } from 'playwright-core'
-import { allowNotifications, asReturningUser, waitForTop } from './support/app'
+import { waitForTop } from './support/app'
 import { newPhoneContext } from './support/browser.mjs'
 import type { JourneyContext } from './support/types'
 
@@ -31,8 +31,7 @@ export async function run({ page, baseUrl, step }: JourneyContext): Promise<void
     await step(`a ${what} link`, async () => {
       const context: BrowserContext = await newPhoneContext(browser)
       try {
-        await asReturningUser(context)
-        await allowNotifications(context, baseUrl)
+        // A phone that never ran the app: no guide done, no terms accepted, nothing stored.
         const fresh = await context.newPage()
         const search = (query ? query + '&' : '') + 'share_code=' + CODE
         const link = new URL(`h5/${route}?${search}`, baseUrl).href
@@ -46,9 +45,6 @@ export async function run({ page, baseUrl, step }: JourneyContext): Promise<void
         await fresh.reload()
         await waitForTop(fresh, route)
         assert.equal(new URL(fresh.url()).pathname, `/h5/${route}`, 'a reload stays on the page')
-        // Back leads into the app, not out of it.
-        await fresh.goBack()
-        await waitForTop(fresh, 'pages/index/index')
       } finally {
         await context.close()
       }

@@ -24,3 +24,17 @@ export const swipeLeft = (target: Locator): Promise<void> => swipe(target, true)
 
 /** A finger swipe from left to right: the page before. */
 export const swipeRight = (target: Locator): Promise<void> => swipe(target, false)
+
+/**
+ * `times` finger taps at the middle of the element, `gapMs` apart, where it was at the first one (a
+ * finger does not follow a control that moves or goes away), as an impatient user taps.
+ */
+export async function tapQuickly(target: Locator, times: number, gapMs = 80): Promise<void> {
+  const page = target.page()
+  const box = await target.boundingBox()
+  assert.ok(box, 'nothing to tap on screen')
+  for (let i = 0; i < times; i++) {
+    if (i) await page.waitForTimeout(gapMs)
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
+  }
+}

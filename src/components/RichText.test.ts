@@ -1,8 +1,10 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import RichText from './RichText.vue'
 import { seedInfoTexts } from '../../demo-api/seed/infoTexts'
 import { HOSTILE_CASES, HOSTILE_HTML, HOSTILE_KEPT_TEXT, hostileLeftovers } from '@/test/hostileHtml'
+
+const realParse = DOMParser.prototype.parseFromString
 
 function render(html: string): HTMLElement {
   return mount(RichText, { props: { nodes: html } }).element as HTMLElement
@@ -20,6 +22,20 @@ describe('rich text from the server', () => {
     const el = render(HOSTILE_HTML)
     expect(hostileLeftovers(el)).toEqual([])
     expect(el.textContent).toContain(HOSTILE_KEPT_TEXT)
+  })
+
+  it('hands no parser an inline handler, and keeps text and other attributes that only look like one', () => {
+    const parsed: string[] = []
+    const parse = vi.spyOn(DOMParser.prototype, 'parseFromString').mockImplementation(function (this: DOMParser, text: string, type: DOMParserSupportedType) {
+      parsed.push(String(text))
+      return realParse.call(this, text, type)
+    })
+    const el = render(`<img src="x.png" onerror="window.hacked=1" ONLOAD='a()' alt="a>b onclick=c" onmouseover=go><p title="on=1">写 onclick="x" 也行</p>`)
+    parse.mockRestore()
+    expect(parsed.join('')).not.toMatch(/onerror|onload|onmouseover|window\.hacked/i)
+    expect(el.querySelector('img')!.getAttribute('alt')).toBe('a>b onclick=c')
+    expect(el.querySelector('p')!.getAttribute('title')).toBe('on=1')
+    expect(el.querySelector('p')!.textContent).toBe('写 onclick="x" 也行')
   })
 
   it.each([

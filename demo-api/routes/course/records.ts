@@ -16,6 +16,17 @@ export function findCourse(state: DemoState, id: unknown): SeedCourse | null {
   return wanted === null ? null : (state.course.courses.find((c) => c.id === wanted) ?? null)
 }
 
+/** A trial lesson (`is_try` 1) of a catalogue course's timetable, which anyone may watch; null for any other. */
+export function trialLesson(state: DemoState, id: number): { course: SeedCourse; lesson: Record<string, unknown> } | null {
+  for (const course of state.course.courses) {
+    for (const group of course.classhour as { list?: Record<string, unknown>[] }[]) {
+      const lesson = (group.list ?? []).find((l) => Number(l.id) === id && Number(l.is_try) === 1)
+      if (lesson) return { course, lesson }
+    }
+  }
+  return null
+}
+
 /** The course named by a field; otherwise the handler ends with a refusal. */
 export function requireCourse(ctx: RouteContext, field = 'course_id'): SeedCourse {
   const course = findCourse(ctx.state, ctx.params[field])

@@ -1,7 +1,8 @@
 // Student cards, consultation feedback and the signed agreements of the caller.
 import { fail, ok, requireUser, type RouteContext, type Router } from '../../router'
 import type { DemoUser } from '../../state'
-import { attrOf, ownAttachment } from './profile'
+import { ownAttachment } from './profile'
+import { attrOf } from './attrs'
 
 const FEEDBACK_MAX = 300
 const ID_SHOWN_CHARS = 12

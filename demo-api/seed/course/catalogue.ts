@@ -1,5 +1,6 @@
 // The seeded courses: one of every campaign type and sale state, variants, gifts and contacts.
 import type { Attachment } from '../../records'
+import { videoAddress } from '../learning/timetable'
 
 export type Row = Record<string, unknown>
 
@@ -68,7 +69,8 @@ export const seedTeachers: SeedTeacher[] = [
 function lesson(id: number, name: string, type: number, start: number, extra: Row = {}): Row {
   return {
     id, name, type, is_try: 0, start_time: start, end_time: start + 2 * HOUR, teacher_name: '林晓雯',
-    online: type === 3 ? { url: `https://video.example.com/vod/${id}.m3u8`, timeline: 3725 } : { url: '' },
+    // On-demand lessons play the demo clip from the static host, as the learning area's do.
+    online: type === 3 ? { url: videoAddress(`v${id}`), timeline: 3725 } : { url: '' },
     ...extra,
   }
 }

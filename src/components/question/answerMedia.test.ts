@@ -28,6 +28,15 @@ async function recorderSheet() {
 }
 
 describe('recorder sheet', () => {
+  it('draws the microphone from the icon font, not an emoji the phone may lack', async () => {
+    d = await startDevice({ noApp: true })
+    w = mount(audioComp, { props: { showAudio: true }, attachTo: document.body })
+    await d.flush()
+    const mic = document.querySelector<HTMLElement>('[aria-label="录音"]')!
+    expect(mic.textContent?.trim()).toBe('')
+    expect(mic.querySelector('svg path')?.getAttribute('d')).toBeTruthy()
+  })
+
   it('pausing opens the give-up popup; "停止录音" gives the result; "确定" hands the file over once', async () => {
     await recorderSheet()
     await tap('开始录音')
@@ -41,6 +50,18 @@ describe('recorder sheet', () => {
     expect(sent).toHaveLength(1)
     expect(sent[0][0].audioUrl).toMatch(/\.webm$/)
     expect((w.vm as unknown as { tempFilePath: string }).tempFilePath).toBe('')
+  })
+
+  it('draws one mask behind its sheets and popups, whichever are open', async () => {
+    await recorderSheet()
+    const masks = () => Array.from(document.querySelectorAll<HTMLElement>('.van-overlay')).filter((m) => m.style.display !== 'none').length
+    expect(masks()).toBe(1)
+    await tap('开始录音')
+    await tap('结束录音')
+    expect(document.body.textContent).toContain('确定要放弃录音吗？')
+    expect(masks()).toBe(1)
+    await tap('停止录音')
+    expect(masks()).toBe(1)
   })
 
   it.each([

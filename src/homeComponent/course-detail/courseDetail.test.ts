@@ -224,6 +224,16 @@ describe('course detail: countdown', () => {
     expect(vi.getTimerCount()).toBeLessThanOrEqual(timers)
     expect(d.requestsTo('index/info')).toHaveLength(1)
   })
+  it('the daily mode before its span counts to the day\'s end instead of showing zero', async () => {
+    d = await startDevice({ storage: SIGNED_IN, api: { seed: { startUpAd: false } } })
+    const now = new Date(Date.now())
+    vi.setSystemTime(new Date(now.getFullYear(), now.getMonth(), now.getDate(), 9, 30, 0))
+    await d.open(`/${DETAIL}?id=${COURSE.dailyFlash}`)
+    expect(d.text()).toContain('14:29:59')
+    expect(d.text()).not.toContain('00:00:00')
+    await d.advance(1000)
+    expect(d.text()).toContain('14:29:58')
+  })
 })
 
 describe('course detail: a course that does not come', () => {

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { startDevice, IOS_UA, type Device } from '@/test/device'
 import { setPhoneSystem, switchTab } from '@/platform'
 import { decodeLessonAddress } from '@/utils/learning/lessonAddress'
+import { answerWith } from '@/test/answers'
 import type { Classhour } from '../../../demo-api/seed/learning/timetable'
 import { viewerAddress } from '../../../demo-api/routes/learning/lessons'
 
@@ -233,6 +234,26 @@ describe('learning tab: my question banks', () => {
     await d.tap('.bank-row .bank-row__main')
     // (the tab then asks this user, who has no exam target yet, for one)
     expect(routes()[0]).toBe('pages/question-bank/index')
+  })
+})
+
+describe('learning tab: failed loads', () => {
+  it.each([
+    ['the lesson card', 'user-course/index', '.card'],
+    ['the course list', 'user-course/list', '.list-swipe'],
+  ])('%s refused: the reason and 重新加载, no zero count or empty text; the retry loads it', async (_name, path, area) => {
+    await boot()
+    const restore = answerWith(d, path, { code: 5001, msg: '服务繁忙' })
+    await showTab()
+    const box = () => d.page().querySelector(area)!
+    expect(box().querySelector('[data-testid="load-failed"]')).not.toBeNull()
+    expect(box().textContent).not.toMatch(/今日有\s*0\s*节课|今天没有直播课|暂无课程/)
+    restore()
+    await d.tap(`${area} .lm-load-failed__retry`)
+    await d.flush()
+    expect(box().querySelector('[data-testid="load-failed"]')).toBeNull()
+    if (path === 'user-course/list') expect(d.page().querySelectorAll('.course-row').length).toBeGreaterThan(0)
+    else expect(box().textContent).toMatch(/今日有\s*\d+\s*节课/)
   })
 })
 

@@ -21,6 +21,19 @@ function canvasElement(canvasId: string): HTMLCanvasElement | null {
   return document.querySelector<HTMLCanvasElement>(`canvas[data-canvas-id="${CSS.escape(canvasId)}"]`)
 }
 
+/**
+ * The device pixels per CSS pixel a canvas is drawn at. A canvas element marked with
+ * `data-pixel-ratio` holds that many pixels per CSS pixel; drawing and export stay in CSS pixels.
+ */
+export function canvasPixelRatio(): number {
+  const ratio = typeof window !== 'undefined' ? window.devicePixelRatio || 1 : 1
+  return Math.min(Math.max(ratio, 1), 3)
+}
+
+function ratioOf(el: HTMLCanvasElement): number {
+  return Number(el.dataset.pixelRatio) || 1
+}
+
 function context2d(el: HTMLCanvasElement | null): CanvasRenderingContext2D | null {
   try {
     return el?.getContext('2d') ?? null
@@ -171,6 +184,8 @@ export class CanvasContext {
       if (c && el) {
         if (!reserve) c.clearRect(0, 0, el.width, el.height)
         c.save()
+        const ratio = ratioOf(el)
+        c.setTransform(ratio, 0, 0, ratio, 0, 0)
         for (const paint of paints) paint(c, images)
         c.restore()
       }
@@ -186,12 +201,12 @@ export function createCanvasContext(canvasId: string): CanvasContext {
 export interface CanvasExportOptions {
   canvasId: string
   fileType?: 'png' | 'jpg'
-  /** the region exported (the whole canvas by default) */
+  /** the region exported (the whole canvas by default), in CSS pixels */
   x?: number
   y?: number
   width?: number
   height?: number
-  /** the output size (the region's size by default) */
+  /** the output size in CSS pixels (the region's size by default); the file holds it at the canvas's pixel ratio */
   destWidth?: number
   destHeight?: number
   /** 0 to 1, for jpg */
@@ -201,14 +216,15 @@ export interface CanvasExportOptions {
 }
 
 function regionOf(el: HTMLCanvasElement, opts: CanvasExportOptions): HTMLCanvasElement {
-  const x = opts.x ?? 0
-  const y = opts.y ?? 0
-  const width = opts.width ?? el.width - x
-  const height = opts.height ?? el.height - y
+  const ratio = ratioOf(el)
+  const x = (opts.x ?? 0) * ratio
+  const y = (opts.y ?? 0) * ratio
+  const width = opts.width !== undefined ? opts.width * ratio : el.width - x
+  const height = opts.height !== undefined ? opts.height * ratio : el.height - y
   if (x === 0 && y === 0 && width === el.width && height === el.height && !opts.destWidth && !opts.destHeight) return el
   const out = document.createElement('canvas')
-  out.width = Math.max(1, Math.round(opts.destWidth ?? width))
-  out.height = Math.max(1, Math.round(opts.destHeight ?? height))
+  out.width = Math.max(1, Math.round(opts.destWidth !== undefined ? opts.destWidth * ratio : width))
+  out.height = Math.max(1, Math.round(opts.destHeight !== undefined ? opts.destHeight * ratio : height))
   context2d(out)?.drawImage(el, x, y, width, height, 0, 0, out.width, out.height)
   return out
 }

@@ -290,14 +290,18 @@ describe('a paper handed in stays handed in', () => {
 })
 
 describe('exam paper page: covered and closed', () => {
-  it('a paper whose page was closed while it loaded starts no clock and stores nothing', async () => {
-    d = await startBankDevice()
+  it.each([
+    { what: 'a past paper', url: ZT, keys: ['ztTime', 'ztStore', 'real_id'] },
+    { what: 'a mock examination past its end', url: MOCK, keys: ['mockTime', 'mockStore', 'examination_id'] },
+  ])('$what whose page was closed while it loaded starts no clock, stores nothing and hands nothing in', async ({ url, keys }) => {
+    d = await startBankDevice({ examination_end_at: Math.floor(Date.now() / 1000) - 60 })
     d.api.setFaults({ rules: [{ kind: 'slow', share: 1 }], delayMs: 3000, seed: 1 })
-    await d.open(ZT)
+    await d.open(url)
     await d.back()
-    await d.advance(8000)
+    await d.advance(20_000)
     expect(d.stack().map((p) => p.route)).toEqual(['pages/index/index'])
-    expect(['ztTime', 'ztStore', 'real_id'].map((k) => d.storage(k))).toEqual(['', '', ''])
+    expect(keys.map((k) => d.storage(k))).toEqual(['', '', ''])
+    expect(d.requestsTo('question/examination-answer')).toHaveLength(0)
   })
 
   it('a covered paper stops its clock and continues it when shown again', async () => {

@@ -131,6 +131,8 @@ describe('the tasks', () => {
     button('关注公众号').click()
     await d.flush()
     expect(d.stack().at(-1)).toEqual({ route: 'userComponent/aboutus-index/index', query: { show: 'true' } })
+    // The first back closes the official-account panel, the second leaves the page.
+    await d.back()
     await d.back()
     button('给个好评').click()
     await d.flush()

@@ -119,7 +119,13 @@ describe('settlement account', () => {
 
 describe('withdrawal', () => {
   const amount = () => d.page().querySelector('.money__amount')?.textContent
-  const balance = (value: string) => (dev: Device) => (dev.api.state.promoter.statis[1001].settle_amount = value)
+  /** The balance is worked out from the orders: one settled order earning `value`, nothing withdrawn. */
+  const balance = (value: string) => (dev: Device) => {
+    const { reports, settlements } = dev.api.state.promoter
+    const settled = reports.commissions.find((o) => o.promoter_id === 1001 && o.state === 3)!
+    reports.commissions = [...reports.commissions.filter((o) => o.promoter_id !== 1001 || o.state !== 3), { ...settled, settle_price: value }]
+    settlements[1001] = (settlements[1001] ?? []).filter((s) => s.status === 2)
+  }
 
   it.each([
     ['49.99', false, '满50元及以上才能申请提现，加油赚钱吧~'],
@@ -127,7 +133,7 @@ describe('withdrawal', () => {
     ['50.00', true, '平台未扣税，请您自行缴纳税款'],
   ])('a loaded balance of %s', async (value, on, rule) => {
     await start(1001, '/userComponent/promotion/get-money', balance(value))
-    expect(amount()).toBe('¥' + value)
+    expect(amount()).toBe('¥' + Number(value).toFixed(2))
     expect(lit('.money__btn')).toBe(on)
     expect(d.text()).toContain(rule)
     expect(d.text().includes('实际金额以到账为准')).toBe(on)
