@@ -290,14 +290,18 @@ describe('a paper handed in stays handed in', () => {
 })
 
 describe('exam paper page: covered and closed', () => {
-  it('a paper whose page was closed while it loaded starts no clock and stores nothing', async () => {
-    d = await startBankDevice()
+  it.each([
+    { what: 'a past paper', url: ZT, keys: ['ztTime', 'ztStore', 'real_id'] },
+    { what: 'a mock examination past its end', url: MOCK, keys: ['mockTime', 'mockStore', 'examination_id'] },
+  ])('$what whose page was closed while it loaded starts no clock, stores nothing and hands nothing in', async ({ url, keys }) => {
+    d = await startBankDevice({ examination_end_at: Math.floor(Date.now() / 1000) - 60 })
     d.api.setFaults({ rules: [{ kind: 'slow', share: 1 }], delayMs: 3000, seed: 1 })
-    await d.open(ZT)
+    await d.open(url)
     await d.back()
-    await d.advance(8000)
+    await d.advance(20_000)
     expect(d.stack().map((p) => p.route)).toEqual(['pages/index/index'])
-    expect(['ztTime', 'ztStore', 'real_id'].map((k) => d.storage(k))).toEqual(['', '', ''])
+    expect(keys.map((k) => d.storage(k))).toEqual(['', '', ''])
+    expect(d.requestsTo('question/examination-answer')).toHaveLength(0)
   })
 
   it('a covered paper stops its clock and continues it when shown again', async () => {
@@ -364,5 +368,34 @@ describe('homework wrong questions in pages of 15', () => {
     await swipeTo(44)
     expect(pages()).toEqual([1, 2, 3])
     expect(position(d)).toBe('45/ 45')
+  })
+})
+
+describe('homework hand-in', () => {
+  const HWK = (id: number) => `${EXAM}?from=Hwk&id=${id}&name=${encodeURIComponent('作业')}&cId=3&zyId=5003`
+
+  it('hands in the homework once, judged by the server, and opens the homework list after 1300 ms', async () => {
+    d = await startBankDevice()
+    await d.open(HWK(802))
+    await tapOption(d, 0)
+    await submit()
+    const sent = d.requestsTo('user-course/homework-answer')
+    expect(sent).toHaveLength(1)
+    expect(sent[0].body).toMatchObject({ homework_id: '802', takeup_time: expect.any(Number), answer: expect.any(Array) })
+    const handedIn = d.api.state.learning.submissions.find((s) => s.homework_id === 802 && s.user_id === 1002)
+    expect(handedIn).toBeDefined()
+    await d.advance(1300)
+    expect(d.stack().at(-1)).toMatchObject({ route: 'myCComponent/work-task/index', query: { course_id: '3' } })
+    expect(d.requestsTo('user-course/homework-answer')).toHaveLength(1)
+  })
+
+  it('a homework handed in before (code 3020) opens its report at once, sending nothing more', async () => {
+    d = await startBankDevice()
+    await d.open(HWK(806))
+    await submit()
+    expect(d.requestsTo('user-course/homework-answer')).toHaveLength(1)
+    expect(d.stack().at(-1)?.route).toBe('myCComponent/work-task-report/index')
+    await d.advance(5000)
+    expect(d.requestsTo('user-course/homework-answer')).toHaveLength(1)
   })
 })
