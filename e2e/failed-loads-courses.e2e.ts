@@ -13,12 +13,21 @@ export const serverEnv = { DEMO_START_AD: 'off', DEMO_JOURNEY: 'failed-loads-cou
 const DETAIL = 'homeComponent/course-detail/index'
 const CHECKOUT = 'homeComponent/confirm-buy/index'
 
-/** Course detail → "立即购买": the checkout's course is then in storage. */
+/** Course detail → "立即购买" (again while the detail fails to load): the checkout's course is then in storage. */
 async function pickCourseToBuy(page: Page, baseUrl: string): Promise<void> {
-  await openApp(page, baseUrl, `${DETAIL}?id=${COURSE.onSale}`)
-  await waitForTop(page, DETAIL)
-  await page.locator('.bottom-btn button', { hasText: '立即购买' }).click()
-  await waitForTop(page, CHECKOUT)
+  const detail = page.locator(`.lm-page[data-route="${DETAIL}"]:visible`)
+  const buy = detail.locator('.bottom-btn button', { hasText: '立即购买' })
+  // Under the fault switch most tries meet a failed request.
+  for (let attempt = 0; attempt < 15; attempt++) {
+    await openApp(page, baseUrl, `${DETAIL}?id=${COURSE.onSale}`)
+    await waitForTop(page, DETAIL)
+    await buy.or(detail.getByTestId('load-failed')).first().waitFor()
+    if (!(await buy.isVisible())) continue
+    await buy.click()
+    await waitForTop(page, CHECKOUT)
+    return
+  }
+  throw new Error('course detail never offered "立即购买"')
 }
 
 const MAIN_PAGES: MainPage[] = [
@@ -28,7 +37,6 @@ const MAIN_PAGES: MainPage[] = [
   // 199 less the best of the student's coupons (立减20).
   {
     title: 'checkout', address: `${CHECKOUT}?id=${COURSE.onSale}`, shows: /￥179/, deadWhileFailed: ['立即支付'], before: pickCourseToBuy,
-    notUnderFaults: 'its course is picked on course detail first, which the fault switch may refuse',
   },
 ]
 

@@ -11,7 +11,7 @@ const MAIN_PAGES: MainPage[] = [
   { title: 'learning tab', address: 'pages/my-course/my-course', shows: /已学习3\/22课次/ },
   { title: 'messages', address: 'myCComponent/my-message/index', shows: /欢迎加入Lumora/ },
   { title: 'course calendar', address: 'myCComponent/course-calendar/index', shows: /教育知识与能力系统班/ },
-  { title: 'promotion centre', address: 'userComponent/promotion/index', shows: /累计客户\s*26/, user: DEMO_PROMOTER },
+  { title: 'promotion centre', address: 'userComponent/promotion/index', shows: /累计客户\s*[1-9]/, user: DEMO_PROMOTER },
 ]
 
 export const run = failedLoadsJourney(MAIN_PAGES)

@@ -3,9 +3,10 @@
 import assert from 'node:assert/strict'
 import type { Locator, Page, Request } from 'playwright-core'
 import { allowNotifications, asReturningUser, asSignedIn, DEMO_STUDENT_WITH_TARGET, openApp, waitForTop } from './support/app'
-import { reachable } from './support/failedLoads'
-import { tapQuickly } from './support/touch'
+import { delayNetwork } from './support/network'
+import { reachable, tapQuickly } from './support/touch'
 import type { JourneyContext } from './support/types'
+import { COURSE } from '../demo-api/seed/course'
 
 export const name = 'quick taps: one page per tap, one post per toggle, messages above sheets'
 // A server of its own: pins and books for the student.
@@ -18,6 +19,10 @@ const LEARN = 'pages/my-course/my-course'
 const CENTRE = 'myCComponent/course-center/index'
 const RESERVE = 'myCComponent/make-appointment/index'
 const MOCK_REPORT = 'questionComponent/question-mock-report/index'
+
+// A phone's answer, or a page's code, takes longer to come than a finger's double tap; on loopback
+// it would come between the taps.
+const PHONE_LATENCY_MS = 250
 
 const shown = (page: Page, route: string) => page.locator(`.lm-page[data-route="${route}"]:visible`)
 
@@ -62,10 +67,22 @@ async function waitForText(target: Locator, want: string): Promise<void> {
   )
 }
 
-export async function run({ page, context, baseUrl, step, settle, screenshot }: JourneyContext): Promise<void> {
+export async function run({ page, context, baseUrl, step: named, settle, screenshot }: JourneyContext): Promise<void> {
   await asReturningUser(context)
   await allowNotifications(context, baseUrl)
   await asSignedIn(context, DEMO_STUDENT_WITH_TARGET)
+  await delayNetwork(page, PHONE_LATENCY_MS)
+  // Each part opens its own page, so one that fails does not hide what the others find.
+  const found: string[] = []
+  const step = (title: string, fn: () => Promise<void>) =>
+    named(title, async () => {
+      try {
+        await fn()
+      } catch (e) {
+        found.push(`${title}: ${String((e as Error)?.message ?? e).split('\n').slice(0, 6).join(' ')}`)
+        await screenshot(title).catch(() => undefined)
+      }
+    })
 
   await step('three quick taps on "立即购买" of the member offer open one checkout', async () => {
     await openApp(page, baseUrl, BANK)
@@ -99,7 +116,7 @@ export async function run({ page, context, baseUrl, step, settle, screenshot }: 
     await tapQuickly(row.locator('.course-row__right'), 2)
     await row.getByRole('img', { name: '已置顶' }).waitFor()
     await settle()
-    assert.equal(pins.length, 1)
+    assert.deepEqual(pins.map((r) => Number((r.postDataJSON() as { course_id: unknown }).course_id)), [COURSE.bought])
     assert.equal(await row.getByRole('img', { name: '已置顶' }).count(), 1)
   })
 
@@ -145,7 +162,7 @@ export async function run({ page, context, baseUrl, step, settle, screenshot }: 
     const download = page.waitForEvent('download')
     await page.getByRole('button', { name: /保存图片/ }).tap()
     await download
-    const saved = page.getByRole('dialog', { name: '图片已保存到本地文件夹' })
+    const saved = page.getByTestId('modal').filter({ hasText: '图片已保存到本地文件夹' })
     await saved.waitFor()
     assert.ok(await poster.isVisible(), 'the poster sheet closed before the message showed')
     await screenshot('saved over poster')
@@ -155,4 +172,5 @@ export async function run({ page, context, baseUrl, step, settle, screenshot }: 
     await ok.tap()
     await saved.waitFor({ state: 'hidden' })
   })
+  if (found.length) assert.fail(`quick taps that acted more than once or hid a message:\n  ${found.join('\n  ')}`)
 }

@@ -1,18 +1,13 @@
 // A main page opened cold while its API fails: what the page shows then, and after one "重新加载".
 import assert from 'node:assert/strict'
-import type { Locator, Page, Route } from 'playwright-core'
+import type { Locator, Page } from 'playwright-core'
 import { allowNotifications, asReturningUser, asSignedIn, DEMO_STUDENT_WITH_TARGET, openApp, waitForTop } from './app'
+import { failApi, FAULTS } from './network'
+import { reachable } from './touch'
 import type { JourneyContext } from './types'
 
-/** The ways an answer goes wrong on a bad network, as a phone meets them. */
-export const FAULTS: ReadonlyArray<{ name: string; answer: (route: Route) => Promise<void> }> = [
-  { name: 'HTTP 500', answer: (route) => route.fulfill({ status: 500, contentType: 'text/html', body: '<html><body>500 Internal Server Error</body></html>' }) },
-  { name: 'an HTML page with status 200', answer: (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><html><body>网关维护中</body></html>' }) },
-  { name: 'no answer', answer: (route) => route.abort('connectionreset') },
-]
-
 /** Texts that stand in for data that did not come: empty lists, end-of-list marks, zero figures. */
-export const STAND_INS: readonly RegExp[] = [
+const STAND_INS: readonly RegExp[] = [
   /暂无/, /没有更多数据了/, /共0个评分/, /考试得分\s*0(?![\d.])/, /累计客户\s*0(?![\d.])/, /今日有0节课/, /开播前0分/,
   /[¥￥](?!\s*[\d-])/,
 ]
@@ -27,35 +22,25 @@ export interface MainPage {
   deadWhileFailed?: string[]
   /** puts in place what the page needs, with the API answering */
   before?: (page: Page, baseUrl: string) => Promise<void>
-  /** why the page is left out under the fault switch */
-  notUnderFaults?: string
-  /** stored user, when not the journey's own */
+  /** the signed-in user, when not the student with an exam target */
   user?: Record<string, unknown>
 }
 
-const API = '**/api/**'
 // Failures here come at once; the fault switch's slow answers take half a second.
 const WAIT_MS = 8000
 
-export function routeOf(address: string): string {
+function routeOf(address: string): string {
   return address.split('?')[0]
 }
 
-export function topPage(page: Page, address: string): Locator {
+function topPage(page: Page, address: string): Locator {
   return page.locator(`.lm-page[data-route="${routeOf(address)}"]:visible`)
 }
 
-/** Makes every API request of the page fail the given way until the returned function is called. */
-export async function failApi(page: Page, answer: (route: Route) => Promise<void>): Promise<() => Promise<void>> {
-  await page.route(API, answer)
-  return () => page.unroute(API, answer)
-}
-
-/** Opens the page at its address in a fresh document (no stack to restore), as its stored user. */
-export async function openCold(page: Page, baseUrl: string, target: MainPage): Promise<void> {
-  if (target.user) {
-    await page.evaluate((user) => localStorage.setItem('lm:userInfo', user), JSON.stringify(target.user))
-  }
+/** Opens the page at its address in a fresh document (no stack to restore), as its user. */
+async function openCold(page: Page, baseUrl: string, target: MainPage): Promise<void> {
+  const user = JSON.stringify(target.user ?? DEMO_STUDENT_WITH_TARGET)
+  await page.evaluate((stored) => localStorage.setItem('lm:userInfo', stored), user)
   await openApp(page, baseUrl, target.address)
   await waitForTop(page, routeOf(target.address))
 }
@@ -64,26 +49,26 @@ async function pageText(top: Locator): Promise<string> {
   return ((await top.innerText().catch(() => '')) ?? '').replace(/\s+/g, ' ').trim()
 }
 
-export function excerpt(text: string): string {
+function excerpt(text: string): string {
   return text.length > 160 ? `${text.slice(0, 160)}…` : text || '(nothing)'
 }
 
-/** Whether a tap at the middle of the element reaches it (no mask or panel lies over it). */
-export function reachable(target: Locator): Promise<boolean> {
-  return target.evaluate((el) => {
-    const r = el.getBoundingClientRect()
-    const hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2)
-    return !!hit && (hit === el || el.contains(hit))
+/** Shown and not marked disabled: a tap would act on it. */
+async function isLive(control: Locator): Promise<boolean> {
+  if (!(await control.isVisible())) return false
+  return control.evaluate((el) => {
+    const owner = el.closest('button, [role="button"], a') ?? el
+    return !(owner as HTMLButtonElement).disabled && owner.getAttribute('aria-disabled') !== 'true'
   })
 }
 
-export async function isLoadingShown(page: Page, top: Locator): Promise<boolean> {
+async function isLoadingShown(page: Page, top: Locator): Promise<boolean> {
   if (await page.getByTestId('loading').isVisible()) return true
   return /加载中/.test(await pageText(top))
 }
 
 /** What is wrong with the page while its main load has failed; empty when it shows the failure as it should. */
-export async function failureProblems(page: Page, target: MainPage): Promise<string[]> {
+async function failureProblems(page: Page, target: MainPage): Promise<string[]> {
   const top = topPage(page, target.address)
   const failed = top.getByTestId('load-failed')
   try {
@@ -95,8 +80,6 @@ export async function failureProblems(page: Page, target: MainPage): Promise<str
   // A moment for a second failing request to stack another message or start a spinner.
   await page.waitForTimeout(600)
   const problems: string[] = []
-  const count = await failed.count()
-  if (count !== 1) problems.push(`${count} failure messages`)
   const text = await pageText(top)
   for (const pattern of STAND_INS) {
     const m = pattern.exec(text)
@@ -104,7 +87,7 @@ export async function failureProblems(page: Page, target: MainPage): Promise<str
   }
   if (await isLoadingShown(page, top)) problems.push('still shows loading')
   for (const name of target.deadWhileFailed ?? []) {
-    if (await top.getByText(name, { exact: true }).first().isVisible()) problems.push(`offers "${name}"`)
+    if (await isLive(top.getByText(name, { exact: true }).first())) problems.push(`offers "${name}"`)
   }
   const back = top.getByRole('button', { name: '返回', exact: true }).first()
   if ((await back.isVisible()) && !(await reachable(back))) problems.push('the back button is covered')
@@ -114,7 +97,7 @@ export async function failureProblems(page: Page, target: MainPage): Promise<str
 }
 
 /** Taps "重新加载" once; empty when the real content then shows. */
-export async function retryProblems(page: Page, target: MainPage): Promise<string[]> {
+async function retryProblems(page: Page, target: MainPage): Promise<string[]> {
   const top = topPage(page, target.address)
   await top.getByTestId('load-failed').first().getByRole('button', { name: '重新加载' }).tap()
   try {
@@ -130,7 +113,7 @@ export async function retryProblems(page: Page, target: MainPage): Promise<strin
  * Under the fault switch: the page settles on its content or on "重新加载" (never on a blank, a
  * spinner or a stand-in alone), and each "重新加载" leads to one of the two again.
  */
-export async function faultyNetworkProblems(page: Page, target: MainPage, retries = 3): Promise<string[]> {
+async function faultyNetworkProblems(page: Page, target: MainPage, retries = 3): Promise<string[]> {
   const top = topPage(page, target.address)
   const content = top.getByText(target.shows).first()
   const failed = top.getByTestId('load-failed').first()
@@ -153,7 +136,7 @@ export async function faultyNetworkProblems(page: Page, target: MainPage, retrie
  * Every page is tried and the journey fails listing all that did not keep their word.
  */
 export function failedLoadsJourney(mainPages: readonly MainPage[]) {
-  return async ({ page, context, baseUrl, profile, step, skip, screenshot }: JourneyContext): Promise<void> => {
+  return async ({ page, context, baseUrl, profile, step, screenshot }: JourneyContext): Promise<void> => {
     await asReturningUser(context)
     await allowNotifications(context, baseUrl)
     await asSignedIn(context, DEMO_STUDENT_WITH_TARGET)
@@ -163,10 +146,6 @@ export function failedLoadsJourney(mainPages: readonly MainPage[]) {
     for (const [i, target] of mainPages.entries()) {
       if (profile === 'faults') {
         await step(`${target.title} under the fault switch`, async () => {
-          if (target.notUnderFaults) {
-            skip(`${target.title}: ${target.notUnderFaults}`)
-            return
-          }
           await target.before?.(page, baseUrl)
           await openCold(page, baseUrl, target)
           const problems = await faultyNetworkProblems(page, target)

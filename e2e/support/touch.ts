@@ -38,3 +38,12 @@ export async function tapQuickly(target: Locator, times: number, gapMs = 80): Pr
     await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
   }
 }
+
+/** Whether a tap at the middle of the element reaches it (no mask or panel lies over it). */
+export function reachable(target: Locator): Promise<boolean> {
+  return target.evaluate((el) => {
+    const r = el.getBoundingClientRect()
+    const hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2)
+    return !!hit && (hit === el || el.contains(hit))
+  })
+}

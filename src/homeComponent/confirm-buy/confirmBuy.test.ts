@@ -78,8 +78,9 @@ describe('loading', () => {
     await device.open(`/${PAGE}`)
     await vi.dynamicImportSettled()
     await device.flush()
-    expect(device.text()).toContain('重新加载')
-    expect(payButton().disabled).toBe(true)
+    expect(device.page().querySelectorAll('[data-testid="load-failed"]')).toHaveLength(1)
+    expect(device.text()).not.toContain('立即支付')
+    expect(device.text()).not.toContain('￥199')
     failing = false
     await device.tap('重新加载')
     expect(device.text()).not.toContain('重新加载')
