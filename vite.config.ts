@@ -9,14 +9,27 @@ import { settingsCheck } from './scripts/settingsCheck'
 
 const page = (path: string) => fileURLToPath(new URL(path, import.meta.url))
 
-// The kit's icon font is inlined as woff2; its woff fallback points at an outside host the app
-// never loads from (the content policy blocks it), so that fallback is dropped.
-function inlineKitIconFontOnly(): Plugin {
+// The platform's device and native services reach every page through one barrel. Their only work
+// at load is registering how to reset them for tests, so a service that the first screen does not
+// call is left to the chunks of the pages that do, instead of riding in the app's first download.
+// (The launch-intent service starts listening as it loads; it stays.) Their layer components likewise.
+const lazyServices = /[\\/]src[\\/]platform[\\/](device|native)[\\/](?!launchIntent\.ts$)[^\\?]*\.(ts|vue)$/
+
+// The kit's icon font ships inlined as woff2 in the kit's stylesheet; it becomes a file of its own,
+// which the browser fetches only when a kit icon is drawn, instead of 27 KB inside the stylesheet
+// of every page that uses a kit control. Its woff fallback points at an outside host the app never
+// loads from (the content policy blocks it), so that fallback is dropped.
+function kitIconFontAsFile(): Plugin {
   return {
     name: 'lumora-kit-icon-font',
     transform(code, id) {
       if (!/vant[\\/].*icon[\\/]index\.css/.test(id)) return null
-      return code.replace(/,\s*url\((?:https?:)?\/\/at\.alicdn\.com[^)]*\)\s*format\("woff"\)/g, '')
+      const css = code.replace(/,\s*url\((?:https?:)?\/\/at\.alicdn\.com[^)]*\)\s*format\("woff"\)/g, '')
+      if (this.environment?.mode !== 'build') return css
+      return css.replace(/url\(["']?data:font\/woff2;(?:charset=[^;,]+;)?base64,([A-Za-z0-9+/=]+)["']?\)/, (_all, data: string) => {
+        const ref = this.emitFile({ type: 'asset', name: 'kit-icons.woff2', source: Buffer.from(data, 'base64') })
+        return `url(__VITE_ASSET__${ref}__)`
+      })
     },
   }
 }
@@ -25,7 +38,7 @@ export default defineConfig({
   plugins: [
     settingsCheck(),
     vue(),
-    inlineKitIconFontOnly(),
+    kitIconFontAsFile(),
     // Vant controls are imported per component where a template uses them.
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
     precompress(),
@@ -36,6 +49,7 @@ export default defineConfig({
     target: 'es2020',
     chunkSizeWarningLimit: 600,
     rollupOptions: {
+      treeshake: { moduleSideEffects: (id: string) => !lazyServices.test(id) },
       // The app, and the copies of the two texts that the first-launch privacy prompt opens.
       input: {
         app: page('./index.html'),

@@ -2,7 +2,7 @@
 import type { ApiRequest, ApiResponse } from './types'
 import { createFaultPicker, NO_FAULTS, type FaultConfig } from './faults'
 import { createState, type DemoState, type SeedOptions } from './state'
-import { Halt, json, normaliseApiPath, parseBody, Router, type RouteContext, type RouteModule } from './router'
+import { Halt, json, normaliseApiPath, parseBody, Router, unauthorized, type RouteContext, type RouteModule } from './router'
 import { routeModules } from './routes'
 import { FieldReader } from './fields'
 import { handleUpload } from './oss'
@@ -42,6 +42,7 @@ export const SECURITY_HEADERS: Readonly<Record<string, string>> = {
 
 export const BUSY_MSG = '服务器繁忙'
 export const UNKNOWN_API_MSG = '接口不存在'
+export const EXPIRED_MSG = '登录已过期，请重新登录'
 
 const NOT_JSON_PAGE =
   '<!DOCTYPE html><html><head><meta charset="utf-8"><title>502 Bad Gateway</title></head>' +
@@ -120,6 +121,8 @@ export function createDemoApi(options: DemoApiOptions = {}): DemoApi {
       const fault = pickFault()
       if (fault === 'drop') return null
       if (fault === '500') return json(500, { code: 500, msg: BUSY_MSG })
+      // As a gateway answers a sign-in that expired on the way.
+      if (fault === '401') return unauthorized(EXPIRED_MSG)
       if (fault === 'notjson') return { status: 200, headers: { 'content-type': 'text/html; charset=utf-8' }, body: NOT_JSON_PAGE }
       // A slow answer is worked out at once and only sent late, like a slow network.
       const res = await answerApi(req, path.slice('/api/'.length), query)

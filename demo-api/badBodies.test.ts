@@ -22,6 +22,7 @@ const post = async (path: string, json: unknown) => {
   return { status: res.status, ...jsonOf<{ code: number; msg: string }>(res) }
 }
 
+const unpaid = () => api.state.order.orders.find((o) => o.user_id === 1002 && o.status === 10)!
 const refundable = () => api.state.order.orders.find((o) => o.user_id === 1002 && o.course_id === COURSE.bought)!
 
 /** What each case must leave as it was. */
@@ -30,6 +31,7 @@ const untouched = {
   practice: () => api.state.bank.practiceRecords.length,
   nickname: () => api.state.users.find((u) => u.id === 1002)!.nickname,
   feedback: () => api.state.userCentre.feedback.length,
+  payments: () => api.state.order.payments.length + ':' + api.state.order.orders.map((o) => o.pay_describe).join(),
 }
 
 describe('hostile bodies', () => {
@@ -38,6 +40,8 @@ describe('hostile bodies', () => {
     ['a refund with an object for the reason', 'order/apply-refund', () => ({ order_id: refundable().id, describe: { text: '不想要了' } }), 'refunds'],
     ['a practice taking 1e308 seconds', 'question/practise-answer', () => ({ textbook_id: 101, answer_at: 1e308, answer: [{ question_id: 10101, item: ['A'] }] }), 'practice'],
     ['a practice time as words', 'question/practise-answer', () => ({ textbook_id: 101, answer_at: 'soon', answer: [{ question_id: 10101, item: ['A'] }] }), 'practice'],
+    ['a payment with the order id in a list', 'order/pay-order', () => ({ order_id: [unpaid().id], pay_id: 11 }), 'payments'],
+    ['a payment with a note that is an object', 'order/pay-order', () => ({ order_id: unpaid().id, pay_id: 11, pay_describe: { text: '尽快' } }), 'payments'],
     ['a number for the nickname', 'user/set-attr', () => ({ nickname: 12345 }), 'nickname'],
     ['feedback with the platform in a list', 'system/set-feedback', () => ({ centent: '很好', platfrom: ['ios', 'android'] }), 'feedback'],
     ['feedback of 10,000 characters', 'system/set-feedback', () => ({ centent: '好'.repeat(10_000), platfrom: 'ios' }), 'feedback'],

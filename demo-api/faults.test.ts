@@ -36,6 +36,7 @@ describe('parseFaults', () => {
 
   it.each([
     [{ DEMO_FAULTS: 'timeout:0.1' }, /unknown kind "timeout"/],
+    [{ DEMO_FAULTS: '403:0.1' }, /kinds: slow, 500, 401, notjson, drop/],
     [{ DEMO_FAULTS: 'slow' }, /not kind:share/],
     [{ DEMO_FAULTS: 'slow:abc' }, /share of "slow"/],
     [{ DEMO_FAULTS: 'drop:1.5' }, /share of "drop"/],
@@ -59,6 +60,12 @@ describe('faults through handle', () => {
     expect(res.status).toBe(500)
     expect(jsonOf(res)).toEqual({ code: 500, msg: '服务器繁忙' })
     expect(res.headers['content-security-policy']).toBeDefined()
+  })
+
+  it('answers "401" with HTTP 401 and the message of an expired sign-in, also to a signed-in caller', async () => {
+    const res = await call(createDemoApi({ faults: only('401') }), 'GET', '/api/user/info', { headers: { 'auth-identity': 'demo-identity-1002-student' } })
+    expect(res.status).toBe(401)
+    expect(jsonOf(res)).toEqual({ error: { message: '登录已过期，请重新登录' } })
   })
 
   it('answers "notjson" with HTTP 200 and an HTML page', async () => {

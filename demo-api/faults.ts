@@ -1,6 +1,6 @@
-// Fault switch for resilience tests: a share of API requests is slowed, refused, garbled or dropped.
+// Fault switch for resilience tests: a share of API requests is slowed, refused, signed out, garbled or dropped.
 
-export type FaultKind = 'slow' | '500' | 'notjson' | 'drop'
+export type FaultKind = 'slow' | '500' | '401' | 'notjson' | 'drop'
 
 export interface FaultRule {
   kind: FaultKind
@@ -15,7 +15,7 @@ export interface FaultConfig {
   seed: number | null
 }
 
-export const FAULT_KINDS: readonly FaultKind[] = ['slow', '500', 'notjson', 'drop']
+export const FAULT_KINDS: readonly FaultKind[] = ['slow', '500', '401', 'notjson', 'drop']
 export const DEFAULT_FAULT_DELAY_MS = 3000
 
 export const NO_FAULTS: FaultConfig = { rules: [], delayMs: DEFAULT_FAULT_DELAY_MS, seed: null }

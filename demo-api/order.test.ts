@@ -288,6 +288,16 @@ describe('reductions the server recomputes', () => {
     expect((await post(demoApi(), 'order/create-order', body)).code).toBe(code)
   })
 
+  it.each([
+    ['more coins than the allowance', 201, 200],
+    ['exactly the coins of the allowance', 200, 200],
+    ['one coin short', 199, 4047],
+  ])('holding %s (%i) for an allowance of 200 coins: %i', async (_label, held, code) => {
+    const api = demoApi()
+    api.state.users.find((u) => u.id === 1002)!.point = held
+    expect((await post(api, 'order/create-order', order({ point_amount: 200, pay_amount: 197 }))).code).toBe(code)
+  })
+
   it('takes nothing off for the buyer\'s own invitation code, and does not offer it back as a code', async () => {
     const api = demoApi()
     expect((await post(api, 'order/create-order', order({ share_code: 'LM8K2Q', pay_amount: 189 }), PROMOTER)).code).toBe(4033)

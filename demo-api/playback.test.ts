@@ -54,6 +54,30 @@ describe('lesson playback answers', () => {
   })
 })
 
+describe('a trial lesson of the catalogue', () => {
+  // Course 2 (综合素质精讲班) is bought by nobody; lesson 200 is its trial, 201 an ordinary lesson.
+  const info = async (api: ReturnType<typeof createDemoApi>, id: number, headers: Record<string, string>) =>
+    jsonOf(await call(api, 'GET', `/api/user-course/classhour-info?classhour_id=${id}`, { headers }))
+
+  it('has its record answered to anyone signed in, and nothing more of it', async () => {
+    const api = createDemoApi()
+    for (const caller of [STUDENT, PROMOTER]) {
+      expect((await info(api, 200, caller)).data).toMatchObject({ id: 200, type: 3, teacher_name: '林晓雯', head_teacher: 'uploads/teacher/1.png' })
+    }
+    expect((await info(api, 201, STUDENT)).code).toBe(4004)
+    expect((await info(api, 200, {})).code).toBe(220)
+    const record = { classhour_id: 200, type: 3, utime: now(), view_time: 300 }
+    expect(jsonOf(await post(api, 'user-course/set-learn-record', record)).code).toBe(4004)
+    expect(api.state.learning.learnRecords).toHaveLength(0)
+  })
+
+  it('has its clip in the demo media, while another lesson of the course has none', async () => {
+    const api = createDemoApi()
+    expect(jsonOf(await call(api, 'GET', '/demo-media/vod/v200.json')).definitions.map((d: { desp: string }) => d.desp)).toEqual(['流畅', '高清'])
+    expect((await call(api, 'GET', '/demo-media/vod/v203.json')).status).toBe(404)
+  })
+})
+
 describe('demo media', () => {
   it('manifests for seeded lessons only; files with byte ranges; the web view pages escape the viewer', async () => {
     const dir = mkdtempSync(join(tmpdir(), 'media-'))
@@ -87,5 +111,30 @@ describe('demo media', () => {
     expect(text.match(/#EXTINF/g)).toHaveLength(5)
     expect(text).toContain('#EXT-X-DISCONTINUITY\n')
     expect(text).not.toContain('#EXT-X-ENDLIST')
+  })
+})
+
+describe('live rooms are answered per viewer', () => {
+  const query = (url: string) => new URLSearchParams(url.slice(url.indexOf('?') + 1))
+  /** The live room addresses of the timetable of course 3, which both seeded users have. */
+  async function liveUrls(headers: Record<string, string>) {
+    const api = createDemoApi()
+    const mine = jsonOf(await call(api, 'GET', '/api/user-course/list?page=1&page_number=50', { headers })).data
+    const row = (mine.list ?? mine).find((c: { course_id: number }) => c.course_id === 3)
+    const table = jsonOf(await call(api, 'GET', `/api/user-course/all-classhour?user_course_id=${row.id}`, { headers })).data
+    return (table.classhour as { list: { online: { url?: string } }[] }[]).flatMap((g) => g.list).map((h) => h.online.url ?? '').filter((u) => u.includes('live.html'))
+  }
+
+  it('names the caller and gives him a token of his own, never another student\'s', async () => {
+    const [student, promoter] = [await liveUrls(STUDENT), await liveUrls(PROMOTER)]
+    expect(student.length).toBeGreaterThan(0)
+    expect(student.map((u) => query(u).get('roomid'))).toEqual(promoter.map((u) => query(u).get('roomid')))
+    for (const [a, b] of student.map((u, i) => [query(u), query(promoter[i])])) {
+      expect(a.get('viewername')).toBe('学员小王')
+      expect(b.get('viewername')).toBe('推广员小林')
+      expect(a.get('viewertoken')).toMatch(/^tk=\w+$/)
+      expect(a.get('viewertoken')).not.toBe(b.get('viewertoken'))
+    }
+    expect(promoter.join()).not.toContain(encodeURIComponent('学员小王'))
   })
 })

@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { createDemoApi } from './app'
 import { call, jsonOf } from './testing'
+import { fillPromotableCourses } from './promoterFixtures'
 import { uploadDirOf } from './oss'
 
 type Api = ReturnType<typeof createDemoApi>
@@ -26,15 +27,69 @@ describe('promoter programme: access', () => {
     const api = createDemoApi()
     expect((await get(api, 'share/my-share-info', PROMOTER)).data).toMatchObject({ share_code: 'LM8K2Q', share_level_id: 5 })
     expect((await get(api, 'share/my-share-info', LEVEL3)).data).toMatchObject({ share_code: 'LM3Q7A', share_level_id: 3 })
-    expect((await get(api, 'share/share-statis', LEVEL3)).data.settle_amount).toBe('128.50')
+    expect((await get(api, 'share/share-statis', LEVEL3)).data).toEqual({ settle_amount: '128.50', today_amount: '0.00', total_amount: '168.40', wait_settle_amount: '39.90', total_number: 3 })
+  })
+
+  it('works the centre\'s figures out from the listed orders, customers and withdrawals; 数据统计 全部 agrees', async () => {
+    const api = createDemoApi()
+    const listed = async (type: number) => {
+      const rows: { settle_price: string; pay_amount: string; create_at: number }[] = []
+      for (let page = 1; ; page++) {
+        const { data } = await get(api, `share/order-list?type=${type}&page=${page}&page_number=999`, PROMOTER)
+        rows.push(...data.list)
+        if (rows.length >= data.total) return rows
+      }
+    }
+    const cents = (rows: { settle_price: string }[]) => rows.reduce((a, r) => a + Math.round(Number(r.settle_price) * 100), 0)
+    const yuan = (c: number) => (c / 100).toFixed(2)
+    const [unpaid, pending, settled, lost] = [await listed(1), await listed(2), await listed(3), await listed(4)]
+    expect([unpaid.length, lost.length].every((n) => n > 0)).toBe(true)
+    const paidOut = (await get(api, 'share/settle-list', PROMOTER)).data.list.filter((s: { status: number }) => s.status !== 2)
+    const withdrawn = paidOut.reduce((a: number, s: { settle_money: string }) => a + Math.round(Number(s.settle_money) * 100), 0)
+    const today = new Date().toDateString()
+    const statis = (await get(api, 'share/share-statis', PROMOTER)).data
+    const customers = [...(await get(api, 'share/remember-statis?type=1', PROMOTER)).data.list, ...(await get(api, 'share/remember-statis?type=2', PROMOTER)).data.list]
+    expect(statis).toEqual({
+      total_amount: yuan(cents(pending) + cents(settled)),
+      wait_settle_amount: yuan(cents(pending)),
+      today_amount: yuan(cents([...pending, ...settled].filter((o) => new Date(o.create_at * 1000).toDateString() === today))),
+      settle_amount: yuan(cents(settled) - withdrawn),
+      total_number: customers.length,
+    })
+    const all = (await get(api, 'share/data-statis', PROMOTER)).data
+    expect(all).toMatchObject({
+      total_amount: statis.total_amount,
+      settle_amount: statis.wait_settle_amount,
+      order_total: pending.length + settled.length,
+      pay_amount: yuan([...pending, ...settled].reduce((a, o) => a + Math.round(Number(o.pay_amount) * 100), 0)),
+    })
+  })
+
+  it('lists only courses that exist, are on sale and may be shared, each with its own name, price and commission', async () => {
+    const api = createDemoApi()
+    const courses = api.state.course.courses
+    const ids = api.state.promoter.courses[1]
+    courses.find((c) => c.id === ids[1])!.status = 1
+    courses.find((c) => c.id === ids[2])!.is_share = 0
+    ids.push(99999)
+    const { data } = await get(api, 'share/subject-list?subject_id=1&page=1&page_number=99', PROMOTER)
+    expect(data.list.map((c: { id: number }) => c.id)).toEqual(ids.filter((id, i) => i !== 1 && i !== 2 && id !== 99999))
+    for (const row of data.list as { id: number; name: string; price: string; share_bonus: string }[]) {
+      const course = courses.find((c) => c.id === row.id)!
+      expect([row.name, row.price]).toEqual([course.name, course.price])
+      const rate = (await get(api, `share/course-share-rate?course_id=${row.id}`, PROMOTER)).data
+      expect(row.share_bonus).toBe((Math.round((Math.max(0, Math.round(Number(course.price) * 100) - course.share_price) * rate) / 10000) / 100).toFixed(2))
+      expect((await get(api, `index/info?course_id=${row.id}`, PROMOTER)).code).toBe(200)
+    }
   })
 
   it('pages the promotable courses of a subject; bad paging is refused', async () => {
     const api = createDemoApi()
+    fillPromotableCourses(api.state, 1, 100)
     const first = await get(api, 'share/subject-list?subject_id=1&page=1&page_number=99', PROMOTER)
     expect([first.data.total, first.data.list.length]).toEqual([100, 99])
     const second = await get(api, 'share/subject-list?subject_id=1&page=2&page_number=99', PROMOTER)
-    expect(second.data.list.map((c: { id: number }) => c.id)).toEqual([7097])
+    expect(second.data.list.map((c: { id: number }) => c.id)).toEqual([api.state.promoter.courses[1][99]])
     expect((await get(api, 'share/subject-list?subject_id=3&page=1&page_number=99', PROMOTER)).data).toEqual({ total: 0, list: [] })
     for (const q of ['subject_id=x&page=1', 'subject_id=1&page=0', 'subject_id=1&page=1&page_number=5000']) {
       expect((await get(api, 'share/subject-list?' + q, PROMOTER)).code).toBe(4017)
@@ -137,6 +192,7 @@ describe('promoter programme: real name, account and withdrawal', () => {
     api.state.smsCodes.set('13800000004', [{ type: 16, at: Date.now() }])
     expect((await post(api, 'share/set-alipay', LEVEL3, { send_code: '123456', alipay_username: 'not-an-account' })).code).toBe(4051)
     expect((await post(api, 'share/set-alipay', LEVEL3, { send_code: '123456', alipay_username: 'zhou@example.com' })).code).toBe(200)
+    expect((await get(api, 'share/share-statis', LEVEL3)).data.settle_amount).toBe('128.50')
     expect((await get(api, 'share/apply', LEVEL3)).code).toBe(200)
     expect((await get(api, 'share/share-statis', LEVEL3)).data.settle_amount).toBe('0.00')
     expect((await get(api, 'share/settle-list', LEVEL3)).data.list).toEqual([expect.objectContaining({ status: 0, settle_money: '128.50' })])

@@ -223,9 +223,11 @@ describe('student cards, feedback and agreement texts', () => {
     expect(api.state.userCentre.feedback).toHaveLength(code === 200 ? 1 : 0)
   })
 
-  it('"user/agreement-info" answers only the caller\'s own signed agreement, the ID as stored', async () => {
+  it('"user/agreement-info" answers only the caller\'s own signed agreement, the ID masked as shown', async () => {
     const api = createDemoApi()
-    expect((await get(api, 'user/agreement-info?id=501', PROMOTER)).data).toMatchObject({ idcode: '11010519491231002X', real_name: '林晓' })
+    const info = await get(api, 'user/agreement-info?id=501', PROMOTER)
+    expect(info.data).toMatchObject({ idcode: '110105194912******', real_name: '林晓' })
+    expect(JSON.stringify(info)).not.toContain('1231002X')
     expect((await get(api, 'user/agreement-info?id=501', STUDENT)).code).toBe(4055)
     expect((await get(api, 'user/agreement-info?id=0', PROMOTER)).code).toBe(4055)
   })

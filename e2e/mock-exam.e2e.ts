@@ -1,11 +1,11 @@
 // A mock examination from its list, taken to its end: handed in by the clock, the report with its
-// chart, and the score poster saved.
+// chart, the score poster saved, and the examination opened again reading as handed in.
 import assert from 'node:assert/strict'
 import { allowNotifications, asReturningUser, asSignedIn, openApp, waitForTop } from './support/app'
 import { readQr } from './support/qr'
 import type { JourneyContext } from './support/types'
 
-export const name = 'mock examination: taken to its end, report with chart, poster saved'
+export const name = 'mock examination: taken to its end, report with chart, poster saved, handed in for good'
 
 const LIST = 'questionComponent/question-mock/index'
 const EXAM = 'questionComponent/question-mock-exam/index'
@@ -74,5 +74,25 @@ export async function run({ page, context, baseUrl, step }: JourneyContext): Pro
     const file = await download
     assert.match(file.suggestedFilename(), /\.png$/)
     await page.getByText('图片已保存到本地文件夹').waitFor()
+  })
+
+  await step('after a reload, the examination opened again by its address reads as handed in and sends nothing', async () => {
+    await page.reload()
+    await waitForTop(page, REPORT)
+    await page.getByText('各题型得分').waitFor()
+    // From here on the paper is neither asked for nor handed in again.
+    const sent: string[] = []
+    page.on('request', (r) => {
+      const path = new URL(r.url()).pathname
+      if (path.endsWith('/question/examination') || path.endsWith('/question/examination-answer')) sent.push(path)
+    })
+    await openApp(page, baseUrl, `${EXAM}?from=Mock&examination_id=501&textbook_id=110501`)
+    await waitForTop(page, EXAM)
+    await page.getByText('您已交卷').waitFor()
+    await page.clock.runFor(20_000)
+    assert.deepEqual(sent, [])
+    assert.equal(await page.getByText('系统已自动帮您交卷').isVisible(), false)
+    await page.getByRole('button', { name: '查看报告' }).click()
+    await waitForTop(page, REPORT)
   })
 }

@@ -1,7 +1,8 @@
 // First-screen weight and time: builds, serves the app with the demo API and loads it in Chromium.
 // Prints the gzip bytes of the JS and CSS loaded until the tab bar is painted (budget checked), what
-// opening the sign-in form adds to that (budget checked), and the median time to the tab bar's paint
-// over cold loads with the CPU slowed down.
+// opening the sign-in form adds to that (budget checked), the median time to the tab bar's paint
+// over cold loads with the CPU slowed down, how steady and prompt the home tab's first screen is,
+// and what a course detail opened cold by its address loads.
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { ROOT } from './ensure-deps.mjs'
@@ -10,8 +11,10 @@ import { loadBenchSupport } from './bench/support.mjs'
 import { questionBench } from './bench/question.mjs'
 import { regionsBench } from './bench/regions.mjs'
 import { playerBench } from './bench/player.mjs'
+import { homeBench } from './bench/home.mjs'
+import { coldPageBench } from './bench/coldPage.mjs'
 
-const BUDGET_BYTES = 150 * 1024
+const BUDGET_BYTES = 105 * 1024
 const FORM_BUDGET_BYTES = 30 * 1024
 const FORM_PAGE = '/pages/login/login?from=onekey'
 const RUNS = 5
@@ -134,6 +137,8 @@ async function main() {
     console.log(`  runs: ${times.map((t) => `${Math.round(t)} ms`).join(', ')}`)
     console.log(`  median: ${Math.round(mid)} ms`)
 
+    const home = await homeBench(phone, server.url)
+    const cold = await coldPageBench(phone, server.url)
     const question = await questionBench(phone, server.url)
     const regions = regionsBench()
     const player = await playerBench(phone, server.url)
@@ -146,6 +151,8 @@ async function main() {
           firstScreen: { js: firstTotals.js, css: firstTotals.css, total: firstTotals.total, budget: BUDGET_BYTES, files: first },
           signInForm: { page: FORM_PAGE, js: formTotals.js, css: formTotals.css, total: formTotals.total, budget: FORM_BUDGET_BYTES, files: form },
           tabbarPaintedMs: { runs: times, median: mid, cpuSlowdown: CPU_SLOWDOWN },
+          home: home.figures,
+          coldCourseDetail: cold.figures,
           question: question.figures,
           player: player.figures,
         },
@@ -153,7 +160,7 @@ async function main() {
         2,
       ),
     )
-    return withinBudget && question.ok && regions.ok && player.ok ? 0 : 1
+    return withinBudget && home.ok && cold.ok && question.ok && regions.ok && player.ok ? 0 : 1
   } finally {
     await browser.close().catch(() => undefined)
     await server.stop()

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { createDemoApi } from '../demo-api/app'
 import { NO_FAULTS } from '../demo-api/faults'
 import { startDevice, type Device } from './test/device'
-import { getBadgeNumber, memoryHistory, setBadgeNumber } from '@/platform'
+import { getBadgeNumber, getStorageKeys, getStorageSync, memoryHistory, setBadgeNumber } from '@/platform'
 
 const USER = { id: 1002, auth_identity: 'demo-identity-1002-student', mobile: '13800000002', nickname: '学员', head: '', share_code: '' }
 
@@ -106,15 +106,21 @@ describe('launch flow', () => {
     device.api.setFaults(NO_FAULTS)
   })
 
-  it('a sign-out clears the guide flag, so the next cold start shows the guide again', async () => {
+  /** Everything the phone's storage holds, to start the app again on it. */
+  const storageNow = () => Object.fromEntries(getStorageKeys().map((k) => [k, getStorageSync(k)]))
+
+  it.each([
+    ['a sign-out clears the guide flag, so the next cold start shows the guide again', true, ['pages/startup/guide']],
+    ['without a sign-out the next cold start opens the home tab', false, ['pages/index/index']],
+  ])('%s', async (_name, signOut, next) => {
     const api = createDemoApi({ seed: { startUpAd: false } })
     device = await startDevice({ demoApi: api, storage: { first_launchFlag: true, userInfo: USER, push_clientid: 'cid-1', currentPage: 'pages/index/index?' } })
-    device.app!.config.globalProperties.$store.commit('loginOut')
+    if (signOut) device.app!.config.globalProperties.$store.commit('loginOut')
     await device.flush()
-    const kept = { currentPage: device.storage('currentPage'), push_clientid: device.storage('push_clientid') }
-    const storageAfter = { ...kept }
+    // The next start finds the storage exactly as this one left it.
+    const left = storageNow()
     device.stop()
-    device = await startDevice({ demoApi: api, storage: storageAfter })
-    expect(routes()).toEqual(['pages/startup/guide'])
+    device = await startDevice({ demoApi: api, storage: left })
+    expect(routes()).toEqual(next)
   })
 })

@@ -1,5 +1,6 @@
 // The route table, tab bar and window settings of the app.
 import type { RouteConfig, TabBarConfig, WindowConfig, PageLoader } from '@/platform'
+import { startFirstLoad } from './pages/index/firstLoad'
 import home1 from '@/static/tabIcon/home1.svg'
 import home from '@/static/tabIcon/home.svg'
 import course1 from '@/static/tabIcon/course1.svg'
@@ -13,11 +14,28 @@ type Flag = 'tab' | 'custom' | 'noTitleBar' | 'backAndIcon' | 'icon' | 'bounceOf
 type Row = [path: string, title: string, ...flags: Flag[]]
 
 // Page files live at their route path; a route whose page is not built yet shows its title.
-const pageFiles: Record<string, PageLoader> = import.meta.glob([
-  './pages/**/*.vue', './homeComponent/**/*.vue', './myCComponent/**/*.vue', './questionComponent/**/*.vue',
-  './userComponent/**/*.vue', './other/**/*.vue', '!**/components/**',
-])
 const pendingPage: PageLoader = () => import('@/components/PendingPage.vue')
+const ENTRY = 'pages/index/index'
+// Each area's page loaders come with the first page opened there, so the first screen carries
+// only the entry page's.
+const areas: Record<string, () => Promise<{ files: Record<string, PageLoader> }>> = {
+  pages: () => import('./pageFiles/pages'),
+  homeComponent: () => import('./pageFiles/homeComponent'),
+  myCComponent: () => import('./pageFiles/myCComponent'),
+  questionComponent: () => import('./pageFiles/questionComponent'),
+  userComponent: () => import('./pageFiles/userComponent'),
+  other: () => import('./pageFiles/other'),
+}
+
+function pageLoader(path: string): PageLoader {
+  // The home tab's first answers are asked for while its code loads.
+  if (path === ENTRY) return () => (startFirstLoad(), import('./pages/index/index.vue'))
+  const area = areas[path.split('/')[0]]
+  return async () => {
+    const load = area ? (await area()).files[`../${path}.vue`] : undefined
+    return (load ?? pendingPage)()
+  }
+}
 
 const rows: Row[] = [
   // main pages
@@ -144,10 +162,10 @@ export const routes: RouteConfig[] = rows.map(([path, title, ...flags]) => ({
   backSwipeOff: flags.includes('backSwipeOff') || undefined,
   nativeRendered: flags.includes('native') || undefined,
   launchOnly: flags.includes('launchOnly') || undefined,
-  load: pageFiles[`./${path}.vue`] ?? pendingPage,
+  load: pageLoader(path),
 }))
 
-export const entryPage = 'pages/index/index'
+export const entryPage = ENTRY
 
 export const tabBar: TabBarConfig = {
   color: '#8F9399',

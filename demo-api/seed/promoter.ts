@@ -1,22 +1,20 @@
 // Seeded records of the promoter programme: promoter cards, earnings, promotable courses,
 // strategies, commissions, customers, withdrawals.
 import {
-  PROMOTER_IDS, SEED_AGREEMENT, seedProfiles, seedShareCourses, seedStatis, seedStrategies,
-  type PromoterProfile, type ShareCourse, type ShareStatis, type StrategyGroup,
+  PROMOTER_IDS, SEED_AGREEMENT, seedProfiles, seedShareCourses, seedStrategies,
+  type PromoterProfile, type StrategyGroup,
 } from './promoter/centre'
-import { seedReports, type ReportState } from './promoter/reports'
+import { seedFirstReports, seedReports, type ReportState } from './promoter/reports'
 
 export { PROMOTER_IDS, PROMOTER_QR_KEY, seedBrochure, seedPromoterPictures } from './promoter/centre'
-export type { PromoterProfile, ShareBanner, ShareCourse, ShareStatis, StrategyArticle, StrategyGroup } from './promoter/centre'
+export type { PromoterProfile, ShareBanner, ShareCourse, StrategyArticle, StrategyGroup } from './promoter/centre'
 
 /** What this area keeps of the demo's live data. */
 export interface PromoterState {
   /** by user id; a user with a share code and a profile is a promoter */
   profiles: Record<number, PromoterProfile>
-  /** earnings summary by user id */
-  statis: Record<number, ShareStatis>
-  /** promotable courses by subject id */
-  courses: Record<number, ShareCourse[]>
+  /** promotable courses (catalogue ids) by subject id */
+  courses: Record<number, number[]>
   /** the promoter service agreement (HTML); empty: none configured */
   agreement: string
   /** earning strategies ("share/source" type 1) */
@@ -50,6 +48,11 @@ function seedSettlements(): Record<number, SettleRecord[]> {
   }
 }
 
+const mergeReports = (...all: ReportState[]): ReportState => ({
+  commissions: all.flatMap((r) => r.commissions),
+  people: all.flatMap((r) => r.people),
+})
+
 /** 15 % of the promoter-channel price. */
 export const DEFAULT_SHARE_RATE = 1500
 
@@ -57,12 +60,11 @@ export const DEFAULT_SHARE_RATE = 1500
 export function seedPromoter(): PromoterState {
   return {
     profiles: seedProfiles(),
-    statis: seedStatis(),
     courses: seedShareCourses(),
     agreement: SEED_AGREEMENT,
     strategies: seedStrategies(),
     shareRates: {},
     settlements: seedSettlements(),
-    reports: seedReports(PROMOTER_IDS.demo),
+    reports: mergeReports(seedReports(PROMOTER_IDS.demo), seedFirstReports(PROMOTER_IDS.level3)),
   }
 }

@@ -27,3 +27,26 @@ export const swipeLeft = (target: Locator): Promise<void> => swipe(target, true)
 
 /** A finger swipe from left to right: the page before. */
 export const swipeRight = (target: Locator): Promise<void> => swipe(target, false)
+
+/**
+ * `times` finger taps at the middle of the element, `gapMs` apart, where it was at the first one (a
+ * finger does not follow a control that moves or goes away), as an impatient user taps.
+ */
+export async function tapQuickly(target: Locator, times: number, gapMs = 80): Promise<void> {
+  const page = target.page()
+  const box = await target.boundingBox()
+  assert.ok(box, 'nothing to tap on screen')
+  for (let i = 0; i < times; i++) {
+    if (i) await page.waitForTimeout(gapMs)
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
+  }
+}
+
+/** Whether a tap at the middle of the element reaches it (no mask or panel lies over it). */
+export function reachable(target: Locator): Promise<boolean> {
+  return target.evaluate((el) => {
+    const r = el.getBoundingClientRect()
+    const hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2)
+    return !!hit && (hit === el || el.contains(hit))
+  })
+}

@@ -1,26 +1,41 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import RichText from './RichText.vue'
 import { seedInfoTexts } from '../../demo-api/seed/infoTexts'
+import { HOSTILE_CASES, HOSTILE_HTML, HOSTILE_KEPT_TEXT, hostileLeftovers } from '@/test/hostileHtml'
+
+const realParse = DOMParser.prototype.parseFromString
 
 function render(html: string): HTMLElement {
   return mount(RichText, { props: { nodes: html } }).element as HTMLElement
 }
 
 describe('rich text from the server', () => {
-  it.each([
-    ['a script element', '<p>正文</p><script>window.hacked = 1</script>', (el: HTMLElement) => !el.querySelector('script')],
-    ['an event handler', '<img src="x.png" onerror="window.hacked = 1">', (el: HTMLElement) => el.querySelector('img')?.getAttribute('onerror') === null],
-    ['a javascript: link', '<a href="javascript:alert(1)">点我</a>', (el: HTMLElement) => !el.querySelector('a')?.hasAttribute('href')],
-    ['a javascript: link in mixed case with blanks', '<a href=" JaVaScRiPt:alert(1)">点我</a>', (el: HTMLElement) => !el.querySelector('a')?.hasAttribute('href')],
-    ['a data: link', '<a href="data:text/html,<script>alert(1)</script>">点我</a>', (el: HTMLElement) => !el.querySelector('a')?.hasAttribute('href')],
-    ['an embedded frame', '<iframe src="about:blank"></iframe><p>x</p>', (el: HTMLElement) => !el.querySelector('iframe')],
-    ['a style sheet', '<style>body { display: none }</style><p>x</p>', (el: HTMLElement) => !el.querySelector('style')],
-    ['a form', '<form action="https://evil.example/"><input name="pw"></form>', (el: HTMLElement) => !el.querySelector('form, input')],
-  ])('drops %s', (_name, html, safe) => {
-    const el = render(html)
-    expect(safe(el)).toBe(true)
-    expect(el.innerHTML).not.toMatch(/hacked|javascript:/i)
+  it.each(HOSTILE_CASES)('drops %s', (_name, html) => {
+    const el = render(`<p>${HOSTILE_KEPT_TEXT}</p><div data-hostile="${HOSTILE_CASES.findIndex(([, h]) => h === html)}">${html}</div>`)
+    expect(hostileLeftovers(el)).toEqual([])
+    expect(el.textContent).toContain(HOSTILE_KEPT_TEXT)
+    expect(el.innerHTML).not.toMatch(/__hostile|javascript:/i)
+  })
+
+  it('drops them all at once, keeping the text around them', () => {
+    const el = render(HOSTILE_HTML)
+    expect(hostileLeftovers(el)).toEqual([])
+    expect(el.textContent).toContain(HOSTILE_KEPT_TEXT)
+  })
+
+  it('hands no parser an inline handler, and keeps text and other attributes that only look like one', () => {
+    const parsed: string[] = []
+    const parse = vi.spyOn(DOMParser.prototype, 'parseFromString').mockImplementation(function (this: DOMParser, text: string, type: DOMParserSupportedType) {
+      parsed.push(String(text))
+      return realParse.call(this, text, type)
+    })
+    const el = render(`<img src="x.png" onerror="window.hacked=1" ONLOAD='a()' alt="a>b onclick=c" onmouseover=go><p title="on=1">写 onclick="x" 也行</p>`)
+    parse.mockRestore()
+    expect(parsed.join('')).not.toMatch(/onerror|onload|onmouseover|window\.hacked/i)
+    expect(el.querySelector('img')!.getAttribute('alt')).toBe('a>b onclick=c')
+    expect(el.querySelector('p')!.getAttribute('title')).toBe('on=1')
+    expect(el.querySelector('p')!.textContent).toBe('写 onclick="x" 也行')
   })
 
   it.each([

@@ -15,6 +15,8 @@ describe('uTabsSwiper', () => {
   ])('%s: dots %j', (_label, list, isScroll, dots) => {
     const bar = mountBar({ list, isScroll })
     expect(dotted(bar)).toEqual(dots)
+    // A dot sits right after its tab's label.
+    for (const dot of bar.findAll('.u-tabs__dot')) expect(dot.element.parentElement!.classList.contains('u-tabs__label')).toBe(true)
     bar.unmount()
   })
 

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { clipboardDouble } from '@/platform'
 import { startDevice, type Device } from '@/test/device'
+import type { ApiRequest } from '../../demo-api/types'
 import { COURSE } from '../../demo-api/seed/course'
 import { seedUsers, userInfoOf } from '../../demo-api/state'
 import { cardPrice, type CourseCardItem } from './components/courseCard'
@@ -11,9 +12,21 @@ const SIGNED_IN = { first_launchFlag: true, userInfo: student }
 let d: Device
 afterEach(() => d?.stop())
 
-async function open(url: string, storage: Record<string, unknown> = SIGNED_IN) {
+async function open(url: string, storage: Record<string, unknown> = SIGNED_IN, change?: (d: Device) => void) {
   d = await startDevice({ storage, api: { seed: { startUpAd: false } } })
+  change?.(d)
   await d.open(url)
+}
+
+let failingNow = false
+/** The path answers HTTP 500 while `failingNow` holds. */
+function failing(path: string) {
+  failingNow = true
+  return (device: Device) => {
+    const handle = device.api.handle.bind(device.api)
+    device.api.handle = async (req: ApiRequest) =>
+      failingNow && req.url.includes(path) ? { status: 500, headers: { 'content-type': 'application/json' }, body: '{"code":500,"msg":"服务器繁忙"}' } : handle(req)
+  }
 }
 
 describe('course card price box', () => {
@@ -97,6 +110,26 @@ describe('search page', () => {
     expect(chips()).toHaveLength(5)
   })
 
+  it('a search page that does not come says so, is asked for again, and never reads as no results', async () => {
+    await open('/homeComponent/search/index', SIGNED_IN, failing('index/search'))
+    failingNow = false
+    await d.tap('搜索')
+    expect(names()).toHaveLength(5)
+    failingNow = true
+    await d.tap('查看更多课程')
+    expect(d.text()).not.toContain('抱歉，没有找到相关内容')
+    expect(names()).toHaveLength(5)
+    failingNow = false
+    await d.tap('重新加载')
+    expect(names()).toHaveLength(10)
+    expect(d.requestsTo('index/search').map((r) => r.query.page)).toEqual(['1', '2', '2'])
+    failingNow = true
+    await d.tap('搜索')
+    expect(names()).toHaveLength(0)
+    expect(d.text()).not.toContain('抱歉，没有找到相关内容')
+    expect(d.page().querySelector('[data-testid="load-failed"]')).not.toBeNull()
+  })
+
   it('lists a collection\'s variants under its name cut to 11 characters', async () => {
     await open('/homeComponent/search/index?courseid=100')
     expect(d.top()?.title).toBe('学科知识与能力（小学·...')
@@ -115,6 +148,21 @@ describe('coupon course list', () => {
     await d.tap('加载更多课程')
     expect(d.page().querySelectorAll('.course-one__card')).toHaveLength(6)
     expect(d.text()).toContain('没有更多数据了')
+  })
+
+  it('a first page that does not come offers 重新加载 instead of a dead end; a failed next page is asked for again', async () => {
+    await open('/homeComponent/course-list/index?id=801', SIGNED_IN, failing('order/coupon-course-list'))
+    expect(d.page().querySelector('[data-testid="load-failed"]')).not.toBeNull()
+    expect(d.text()).not.toContain('没有更多数据了')
+    failingNow = false
+    await d.tap('重新加载')
+    expect(d.page().querySelectorAll('.course-one__card')).toHaveLength(5)
+    failingNow = true
+    await d.tap('加载更多课程')
+    failingNow = false
+    await d.tap('重新加载')
+    expect(d.page().querySelectorAll('.course-one__card')).toHaveLength(6)
+    expect(d.requestsTo('order/coupon-course-list').map((r) => r.query.page)).toEqual(['1', '1', '2', '2'])
   })
 })
 
@@ -145,6 +193,42 @@ describe('teacher detail', () => {
     expect(d.page().querySelector('.load-more')).toBeNull()
     await d.tap('课程')
     expect(d.text()).toContain('暂无相关在售课程~')
+  })
+
+  it('a profile that does not come says so, without a zero count, and 重新加载 brings it', async () => {
+    await open('/homeComponent/teacher-detail/index?id=1', SIGNED_IN, failing('system/teacher-info'))
+    expect(d.page().querySelector('[data-testid="load-failed"]')).not.toBeNull()
+    expect(d.text()).not.toContain('共0个评分')
+    failingNow = false
+    await d.tap('重新加载')
+    expect(d.text()).toContain('共25个评分')
+  })
+
+  it('a review page that does not come is asked for again, never skipped, and no empty text stands in', async () => {
+    await open('/homeComponent/teacher-detail/index?id=1', SIGNED_IN, failing('system/comment-by-teacher-list'))
+    await d.tap('评价')
+    expect(d.text()).not.toContain('暂无学员评价内容~')
+    failingNow = false
+    await d.tap('重新加载')
+    expect(d.page().querySelectorAll('.evaluation__item')).toHaveLength(10)
+    failingNow = true
+    await d.tap('查看更多评价')
+    expect(d.page().querySelectorAll('.evaluation__item')).toHaveLength(10)
+    expect(d.text()).not.toContain('没有更多数据了')
+    failingNow = false
+    await d.tap('重新加载')
+    await d.tap('查看更多评价')
+    expect(d.page().querySelectorAll('.evaluation__item')).toHaveLength(25)
+    expect(d.requestsTo('system/comment-by-teacher-list').map((r) => r.query.page)).toEqual(['1', '1', '2', '2', '3'])
+  })
+
+  it('courses that do not come say so instead of 暂无相关在售课程~', async () => {
+    await open('/homeComponent/teacher-detail/index?id=1', SIGNED_IN, failing('system/course-by-teacher'))
+    await d.tap('课程')
+    expect(d.text()).not.toContain('暂无相关在售课程~')
+    failingNow = false
+    await d.tap('重新加载')
+    expect(d.text()).toMatch(/在售课程\(\d+\)/)
   })
 
   it('shares the page\'s own link', async () => {

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createDemoApi, type DemoApi } from '../../demo-api/app'
 import { createTestTransport, type SentRequest } from '@/test/transport'
+import { HOSTILE_HTML, HOSTILE_KEPT_TEXT, hostileLeftovers } from '@/test/hostileHtml'
 
 const SERVER = 'https://api.example.com/api/'
 const PICTURE = 'https://pic.example.com/uni_static/images/lock.png'
@@ -55,6 +56,12 @@ describe('static copies of the policy texts', () => {
       [null, null],
     ])
     expect(el.querySelector('script, [onclick]')).toBeNull()
+  })
+
+  it('show the shared hostile cases harmless, keeping the text', async () => {
+    const { el } = await show('privacy_policy', (api) => (api.state.infoTexts.privacy_policy = HOSTILE_HTML))
+    expect(el.textContent).toContain(HOSTILE_KEPT_TEXT)
+    expect(hostileLeftovers(el)).toEqual([])
   })
 
   it.each([

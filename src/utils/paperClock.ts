@@ -50,9 +50,10 @@ export class SingleFlight {
   }
 }
 
-/** A failed answer as the user should hear it: no answer at all, a server error or a broken page. */
+/** A failed answer as the user should hear it: no answer at all, a server error or a broken page, not a refusal. */
 export function answerMissing(res: unknown): boolean {
   if (!res || typeof res !== 'object') return true
   const code = Number((res as { code?: unknown }).code)
-  return !Number.isFinite(code) || code >= 500
+  // 5xx is the server failing; four-digit codes (3020, 4004, ...) are its refusals.
+  return !Number.isFinite(code) || (code >= 500 && code < 600)
 }

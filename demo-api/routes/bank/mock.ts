@@ -109,7 +109,7 @@ export function mockRoutes(r: Router): void {
     const last = lastRecord(ctx, user.id, exam.id)
     // The same hand-in again (a retry) is the one kept; another one after it is refused.
     if (last) return last.sent === sent ? ok({ repeated: true }) : fail(3020, '您已交卷')
-    const { answers, point } = scoreAnswers(exam.questions, ctx.body.answer)
+    const { answers, point } = scoreAnswers(ctx, user.id, exam.questions, ctx.body.answer)
     const record: PaperAnswerRecord = { user_id: user.id, object_type: 2, object_id: exam.id, start_at, end_at, is_makeup, answers, point, sent }
     ctx.state.bank.examAnswers.push(record)
     fileWrongAnswers(ctx, record, exam.questions)

@@ -8,8 +8,20 @@ const SUBJECTIVE = [6, 7, 8]
 
 type Answers = PaperAnswerRecord['answers']
 
+/** The caller's own uploads named by id, as the paper shows them back; another's upload is refused. */
+function ownUploads(ctx: RouteContext, userId: number, value: unknown): Answers[number]['attachments'] {
+  if (value === undefined) return []
+  if (!Array.isArray(value)) throw new Halt(fail(400, '答题数据不正确'))
+  return value.map((raw) => {
+    const id = Number(typeof raw === 'object' && raw ? (raw as { id?: unknown }).id : raw)
+    const a = ctx.state.attachments.find((x) => x.id === id && x.user_id === userId)
+    if (!a) throw new Halt(fail(4053, '附件无效，请重新上传'))
+    return { id: a.id, type: a.type, url: a.url, name: a.name }
+  })
+}
+
 /** Reads the `answer` entries; objective points come from the key, self-scores are kept within the question's points. */
-export function scoreAnswers(questions: SeedQuestion[], value: unknown): { answers: Answers; point: number } {
+export function scoreAnswers(ctx: RouteContext, userId: number, questions: SeedQuestion[], value: unknown): { answers: Answers; point: number } {
   if (!Array.isArray(value)) throw new Halt(fail(400, '答题数据不正确'))
   const byId = new Map(questions.map((q) => [q.id, q]))
   const answers: Answers = {}
@@ -20,7 +32,7 @@ export function scoreAnswers(questions: SeedQuestion[], value: unknown): { answe
     if (!q) throw new Halt(fail(400, '题目不属于本试卷'))
     const item = Array.isArray(e.item) ? e.item.map(String) : []
     const fill_item = Array.isArray(e.fill_item) ? e.fill_item.map(String) : []
-    const attachments = Array.isArray(e.attachments) ? e.attachments : []
+    const attachments = SUBJECTIVE.includes(q.classify) ? ownUploads(ctx, userId, e.attachments) : []
     const content = typeof e.content === 'string' ? e.content : ''
     const got = SUBJECTIVE.includes(q.classify)
       ? Math.min(Math.max(0, Number(e.point) || 0), q.point)

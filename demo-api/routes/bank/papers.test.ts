@@ -37,4 +37,26 @@ describe('past papers API', () => {
     expect((await get(api, 'question/report', { object_type: 2, object_id: 504 }, PROMOTER)).code).not.toBe(200)
     expect((await get(api, 'question/report', { object_type: 2, object_id: 504, user_id: 1001 })).code).not.toBe(200)
   })
+
+  it.each([
+    { path: 'question/real-answer', paper: 'question/real', ids: { real_id: 3001 }, read: { real_id: 3001, is_check: 0 }, question: 300111 },
+    { path: 'question/examination-answer', paper: 'question/examination', ids: { examination_id: 501, is_makeup: '' }, read: { examination_id: 501, is_check: 0 }, question: 50111 },
+  ])('$path keeps a subjective answer\'s own uploads as records and refuses another user\'s', async ({ path, paper, ids, read, question }) => {
+    const api = createDemoApi()
+    const upload = (id: number, user_id: number, type: number) => ({ id, type, url: `http://127.0.0.1/static-host/uploads/${id}.x`, src: '', cover_url: '', name: `f${id}`, user_id })
+    api.state.attachments.push(upload(7001, 1002, 1), upload(7002, 1002, 4), upload(7003, 1001, 1))
+    const hand = (attachments: number[]) => post(api, path, {
+      ...ids, start_at: 1_700_000_000, end_at: 1_700_000_100,
+      answer: [{ question_id: question, classify: 6, item: [], content: '答', attachments, point: 1, total_point: 14 }],
+    })
+    const refused = await hand([7001, 7003])
+    expect(refused.code).toBe(4053)
+    expect(refused.msg).toBe('附件无效，请重新上传')
+    expect((await hand([7001, 7002])).code).toBe(200)
+    const shown = (await get(api, paper, read)).data.find((q: { id: number }) => q.id === question)
+    expect(shown.answer.attachments).toEqual([
+      { id: 7001, type: 1, url: 'http://127.0.0.1/static-host/uploads/7001.x', name: 'f7001' },
+      { id: 7002, type: 4, url: 'http://127.0.0.1/static-host/uploads/7002.x', name: 'f7002' },
+    ])
+  })
 })

@@ -51,7 +51,7 @@ export function papersRoutes(r: Router): void {
     // A retried hand-in (same start and answers) is the one already kept.
     const last = latest(ctx, user.id, paper.id)
     if (last && last.sent === sent) return ok({ repeated: true })
-    const { answers, point } = scoreAnswers(paper.questions, ctx.body.answer)
+    const { answers, point } = scoreAnswers(ctx, user.id, paper.questions, ctx.body.answer)
     const record: PaperAnswerRecord = { user_id: user.id, object_type: 3, object_id: paper.id, start_at, end_at, is_makeup: '', answers, point, sent }
     ctx.state.bank.paperAnswers.push(record)
     fileWrongAnswers(ctx, record, paper.questions)

@@ -45,6 +45,16 @@ function readEntries(value: unknown): PractiseEntry[] | null {
   return entries
 }
 
+/** The user's latest answer to a chapter question: his last practice, else the one that filed it as wrong. */
+function chapterAnswer(ctx: RouteContext, userId: number, questionId: number): { item: string[] } | undefined {
+  for (const r of [...ctx.state.bank.practiceRecords].reverse()) {
+    const e = r.user_id === userId ? r.answer.find((a) => a.question_id === questionId) : undefined
+    if (e) return { item: [...e.item] }
+  }
+  const filed = ctx.state.bank.wrongBook.find((w) => w.user_id === userId && w.question_id === questionId && w.object_type === 1)
+  return filed?.item ? { item: [...filed.item] } : undefined
+}
+
 function wrongList(ctx: RouteContext, userId: number, objectType: number, objectId: number): SeedQuestion[] {
   const ids = ctx.state.bank.wrongBook.filter((w) => w.user_id === userId && w.object_type === objectType && w.object_id === objectId).map((w) => w.question_id)
   return ids.map((id) => findQuestion(ctx.state, id)).filter((q): q is SeedQuestion => !!q)
@@ -83,7 +93,7 @@ export function practiceRoutes(r: Router): void {
       const listed = bank.wrongBook.some((w) => w.user_id === user.id && w.question_id === q.id && w.object_type === 1)
       // Material without options (member interview items) is read, never wrong.
       const right = q.item.length ? judgeAnswer(q, e.item) : true
-      if (!right && !listed) bank.wrongBook.push({ user_id: user.id, question_id: q.id, object_type: 1, object_id: objectId })
+      if (!right && !listed) bank.wrongBook.push({ user_id: user.id, question_id: q.id, object_type: 1, object_id: objectId, item: e.item })
       recordPractice(ctx.state, user.id, objectId, [{ question_id: q.id, right: right ? 1 : 0 }])
     }
     return ok()
@@ -111,6 +121,8 @@ export function practiceRoutes(r: Router): void {
     // Wrong questions of a handed-in paper come with the user's answer to them.
     const record = objectType === 2 ? lastRecord(ctx, user.id, objectId) : objectType === 3 ? lastPaperRecord(ctx, user.id, objectId) : undefined
     if (record) for (const q of list) (q as SeedQuestion & { answer?: unknown }).answer = record.answers[q.id] ? { ...record.answers[q.id] } : undefined
+    // Chapter questions come with the user's own last answer.
+    if (objectType === 1) for (const q of list) (q as SeedQuestion & { answer?: unknown }).answer = chapterAnswer(ctx, user.id, q.id)
     return ok({ total: list.length, list })
   })
 
@@ -120,6 +132,7 @@ export function practiceRoutes(r: Router): void {
     const likeType = LIKE_TYPE_OF_BOOK[Number(ctx.params.object_type ?? 1) || 1] ?? CHAPTER_LIKE
     const ids = ctx.state.bank.likes.filter((l) => l.user_id === user.id && l.object_type === likeType && String(l.source_id) === String(objectId)).map((l) => l.object_id)
     const list = ids.map((id) => findQuestion(ctx.state, id)).filter((q): q is SeedQuestion => !!q).map((q) => ({ ...structuredClone(q), like: 1 }))
+    if (likeType === CHAPTER_LIKE) for (const q of list) (q as SeedQuestion & { answer?: unknown }).answer = chapterAnswer(ctx, user.id, q.id)
     return ok({ total: list.length, list })
   })
 

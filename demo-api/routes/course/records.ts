@@ -2,7 +2,7 @@
 import { fail, findUser, Halt, type RouteContext } from '../../router'
 import type { DemoState, DemoUser } from '../../state'
 import type { CoursePurchase, SeedCourse } from '../../seed/course'
-import { isPaidStatus, settle } from '../order/ledger'
+import { inCourseList, isPaidStatus, settle } from '../order/ledger'
 
 const INTERNAL_FIELDS = ['subject_ids', 'teacher_ids', 'tags'] as const
 
@@ -14,6 +14,17 @@ export function positiveId(value: unknown): number | null {
 export function findCourse(state: DemoState, id: unknown): SeedCourse | null {
   const wanted = positiveId(id)
   return wanted === null ? null : (state.course.courses.find((c) => c.id === wanted) ?? null)
+}
+
+/** A trial lesson (`is_try` 1) of a catalogue course's timetable, which anyone may watch; null for any other. */
+export function trialLesson(state: DemoState, id: number): { course: SeedCourse; lesson: Record<string, unknown> } | null {
+  for (const course of state.course.courses) {
+    for (const group of course.classhour as { list?: Record<string, unknown>[] }[]) {
+      const lesson = (group.list ?? []).find((l) => Number(l.id) === id && Number(l.is_try) === 1)
+      if (lesson) return { course, lesson }
+    }
+  }
+  return null
 }
 
 /** The course named by a field; otherwise the handler ends with a refusal. */
@@ -31,7 +42,11 @@ export function purchaseOf(state: DemoState, user: DemoUser | null, course: Pick
     (o) => o.user_id === user.id && o.type === course.type && o.goods_id === course.id && isPaidStatus(o.status) && o.refund_status !== 2,
   )
   if (order) return { course_id: course.id, user_course_id: order.user_course_id, expired: false }
-  return state.course.purchases[user.id]?.find((p) => p.course_id === course.id) ?? null
+  const seeded = state.course.purchases[user.id]?.find((p) => p.course_id === course.id)
+  if (seeded) return seeded
+  // A course given or claimed outside the order book is in the user's course list.
+  const listed = inCourseList(state, user.id, course.id) ? state.learning.userCourses.find((c) => c.user_id === user.id && c.course_id === course.id) : undefined
+  return listed ? { course_id: course.id, user_course_id: listed.id, expired: false } : null
 }
 
 /** The whole record of "index/info" for the caller (signed in or not). */

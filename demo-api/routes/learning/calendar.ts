@@ -18,7 +18,7 @@ export function calendarRoutes(r: Router): void {
     const [from, to] = monthOf(intField(ctx, 'day'))
     const rows = ownCourses(ctx, user)
       .filter((c) => !isExpired(c))
-      .flatMap((c) => classhoursOf(c).filter((h) => h.start_time >= from && h.start_time < to).map((h) => lessonEntry(c, h)))
+      .flatMap((c) => classhoursOf(c).filter((h) => h.start_time >= from && h.start_time < to).map((h) => lessonEntry(c, h, user)))
       .sort((a, b) => a.start_time - b.start_time)
     return ok(rows)
   })

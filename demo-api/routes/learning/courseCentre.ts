@@ -2,6 +2,7 @@
 import { ok, requireUser, type Router } from '../../router'
 import { classhoursOf } from '../../seed/learning/courses'
 import { intField, ownCourseById, ownUserCourse, requireValid } from './access'
+import { timetableFor } from './lessons'
 
 export function courseCentreRoutes(r: Router): void {
   r.get('user-course/info', (ctx) => {
@@ -23,7 +24,7 @@ export function courseCentreRoutes(r: Router): void {
   r.get('user-course/all-classhour', (ctx) => {
     const user = requireUser(ctx)
     const c = requireValid(ownUserCourse(ctx, user, intField(ctx, 'user_course_id', { min: 1 })))
-    return ok({ classhour_total: classhoursOf(c).length, classhour: structuredClone(c.timetable), have_offline: c.have_offline })
+    return ok({ classhour_total: classhoursOf(c).length, classhour: timetableFor(c.timetable, user), have_offline: c.have_offline })
   })
 
   r.get('user-course/course-notice', (ctx) => {

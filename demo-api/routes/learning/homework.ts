@@ -100,7 +100,7 @@ export function homeworkRoutes(r: Router): void {
     if (submissions.some((x) => x.homework_id === id && x.user_id === user.id)) return fail(HANDED_IN_CODE, '作业已提交')
     if (h.status === 0) return fail(4006, '暂未开始提交')
     if (h.status !== 1) return fail(4007, '作业已截止')
-    const { answers } = scoreAnswers(h.questions, ctx.read.list('answer'))
+    const { answers } = scoreAnswers(ctx, user.id, h.questions, ctx.read.list('answer'))
     const s: HomeworkSubmission = {
       user_id: user.id, homework_id: id, commit_at: nowSeconds(), takeup_time: takeup, is_reply: 0, answers: answers as HomeworkSubmission['answers'], new_reply: false,
     }

@@ -11,7 +11,7 @@ function validCourses(ctx: RouteContext, user: DemoUser): UserCourseRecord[] {
 }
 
 /** Today's lives (and replays scheduled today): the one on air first, else the next to start, else the last to end. */
-function todaysLive(courses: UserCourseRecord[], now: number): { entry: LessonEntry | null; count: number } {
+function todaysLive(courses: UserCourseRecord[], now: number, viewer: DemoUser): { entry: LessonEntry | null; count: number } {
   const from = midnight(now)
   const to = midnight(now, 1)
   const lives = courses.flatMap((c) =>
@@ -21,7 +21,7 @@ function todaysLive(courses: UserCourseRecord[], now: number): { entry: LessonEn
   const next = lives.filter(({ h }) => h.start_time >= now).sort((a, b) => a.h.start_time - b.h.start_time)[0]
   const last = lives.filter(({ h }) => h.end_time <= now).sort((a, b) => b.h.end_time - a.h.end_time)[0]
   const pick = onAir ?? next ?? last
-  return { entry: pick ? lessonEntry(pick.c, pick.h) : null, count: lives.length }
+  return { entry: pick ? lessonEntry(pick.c, pick.h, viewer) : null, count: lives.length }
 }
 
 function lastViewing(ctx: RouteContext, user: DemoUser, courses: UserCourseRecord[]): { entry: LessonEntry | null; count: number } {
@@ -31,7 +31,7 @@ function lastViewing(ctx: RouteContext, user: DemoUser, courses: UserCourseRecor
   const newest = records[0]
   const course = newest && courses.find((c) => c.id === newest.user_course_id)
   const hour = course && classhoursOf(course).find((h) => h.id === newest.classhour_id)
-  const entry = course && hour ? { ...lessonEntry(course, hour), update_at: newest.update_at } : null
+  const entry = course && hour ? { ...lessonEntry(course, hour, user), update_at: newest.update_at } : null
   return { entry, count: new Set(records.map((r) => r.user_course_id)).size }
 }
 
@@ -54,7 +54,7 @@ export function myCoursesRoutes(r: Router): void {
     const user = requireUser(ctx)
     const now = nowSeconds()
     const courses = validCourses(ctx, user)
-    const live = todaysLive(courses, now)
+    const live = todaysLive(courses, now, user)
     const learn = lastViewing(ctx, user, courses)
     return ok({ live_object: live.entry ?? {}, learn_object: learn.entry ?? {}, live_count: live.count, learn_count: learn.count })
   })

@@ -8,6 +8,7 @@ import type { Classhour, OnlinePart } from '../../seed/learning/timetable'
 import { commentKind, starsOf } from '../comments'
 import { badRequest, intField, NOT_FOUND_MSG, ownCourses, requireValid } from './access'
 import { evaluateOffline } from './offline'
+import { trialLesson } from '../course/records'
 
 // The phone's clock may run a little ahead of the server's.
 const CLOCK_SKEW_S = 60
@@ -73,6 +74,13 @@ export function playbackRoutes(r: Router): void {
   r.get('user-course/classhour-info', (ctx) => {
     const user = requireUser(ctx)
     const classhourId = intField(ctx, 'classhour_id', { min: 1 })
+    // A trial lesson is watched before buying: its record is anyone's to read, and nothing more of it.
+    const trial = ownCourses(ctx, user).some((c) => classhoursOf(c).some((h) => h.id === classhourId)) ? null : trialLesson(ctx.state, classhourId)
+    if (trial) {
+      const teacher = ctx.state.course.teachers.find((t) => t.name === trial.lesson.teacher_name)
+      const { id, name, type, start_time, end_time, teacher_name } = trial.lesson
+      return ok({ id, name, type, start_time, end_time, teacher_name, head_teacher: teacher?.head ?? '' })
+    }
     return withClasshour(ctx, user, classhourId, ({ course, hour }) => {
       const teacher = course.teacher.find((t) => t.name === hour.teacher_name)
       return ok({

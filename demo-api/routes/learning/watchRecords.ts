@@ -42,7 +42,7 @@ export function watchRecordRoutes(r: Router): void {
       .flatMap((w) => {
         const course = courses.find((c) => c.id === w.user_course_id)
         const hour = course && classhoursOf(course).find((h) => h.id === w.classhour_id)
-        return course && hour ? [{ ...lessonEntry(course, hour), update_at: w.update_at }] : []
+        return course && hour ? [{ ...lessonEntry(course, hour, user), update_at: w.update_at }] : []
       })
     return ok({ total: rows.length, list: rows.slice((page - 1) * size, page * size) })
   })

@@ -223,13 +223,12 @@ function createOrder(ctx: RouteContext) {
 function payOrder(ctx: RouteContext) {
   const user = requireUser(ctx)
   settle(ctx.state)
-  const order = ownOrder(ctx.state, user.id, ctx.body.order_id)
+  const order = ownOrder(ctx.state, user.id, ctx.read.int('order_id', { min: 1 }))
   if (!order) return fail(4039, NO_ORDER_MSG)
-  const payId = positiveInt(ctx.body.pay_id)
-  if (payId === null || !REPAY_METHODS.includes(payId) || !methodOffered(ctx, payId)) return fail(4017, UNSUPPORTED_METHOD_MSG)
+  const payId = ctx.read.int('pay_id')
+  if (!REPAY_METHODS.includes(payId) || !methodOffered(ctx, payId)) return fail(4017, UNSUPPORTED_METHOD_MSG)
   if (!isPayable(order)) return fail(4034, NOT_PAYABLE_MSG)
-  const note = ctx.body.pay_describe
-  if (note !== undefined && typeof note !== 'string') return fail(4017, BAD_ORDER_MSG)
+  const note = ctx.read.text('pay_describe', { optional: true })
   if (note) order.pay_describe = note.slice(0, 200)
   return ok(paymentAnswer(ctx.state, order, payId))
 }

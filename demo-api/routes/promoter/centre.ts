@@ -2,12 +2,11 @@
 import { fail, ok, requireUser, type RouteContext, type Router } from '../../router'
 import type { DemoUser } from '../../records'
 import { promoterOf, requirePromoter, wholeNumber } from './access'
-import { DEFAULT_SHARE_RATE } from '../../seed/promoter'
+import { centreFigures } from './earnings'
+import { shareCourseOf, shareRateOf } from './shareCourses'
 
 const MAX_PAGE_NUMBER = 999
 const CODE_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789'
-
-const ZERO_STATIS = { settle_amount: '0.00', today_amount: '0.00', total_amount: '0.00', wait_settle_amount: '0.00', total_number: 0 }
 
 /** A code no user has yet, derived from the user id so the demo stays repeatable. */
 function newShareCode(ctx: RouteContext, user: DemoUser): string {
@@ -25,7 +24,7 @@ function newShareCode(ctx: RouteContext, user: DemoUser): string {
 export function centreRoutes(r: Router): void {
   r.get('share/share-statis', (ctx) => {
     const { user } = requirePromoter(ctx)
-    return ok({ ...(ctx.state.promoter.statis[user.id] ?? ZERO_STATIS) })
+    return ok(centreFigures(ctx.state, user.id))
   })
 
   r.get('share/my-share-info', (ctx) => {
@@ -39,8 +38,11 @@ export function centreRoutes(r: Router): void {
     const page = wholeNumber(ctx.params.page ?? 1)
     const size = wholeNumber(ctx.params.page_number ?? 10)
     if (subjectId === null || page === null || size === null || size > MAX_PAGE_NUMBER) return fail(4017, '参数错误')
-    const all = ctx.state.promoter.courses[subjectId] ?? []
-    return ok({ total: all.length, list: structuredClone(all.slice((page - 1) * size, page * size)) })
+    const all = (ctx.state.promoter.courses[subjectId] ?? []).flatMap((id) => {
+      const row = shareCourseOf(ctx.state, id)
+      return row ? [row] : []
+    })
+    return ok({ total: all.length, list: all.slice((page - 1) * size, page * size) })
   })
 
   // Joining: the caller becomes a promoter brought in by the inviter's code (when it names another
@@ -52,7 +54,6 @@ export function centreRoutes(r: Router): void {
     const inviter = ctx.state.users.find((u) => u.id !== user.id && u.share_code && u.share_code === given && promoterOf(ctx, u))
     user.share_code = newShareCode(ctx, user)
     ctx.state.promoter.profiles[user.id] = { share_level_id: 3, wechat_qrcode: '', inviter: inviter?.share_code ?? '', advisor_id: inviter?.id ?? 0 }
-    ctx.state.promoter.statis[user.id] = { ...ZERO_STATIS }
     return ok({ share_code: user.share_code })
   })
 
@@ -69,7 +70,7 @@ export function centreRoutes(r: Router): void {
     requirePromoter(ctx)
     const courseId = wholeNumber(ctx.params.course_id)
     if (courseId === null) return fail(4017, '参数错误')
-    return ok(ctx.state.promoter.shareRates[courseId] ?? DEFAULT_SHARE_RATE)
+    return ok(shareRateOf(ctx.state, courseId))
   })
 
   r.get('share/source', (ctx) => {

@@ -3,8 +3,9 @@ import { fail, ok, type RouteContext, type Router } from '../../router'
 import type { DemoUser } from '../../records'
 import { idCardFault } from '../../../src/utils/tools/idCard'
 import { checkSmsCode } from '../sms'
-import { attrOf } from '../userCentre/profile'
+import { attrOf } from '../userCentre/attrs'
 import { requirePromoter } from './access'
+import { balanceOf, money } from './earnings'
 
 export const MIN_WITHDRAWAL = 50
 const PHONE = /^1\d{10}$/
@@ -53,12 +54,11 @@ export function payoutRoutes(r: Router): void {
     const { user } = requirePromoter(ctx)
     if (!verified(ctx, user)) return fail(4050, '请先完成实名认证')
     if (!attrOf(ctx.state, user).alipay_username) return fail(4052, '请先添加结算账户')
-    const statis = ctx.state.promoter.statis[user.id]
-    const balance = Number(statis?.settle_amount ?? 0)
-    if (!statis || !(balance >= MIN_WITHDRAWAL)) return fail(4053, '满50元及以上才能申请提现')
+    const balance = balanceOf(ctx.state, user.id)
+    if (!(balance >= MIN_WITHDRAWAL)) return fail(4053, '满50元及以上才能申请提现')
+    // The record being processed takes the balance out of what can be withdrawn.
     const records = (ctx.state.promoter.settlements[user.id] ??= [])
-    records.unshift({ id: 9000 + records.length + 1, status: 0, apply_at: Math.floor(Date.now() / 1000), settle_money: balance.toFixed(2) })
-    statis.settle_amount = '0.00'
+    records.unshift({ id: 9000 + records.length + 1, status: 0, apply_at: Math.floor(Date.now() / 1000), settle_money: money(balance) })
     return ok({})
   })
 }

@@ -2,6 +2,7 @@
 import { fail, ok, type RouteContext, type Router } from '../../router'
 import { localDate, type CommissionOrder } from '../../seed/promoter/reports'
 import { requirePromoter, wholeNumber } from './access'
+import { isSale, money, sumOf } from './earnings'
 
 const DATE = /^\d{4}-\d{2}-\d{2}$/
 const BAD_DATE = '日期格式有误'
@@ -15,21 +16,18 @@ function rangeOf(ctx: RouteContext): { start: string; end: string } | null {
 }
 
 const within = (day: string, r: { start: string; end: string }) => (!r.start || day >= r.start) && (!r.end || day <= r.end)
-const sum = (values: number[]) => Math.round(values.reduce((a, b) => a + b, 0) * 100) / 100
-const money = (n: number) => n.toFixed(2)
-
 function figures(orders: CommissionOrder[], days: number) {
-  const earning = orders.filter((o) => o.status !== 8)
+  const sales = orders.filter(isSale)
   const byDay = new Map<string, number>()
-  for (const o of earning) byDay.set(localDate(o.create_at), (byDay.get(localDate(o.create_at)) ?? 0) + Number(o.settle_price))
-  const total = sum(earning.map((o) => Number(o.settle_price)))
+  for (const o of sales) byDay.set(localDate(o.create_at), (byDay.get(localDate(o.create_at)) ?? 0) + Number(o.settle_price))
+  const total = sumOf(sales.map((o) => Number(o.settle_price)))
   return {
     total_amount: money(total),
-    settle_amount: money(sum(earning.filter((o) => o.state === 2).map((o) => Number(o.settle_price)))),
-    max_amount: money(Math.max(0, ...byDay.values())),
+    settle_amount: money(sumOf(sales.filter((o) => o.state === 2).map((o) => Number(o.settle_price)))),
+    max_amount: money(Math.max(0, ...[...byDay.values()].map((v) => sumOf([v])))),
     average_amount: money(days > 0 ? total / days : 0),
-    pay_amount: money(sum(orders.filter((o) => o.state !== 1).map((o) => Number(o.pay_amount)))),
-    order_total: orders.length,
+    pay_amount: money(sumOf(sales.map((o) => Number(o.pay_amount)))),
+    order_total: sales.length,
   }
 }
 

@@ -1,9 +1,16 @@
 // Student cards, consultation feedback and the signed agreements of the caller.
 import { fail, ok, requireUser, type RouteContext, type Router } from '../../router'
 import type { DemoUser } from '../../state'
-import { attrOf, ownAttachment } from './profile'
+import { ownAttachment } from './profile'
+import { attrOf } from './attrs'
 
 const FEEDBACK_MAX = 300
+const ID_SHOWN_CHARS = 12
+
+/** An ID number as the agreement shows it: its first 12 characters, then six asterisks. */
+export function shownIdcode(idcode: string): string {
+  return idcode.length <= ID_SHOWN_CHARS ? idcode : idcode.slice(0, ID_SHOWN_CHARS) + '******'
+}
 const PLATFORMS = ['ios', 'android']
 
 /** "system/set-feedback" without a question: the consultation page's feedback. */
@@ -38,6 +45,7 @@ export function cardRoutes(r: Router): void {
     const found = id > 0 ? ctx.state.userCentre.agreements.find((a) => a.id === id && a.user_id === user.id) : undefined
     if (!found) return fail(4055, '协议不存在')
     const { user_id: _owner, ...shown } = structuredClone(found)
-    return ok(shown)
+    // The ID number leaves the server as the viewer shows it.
+    return ok({ ...shown, idcode: shownIdcode(found.idcode) })
   })
 }

@@ -1,7 +1,8 @@
 // Profile changes of the signed-in user: one attribute per "user/set-attr", the head picture.
 import { fail, ok, requireUser, type RouteContext, type Router } from '../../router'
 import type { DemoState, DemoUser } from '../../state'
-import { EMPTY_ATTR, type UserAttr } from '../../seed/userCentre/attrs'
+import type { UserAttr } from '../../seed/userCentre/attrs'
+import { attrOf } from './attrs'
 import { setRealName } from '../promoter/payout'
 
 const NAME_MAX = 20
@@ -19,10 +20,6 @@ export function ownAttachment(state: DemoState, user: DemoUser, id: unknown): { 
   return found ?? null
 }
 
-export function attrOf(state: DemoState, user: DemoUser): UserAttr {
-  state.userCentre.attrs[user.id] ??= { ...EMPTY_ATTR }
-  return state.userCentre.attrs[user.id]
-}
 
 // Each setter gives an error text, or null once the value is taken.
 const SETTERS: Record<string, Setter> = {

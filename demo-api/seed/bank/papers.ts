@@ -18,7 +18,7 @@ export interface PaperAnswerRecord {
   start_at: number
   end_at: number
   is_makeup: string
-  answers: Record<number, { item: string[]; fill_item: string[]; content: string; attachments: unknown[]; point: number }>
+  answers: Record<number, { item: string[]; fill_item: string[]; content: string; attachments: { id: number; type: number; url: string; name: string }[]; point: number }>
   point: number
   /** the body as sent, so a retried submission is told from a new one */
   sent: string

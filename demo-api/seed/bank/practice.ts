@@ -12,6 +12,8 @@ export interface WrongEntry {
   /** 1 chapter, 2 mock examination, 3 past paper, 4 homework */
   object_type: number
   object_id: number
+  /** the options chosen when it was answered wrong (chapter questions) */
+  item?: string[]
 }
 
 export interface LikeEntry {
@@ -54,7 +56,7 @@ export function seedPractice(): PracticeState {
     101: { name: '第一章 教育基础知识', questions: chapter(10101, 20, 4) },
     102: { name: '第二章 中学课程', questions: chapter(10201, 10, 3) },
   }
-  const wrong = (user_id: number, ids: number[], object_id = 101): WrongEntry[] => ids.map((question_id) => ({ user_id, question_id, object_type: 1, object_id }))
+  const wrong = (user_id: number, ids: number[], object_id = 101): WrongEntry[] => ids.map((question_id) => ({ user_id, question_id, object_type: 1, object_id, item: ['A'] }))
   const like = (user_id: number, ids: number[], source_id = 101): LikeEntry[] => ids.map((object_id) => ({ user_id, object_type: 13, object_id, source_id }))
   return {
     chapters,

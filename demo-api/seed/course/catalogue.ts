@@ -1,5 +1,6 @@
 // The seeded courses: one of every campaign type and sale state, variants, gifts and contacts.
 import type { Attachment } from '../../records'
+import { videoAddress } from '../learning/timetable'
 
 export type Row = Record<string, unknown>
 
@@ -68,7 +69,8 @@ export const seedTeachers: SeedTeacher[] = [
 function lesson(id: number, name: string, type: number, start: number, extra: Row = {}): Row {
   return {
     id, name, type, is_try: 0, start_time: start, end_time: start + 2 * HOUR, teacher_name: '林晓雯',
-    online: type === 3 ? { url: `https://video.example.com/vod/${id}.m3u8`, timeline: 3725 } : { url: '' },
+    // On-demand lessons play the demo clip from the static host, as the learning area's do.
+    online: type === 3 ? { url: videoAddress(`v${id}`), timeline: 3725 } : { url: '' },
     ...extra,
   }
 }
@@ -203,6 +205,8 @@ export const COURSE = {
   collectionSoldOut: 18,
   dailyFlash: 19,
   ownTeam: 20,
+  /** off sale now, with the student's unpaid order that can still be paid */
+  unpaidOrder: 801,
 } as const
 
 export const COLLECTION_ID = 100
@@ -262,6 +266,8 @@ export function seedCourses(now: number): SeedCourse[] {
       price: '129.00',
       activity: { id: 65, type: 4, name: '每日特惠', discount_price: '69.00', start_at: now - DAY, end_at: now + 10 * DAY, countdown_type: 2, countdown_hour: 2 },
     }, now),
+    // A course taken off sale that the student's unpaid seeded order names: listed nowhere, still answered.
+    course(COURSE.unpaidOrder, '2026教资面试冲刺营', { price: '329.00', status: 1, subject_ids: [2], lessons: false }, now),
     course(COURSE.ownTeam, '面试试讲拼团班', {
       price: '599.00', subject_ids: [2],
       activity: {

@@ -44,10 +44,10 @@ export interface ClasshourGroup {
 
 /**
  * The address of a live room (and of its replay record) on the demo's media pages, relative to the
- * picture host; its query carries the viewer's name with a blank and a token with "=".
+ * picture host; the viewer's name and token are filled in for each caller as it is answered.
  */
 export function liveAddress(room: string, reserva = 0, record = ''): string {
-  return `demo-media/live.html?roomid=${room}&viewername=学员%20小王&viewertoken=tk=${room}&recordid=${record}&reserva=${reserva}`
+  return `demo-media/live.html?roomid=${room}&viewername=&viewertoken=&recordid=${record}&reserva=${reserva}`
 }
 
 /** A relative video address on the picture host; the player reads its `vid`. */

@@ -2,7 +2,7 @@
 // recruiting brochure, the agreement and the earning strategies.
 import type { AdItem, StoredObject } from '../../records'
 import { drawAvatar, drawCard, drawQrCode } from '../../pictures'
-import { COURSE, COLLECTION_ID, coverKey } from '../course/catalogue'
+import { COURSE, COLLECTION_ID } from '../course/catalogue'
 
 /** A promoter's standing, beside the user record (whose `share_code` makes the user a promoter). */
 export interface PromoterProfile {
@@ -16,14 +16,6 @@ export interface PromoterProfile {
   advisor_id: number
 }
 
-export interface ShareStatis {
-  settle_amount: string
-  today_amount: string
-  total_amount: string
-  wait_settle_amount: string
-  total_number: number
-}
-
 export interface ShareBanner {
   /** 1 picture, 2 video */
   type: number
@@ -31,6 +23,7 @@ export interface ShareBanner {
   cover_url: string
 }
 
+/** A promotable course as "share/subject-list" answers it, made from the catalogue's own record. */
 export interface ShareCourse {
   id: number
   name: string
@@ -39,7 +32,7 @@ export interface ShareCourse {
   share_bonus: string
   have_child: number
   banner: ShareBanner[]
-  share_attachment_url: string
+  share_attachment_url?: string
 }
 
 export interface StrategyArticle {
@@ -69,56 +62,23 @@ export function seedProfiles(): Record<number, PromoterProfile> {
   }
 }
 
-export function seedStatis(): Record<number, ShareStatis> {
+const picture = (key: string): ShareBanner => ({ type: 1, url: key, cover_url: '' })
+
+/** The promotable courses of each subject, by catalogue id; subject 3 has none. */
+export function seedShareCourses(): Record<number, number[]> {
   return {
-    [PROMOTER_IDS.demo]: { settle_amount: '356.80', today_amount: '39.90', total_amount: '1288.60', wait_settle_amount: '128.00', total_number: 26 },
-    [PROMOTER_IDS.level3]: { settle_amount: '128.50', today_amount: '0.00', total_amount: '168.50', wait_settle_amount: '40.00', total_number: 3 },
-    [PROMOTER_IDS.level2]: { settle_amount: '0.00', today_amount: '0.00', total_amount: '0.00', wait_settle_amount: '0.00', total_number: 0 },
+    1: [COLLECTION_ID, COURSE.flashSale, COURSE.onSale, COURSE.bought, COURSE.dailyFlash],
+    2: [COURSE.contract, COURSE.groupBuy, COURSE.goods, COURSE.discountAnnounced],
+    3: [],
   }
 }
 
-const picture = (key: string): ShareBanner => ({ type: 1, url: key, cover_url: '' })
-
-/** Subject 1: 100 promotable courses (one page of 99 and one more), the first ones real courses. */
-function primaryCourses(): ShareCourse[] {
-  const real: ShareCourse[] = [
-    {
-      id: COLLECTION_ID, name: '教师资格证笔试 全科套餐', describe: '三科联报，任选班型', price: '1999.00', share_bonus: '179.00', have_child: 1,
-      banner: [{ type: 2, url: 'uploads/promoter/intro.mp4', cover_url: VIDEO_COVER_KEY }, picture(BANNER_KEYS[2])],
-      share_attachment_url: POSTER_KEY,
-    },
-    { id: COURSE.onSale, name: '教师资格证笔试 全程班', describe: '从零基础到通过考试', price: '699.00', share_bonus: '69.90', have_child: 0, banner: [picture(coverKey(COURSE.onSale))], share_attachment_url: '' },
-    { id: COURSE.flashSale, name: '综合素质 冲刺密训', describe: '考前30天提分计划', price: '199.00', share_bonus: '19.90', have_child: 0, banner: [picture(coverKey(COURSE.flashSale))], share_attachment_url: '' },
-  ]
-  const more = Array.from({ length: 100 - real.length }, (_, i): ShareCourse => {
-    const n = i + 1
-    return {
-      id: 7000 + n,
-      name: `教资备考专项课 第${n}讲`,
-      describe: '名师精讲，配套练习',
-      price: (99 + n).toFixed(2),
-      share_bonus: ((99 + n) / 10).toFixed(2),
-      have_child: 0,
-      banner: [picture(BANNER_KEYS[n % BANNER_KEYS.length]), picture(BANNER_KEYS[(n + 1) % BANNER_KEYS.length])],
-      share_attachment_url: '',
-    }
-  })
-  return [...real, ...more]
+/** Banners and posters of their own; other courses show their cover and poster picture. */
+export const SHARE_BANNERS: Record<number, ShareBanner[]> = {
+  [COLLECTION_ID]: [{ type: 2, url: 'uploads/promoter/intro.mp4', cover_url: VIDEO_COVER_KEY }, picture(BANNER_KEYS[2])],
 }
-
-function secondaryCourses(): ShareCourse[] {
-  return [
-    { id: COURSE.contract, name: '面试结构化 协议班', describe: '不过退费，一对一试讲', price: '2980.00', share_bonus: '298.00', have_child: 0, banner: [picture(BANNER_KEYS[0])], share_attachment_url: '' },
-    { id: COURSE.groupBuy, name: '教育知识与能力 拼团课', describe: '三人成团更优惠', price: '299.00', share_bonus: '29.90', have_child: 0, banner: [picture(BANNER_KEYS[1])], share_attachment_url: '' },
-    { id: COURSE.goods, name: '2027教资笔试教材（全三册）', describe: '限量发售', price: '59.00', share_bonus: '7.35', have_child: 0, banner: [picture(BANNER_KEYS[2])], share_attachment_url: '' },
-    { id: COURSE.discountAnnounced, name: '学科知识预告班', describe: '春季特惠即将开始', price: '259.00', share_bonus: '37.35', have_child: 0, banner: [picture(BANNER_KEYS[0])], share_attachment_url: '' },
-  ]
-}
-
-/** Promotable courses by subject id; subject 3 has none. */
-export function seedShareCourses(): Record<number, ShareCourse[]> {
-  return { 1: primaryCourses(), 2: secondaryCourses(), 3: [] }
-}
+export const SHARE_POSTERS: Record<number, string> = { [COLLECTION_ID]: POSTER_KEY }
+export { picture as shareBannerPicture }
 
 /** Bar 21, the promoter recruiting brochure; the middle row has no picture. */
 export function seedBrochure(): AdItem[] {

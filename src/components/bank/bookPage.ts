@@ -1,8 +1,8 @@
 // The wrong-book and bookmark pages: the groups of one subject in three tabs, each group opening
 // its questions for review.
 import { defineComponent } from 'vue'
-import { getSystemInfoSync, navigateTo, type Query } from '@/platform'
-import { $httpClient } from '@/utils/request'
+import { getSystemInfoSync, loadState, navigateTo, type Query } from '@/platform'
+import { requireOk } from '@/utils/request'
 import { toTree } from '@/utils/tools'
 import swiperPage, { type BookTab } from './swiperPage.vue'
 import type { BookGroup } from './listOne.vue'
@@ -28,26 +28,32 @@ export function bookPage(name: string, path: string, from: 'WrongBooks' | 'BookM
         activeIndex: 0,
         tabsList: [] as BookGroup[],
         isCollect: from === 'BookMarks',
+        load: loadState(),
         height: getSystemInfoSync().windowHeight - STRIP_PX + 'px',
       }
     },
     onLoad(query: Query) {
       if (query.textbook_id) this.subjectId = query.textbook_id
-      void this.load(1)
+      void this.loadTab(1)
     },
     methods: {
-      async load(type: number) {
+      loadTab(type: number) {
         this.object_type = type
-        const res = await $httpClient<{ list: BookGroup[] }>(path, { subject_id: this.subjectId, object_type: type })
-        // Only the tab on screen may fill the list; an answer for a tab left behind is dropped.
-        if (res.code !== 200 || type !== this.activeIndex + 1) return
-        const list = res.data?.list ?? []
-        this.tabsList = type === 1 ? (toTree(list as (BookGroup & { id: unknown })[]) as BookGroup[]) : list
+        return this.load.run(async () => {
+          const res = requireOk(await this.$httpClient<{ list: BookGroup[] }>(path, { subject_id: this.subjectId, object_type: type }))
+          // Only the tab on screen may fill the list; an answer for a tab left behind is dropped.
+          if (type !== this.activeIndex + 1) return
+          const list = res.data?.list ?? []
+          this.tabsList = type === 1 ? (toTree(list as (BookGroup & { id: unknown })[]) as BookGroup[]) : list
+        })
+      },
+      reload() {
+        void this.loadTab(this.activeIndex + 1)
       },
       changeTabs(index: number) {
         this.activeIndex = index
         this.tabsList = []
-        void this.load(index + 1)
+        void this.loadTab(index + 1)
       },
       openChapter(group: BookGroup) {
         void navigateTo({ url: `/questionComponent/question-chapter-practice/index?textbook_id=${group.id}&object_type=${this.object_type}&from=${from}&pageType=2` })

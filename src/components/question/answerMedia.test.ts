@@ -52,6 +52,18 @@ describe('recorder sheet', () => {
     expect((w.vm as unknown as { tempFilePath: string }).tempFilePath).toBe('')
   })
 
+  it('draws one mask behind its sheets and popups, whichever are open', async () => {
+    await recorderSheet()
+    const masks = () => Array.from(document.querySelectorAll<HTMLElement>('.van-overlay')).filter((m) => m.style.display !== 'none').length
+    expect(masks()).toBe(1)
+    await tap('开始录音')
+    await tap('结束录音')
+    expect(document.body.textContent).toContain('确定要放弃录音吗？')
+    expect(masks()).toBe(1)
+    await tap('停止录音')
+    expect(masks()).toBe(1)
+  })
+
   it.each([
     ['confirmed drops the kept recording', true, ''],
     ['cancelled keeps it', false, 'kept'],

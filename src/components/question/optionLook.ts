@@ -5,7 +5,8 @@ export const RED = '#f93534'
 export const ORANGE = '#FF8E00'
 export const GREY = '#c8c9cb'
 
-export type OptionState = 'chosen' | 'right' | 'wrong' | 'plain' | 'rightMissed'
+// 'empty': an option not chosen while answering, drawn as a bare ring.
+export type OptionState = 'chosen' | 'right' | 'wrong' | 'plain' | 'rightMissed' | 'empty'
 
 export const CHOSEN_LOOK = { color: '#fff', background: ORANGE, border: '1px solid ' + ORANGE }
 
@@ -22,6 +23,7 @@ const MARKS: Record<OptionState, OptionMark | null> = {
   rightMissed: { code: 'e67e', label: '正确答案' },
   wrong: { code: 'e668', label: '选错' },
   plain: null,
+  empty: null,
 }
 
 export function markOf(state: OptionState): OptionMark | null {

@@ -118,6 +118,14 @@ describe('single choice and true/false', () => {
     expect(sent).toHaveLength(0)
   })
 
+  it('true/false options show no mark before one is chosen, then only the chosen one', async () => {
+    open(judge, [judgeQ(1), judgeQ(2)])
+    const glyphs = () => options().map((o) => o.findAll('.q-option__badge svg').length)
+    expect(glyphs()).toEqual([0, 0])
+    await options()[1].trigger('click')
+    expect(glyphs()).toEqual([0, 1])
+  })
+
   it('a restored true/false answer shows its mark', () => {
     const list = addNewAttr([judgeQ(1, { answer: { item: ['B'] } })], 'item', true)
     writePaper('mockStore', list)
@@ -170,6 +178,15 @@ describe('fill in the blanks', () => {
     expect(Array.isArray(sent[0].payload)).toBe(true)
   })
 
+  it('keeps the spaces between words while typing, and an answer with one is right', async () => {
+    open(fillBlank, [fillQ(1, { item: [{ id: 11, label: '', content: 'ab cd', is_right: 1 }] })])
+    const input = wrapper!.find('input')
+    for (const t of ['a', 'ab', 'ab ', 'ab c', 'ab cd ']) await input.setValue(t)
+    expect((input.element as HTMLInputElement).value).toBe('ab cd ')
+    await wrapper!.find('.q-fill__next').trigger('click')
+    expect(stored()[0]).toMatchObject({ chooseResult: ['ab cd'], scores: 4 })
+  })
+
   it.each([
     ['capitals are wrong', ['AB', 'cd'], 0],
     ['one wrong blank', ['ab', 'x'], 0],
@@ -180,16 +197,25 @@ describe('fill in the blanks', () => {
     expect(stored()[0].scores).toBe(score)
   })
 
-  it('asks "还有未完成题目" on an empty blank; "继续" keeps typing, "下一题" records anyway', async () => {
+  it('asks "还有未完成题目" on an empty blank in a modal over the whole page; "继续" keeps typing, "下一题" records anyway', async () => {
     open(fillBlank, [fillQ(1), fillQ(2)], { index: 1 })
-    await typeBlanks(['ab'])
+    await typeBlanks(['ab', '  '])
     await wrapper!.find('.q-fill__next').trigger('click')
-    expect(wrapper!.text()).toContain('还有未完成题目')
+    const dialog = document.body.querySelector<HTMLElement>('[aria-label="还有未完成题目"]')!
+    expect(dialog.textContent).toContain('还有未完成题目')
+    // Drawn at the page's top level with its mask, so it covers the clock and the bottom bar too.
+    expect(wrapper!.element.contains(dialog)).toBe(false)
+    const mask = document.body.querySelector('.van-overlay')
+    expect(mask).not.toBeNull()
+    expect(wrapper!.element.contains(mask)).toBe(false)
     expect(sent).toHaveLength(0)
-    await wrapper!.findAll('.q-fill__popup-btn')[0].trigger('click')
+    const button = (sel: string) => document.body.querySelector<HTMLElement>(sel)!.click()
+    button('.q-fill__popup-btn')
+    await nextTick()
     expect(sent).toHaveLength(0)
     await wrapper!.find('.q-fill__next').trigger('click')
-    await wrapper!.find('.q-fill__popup-btn--next').trigger('click')
+    button('.q-fill__popup-btn--next')
+    await nextTick()
     expect(stored()[1]).toMatchObject({ chooseResult: ['ab'], scores: 0 })
     expect(lastOnes()).toBe(1)
   })
@@ -212,6 +238,7 @@ describe('analysis panels', () => {
     ['multiple in MockA: the saved answer', multipleChooseA, prepared(multipleQ(1, { answer: { item: ['A'] } })), 'MockA', ['正确答案：AC', '你的答案：A'], []],
     ['fill-in in BookMarks: the right texts only', fillBlankA, prepared(fillQ(1, { answer: { fill_item: ['ab', 'x'] } })), 'BookMarks', ['正确答案：ab ；cd ；'], ['你的答案', '全站']],
     ['fill-in, answered in ZTA', fillBlankA, prepared(fillQ(1, { answer: { fill_item: ['ab', 'cd'] } })), 'ZTA', ['你的答案：ab ；cd ；'], []],
+    ['fill-in: the explanation is rich text', fillBlankA, prepared(fillQ(1, { analysis: { content: '<p>本题考查<strong>填空</strong>。</p>', attachment: {} } })), 'ZTA', ['本题考查填空。'], ['<p>', '<strong>']],
     ['fill-in without explanation', fillBlankA, prepared(fillQ(1, { analysis: {} })), 'ZTA', ['暂无解析内容', '你的答案：未做'], []],
     ['no statistics: no figures', singleChooseA, prepared(singleQ(1, { question_statis: {} })), 'MockA', ['正确答案：B'], ['全站正确率']],
   ])('%s', (_n, component, q, from, shown, hidden) => {

@@ -2,9 +2,11 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { appLaunchDouble, clipboardDouble } from '@/platform'
 import { startDevice, IOS_UA, type Device } from '@/test/device'
 import { baseconfig } from '@/config'
+import type { ApiRequest } from '../../../demo-api/types'
 import { COURSE } from '../../../demo-api/seed/course'
 import { seedUsers, userInfoOf } from '../../../demo-api/state'
 import { buildShareLink } from '../components/shareLink'
+import { HOSTILE_HTML, HOSTILE_KEPT_TEXT, hostileLeftovers } from '@/test/hostileHtml'
 
 const student = userInfoOf(seedUsers.find((u) => u.id === 1002)!)
 const SIGNED_IN = { first_launchFlag: true, userInfo: student }
@@ -92,6 +94,39 @@ describe('course detail body: tabs and lists', () => {
     for (const src of pictures) expect(src).toMatch(new RegExp('^' + baseconfig.picBaseUrl + 'uploads/'))
   })
 
+  it.each([
+    ['reviews', 'system/comment-list', '评价', '查看更多数据', '.comment', [15, 30], ['1', '2', '2']],
+    ['homework', 'index/homework-list', '作业', '查看更多作业', '.sections__lesson', [5, 6], ['1', '2', '2']],
+  ])('a page of %s that does not come is asked for again, never skipped', async (_name, path, tab, more, row, counts, pages) => {
+    await openCourse(tab === '作业' ? COURSE.flashSale : COURSE.onSale)
+    if (tab === '作业') await d.tap(d.page().querySelectorAll('.sections__tab')[1].textContent!.trim())
+    await d.tap(tab === '评价' ? d.page().querySelectorAll('.sections__tab')[3].textContent!.trim() : tab)
+    expect(d.page().querySelectorAll(row)).toHaveLength(counts[0])
+    const handle = d.api.handle.bind(d.api)
+    d.api.handle = async (req: ApiRequest) => (req.url.includes(path) ? { status: 500, headers: { 'content-type': 'application/json' }, body: '{"code":500,"msg":"服务器繁忙"}' } : handle(req))
+    await d.tap(more)
+    expect(d.page().querySelectorAll(row)).toHaveLength(counts[0])
+    expect(d.text()).not.toMatch(/没有更多|还没有评价/)
+    d.api.handle = handle
+    await d.tap('重新加载')
+    expect(d.page().querySelectorAll(row)).toHaveLength(counts[1])
+    expect(d.requestsTo(path).map((r) => r.query.page)).toEqual(pages)
+  })
+
+  it('reviews that do not come show neither a count nor 该课程还没有评价~', async () => {
+    d = await startDevice({ storage: SIGNED_IN, api: { seed: { startUpAd: false } } })
+    const handle = d.api.handle.bind(d.api)
+    d.api.handle = async (req: ApiRequest) => (req.url.includes('system/comment-list') ? { status: 200, headers: { 'content-type': 'text/html' }, body: '<html></html>' } : handle(req))
+    await d.open(`/${DETAIL}?id=${COURSE.onSale}`)
+    expect(tabs()).toEqual(['详情', '课表', '师资', '评价'])
+    await d.tap('评价')
+    expect(d.text()).not.toContain('该课程还没有评价~')
+    expect(d.text()).not.toContain('全部(0)')
+    d.api.handle = handle
+    await d.tap('重新加载')
+    expect(tabs()).toContain('评价(31)')
+  })
+
   it('teachers show their rating; only a teacher with a page opens it', async () => {
     await openCourse(COURSE.onSale)
     await d.tap('师资')
@@ -104,22 +139,34 @@ describe('course detail body: tabs and lists', () => {
     expect(d.top()?.query).toEqual({ id: '1' })
   })
 
-  it('the trial lesson opens the lesson frame, which comes back to the course', async () => {
+  it('the trial lesson opens the lesson player, marked to come back to the course', async () => {
     await openCourse(COURSE.onSale)
     await d.tap('课表')
     await d.tap('试听')
-    expect(d.top()?.route).toBe('pages/learn-frame/index')
-    expect(d.top()?.query).toMatchObject({ type: '3', comment: '-1', from: 'courseDetail', cId: String(COURSE.onSale) })
-    expect(JSON.parse(decodeURIComponent(d.top()!.query.url))).toBe(`https://video.example.com/vod/${COURSE.onSale * 100}.m3u8`)
+    // The lesson frame hands an on-demand clip to the lesson player, with the way back to the course.
+    expect(d.top()?.route).toBe('pages/learn-frame-db/index')
+    expect(d.top()?.query).toMatchObject({ type: '3', comment: '-1', from: 'courseDetail', cId: String(COURSE.onSale), id: String(COURSE.onSale * 100) })
+    expect(JSON.parse(d.top()!.query.url)).toBe(`videos/demo-clip.mp4?vid=v${COURSE.onSale * 100}`)
+
+  })
+
+  it('the trial lesson\'s record is answered to a student who has not bought the course, and shown without a refusal', async () => {
+    await openCourse(COURSE.onSale)
+    await d.tap('课表')
+    await d.tap('试听')
+    await d.flush()
+    const asked = d.requestsTo('user-course/classhour-info')
+    expect(asked.map((r) => r.query.classhour_id)).toEqual([String(COURSE.onSale * 100)])
+    expect(d.toast()).toBeNull()
+    expect(d.page().querySelector('.frame-page__error')).toBeNull()
   })
 
   it('rich text is sanitised', async () => {
     d = await startDevice({ storage: SIGNED_IN, api: { seed: { startUpAd: false } } })
-    d.api.state.course.courses.find((c) => c.id === COURSE.onSale)!.normal = [{ type: 1, contents: '<p>介绍</p><img src="x" onerror="alert(1)"><script>alert(2)</script>' }]
+    d.api.state.course.courses.find((c) => c.id === COURSE.onSale)!.normal = [{ type: 1, contents: HOSTILE_HTML }]
     await d.open(`/${DETAIL}?id=${COURSE.onSale}`)
-    const html = d.page().querySelector('.rich-text')!.innerHTML
-    expect(html).toContain('介绍')
-    expect(html).not.toMatch(/onerror|script/)
+    expect(d.page().querySelector('.rich-text')!.textContent).toContain(HOSTILE_KEPT_TEXT)
+    expect(hostileLeftovers(d.page())).toEqual([])
   })
 })
 
@@ -146,6 +193,22 @@ describe('course detail: the variant chooser', () => {
     await d.flush()
     expect(d.top()?.route).toBe('homeComponent/confirm-buy/index')
     expect(d.top()?.query.id).toBe(String(COURSE.collectionMiddle))
+  })
+
+  it('a reload keeps the variant chosen', async () => {
+    await openCourse(COURSE.collectionPrimary)
+    await d.tap('.bottom-fixed .bottom-btn__main')
+    await vi.waitFor(() => expect(panel()).not.toBeNull())
+    d.root.querySelectorAll<HTMLElement>('.gift-panel__chip')[1].click()
+    await d.flush()
+    const api = d.api
+    const kept = d.storage('courseDetailVariant')
+    d.stop()
+    d = await startDevice({ demoApi: api, storage: { ...SIGNED_IN, courseDetailVariant: kept } })
+    await d.open(`/${DETAIL}?id=${COURSE.collectionPrimary}`)
+    expect(d.requestsTo('index/info').map((r) => r.query.course_id)).toEqual([String(COURSE.collectionMiddle)])
+    expect(d.text()).toContain('学段初中')
+    expect(d.page().querySelector('.base-info__name')?.textContent).toContain('学科知识与能力（初中）')
   })
 
   it('after a pick the bar buys at once too', async () => {

@@ -28,10 +28,11 @@ describe('course detail: what the page shows', () => {
     ['a sold-out course', COURSE.soldOut, ['剩余0个席位', '已售罄'], '课程详情'],
     ['goods with few left', COURSE.goods, ['最新考纲版，赠电子讲义', '仅剩7个席位', '立即购买'], '商品详情'],
     ['a course not yet on sale', COURSE.notStarted, ['将于', '开售', '即将开售'], '课程详情'],
-    ['a free course', COURSE.free, ['免费', '免费领取'], '课程详情'],
+    // The student claimed the free course in the seed; the promoter has not.
+    ['a free course not claimed yet', COURSE.free, ['免费', '免费领取'], '课程详情', { first_launchFlag: true, userInfo: promoter }],
     ['an expired purchase', COURSE.expired, ['立即购买'], '课程详情'],
-  ])('%s', async (_name, id, texts, title) => {
-    await openCourse(id)
+  ])('%s', async (_name, id, texts, title, storage?: Record<string, unknown>) => {
+    await openCourse(id, storage)
     for (const text of texts) expect(d.text()).toContain(text)
     expect(titleText()).toBe(title)
   })
@@ -129,16 +130,31 @@ describe('course detail: purchase taps', () => {
   })
 
   it('a promoter signed in buys with the own share code', async () => {
-    await openCourse(COURSE.onSale, { first_launchFlag: true, userInfo: promoter })
+    // Course 2 is in the promoter's own list, so he buys the goods.
+    await openCourse(COURSE.goods, { first_launchFlag: true, userInfo: promoter })
     expect(d.storage('share_code')).toBe('LM8K2Q')
     await button('立即购买')
-    expect(d.top()?.query).toEqual({ id: String(COURSE.onSale), share_code: 'LM8K2Q' })
+    expect(d.top()?.query).toEqual({ id: String(COURSE.goods), share_code: 'LM8K2Q' })
+  })
+
+  it('a course in the promoter\'s own list reads bought for him', async () => {
+    await openCourse(COURSE.onSale, { first_launchFlag: true, userInfo: promoter })
+    expect(d.text()).toContain('已购买去学习')
   })
 })
 
 describe('course detail: the free order', () => {
-  it('sends the free order once, shows the success mask, then opens the course centre', async () => {
+  // The student claimed the free course in the seed; the promoter has not.
+  const PROMOTER_SIGNED_IN = { first_launchFlag: true, userInfo: promoter }
+
+  it('a free course in the user\'s course list reads bought, with no claim button', async () => {
     await openCourse(COURSE.free)
+    expect(d.text()).toContain('已购买去学习')
+    expect(d.text()).not.toContain('免费领取')
+  })
+
+  it('sends the free order once, shows the success mask, then opens the course centre', async () => {
+    await openCourse(COURSE.free, PROMOTER_SIGNED_IN)
     await button('免费领取')
     await button('免费领取')
     const sent = d.requestsTo('order/create-order')
@@ -157,7 +173,7 @@ describe('course detail: the free order', () => {
   })
 
   it('a refusal shows the server message as a warning and keeps the page', async () => {
-    await openCourse(COURSE.free)
+    await openCourse(COURSE.free, PROMOTER_SIGNED_IN)
     // The price changed on the server after the page loaded: the free order is refused.
     d.api.state.course.courses.find((c) => c.id === COURSE.free)!.price = '9.90'
     await button('免费领取')
@@ -207,6 +223,16 @@ describe('course detail: countdown', () => {
     await d.advance(5000)
     expect(vi.getTimerCount()).toBeLessThanOrEqual(timers)
     expect(d.requestsTo('index/info')).toHaveLength(1)
+  })
+  it('the daily mode before its span counts to the day\'s end instead of showing zero', async () => {
+    d = await startDevice({ storage: SIGNED_IN, api: { seed: { startUpAd: false } } })
+    const now = new Date(Date.now())
+    vi.setSystemTime(new Date(now.getFullYear(), now.getMonth(), now.getDate(), 9, 30, 0))
+    await d.open(`/${DETAIL}?id=${COURSE.dailyFlash}`)
+    expect(d.text()).toContain('14:29:59')
+    expect(d.text()).not.toContain('00:00:00')
+    await d.advance(1000)
+    expect(d.text()).toContain('14:29:58')
   })
 })
 

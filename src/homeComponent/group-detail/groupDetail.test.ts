@@ -71,6 +71,15 @@ describe('the group page', () => {
     expect(await sharedLink()).toBe(link)
   })
 
+  it('after the payment that filled the group, the invite panel says the group is complete and invites nobody', async () => {
+    await open(`pgId=${FULL_GROUP_ID}&orderId=100009&cId=20&gId=66&from=finishPay`, 1003)
+    const panel = invitePanel()!
+    expect(panel.textContent).toContain('已成团，拼团成功')
+    expect(panel.textContent).not.toContain('再邀请')
+    expect(panel.querySelectorAll('.invite-panel__target')).toHaveLength(0)
+    expect(d.page().querySelector('.group__lack')!.textContent).toBe('已成团，拼团成功')
+  })
+
   it('"from=finishPay" alone (a link, a reload) shows no invite panel', async () => {
     await open(`pgId=${PROMOTERS_GROUP}&cId=${COURSE}&gId=${CAMPAIGN}&from=finishPay`)
     expect(invitePanel()).toBeNull()
@@ -88,9 +97,10 @@ describe('the group page', () => {
     expect(buttons()).toEqual(actions)
   })
 
-  it('a full group lacks 0 with no empty heads, asks the standing once, and offers a new group', async () => {
+  it('a full group says it is complete with no empty heads, asks the standing once, and offers a new group', async () => {
     await open(`cId=20&gId=66&pgId=${FULL_GROUP_ID}`)
-    expect(d.text()).toContain('还差0人拼团成功')
+    expect(d.page().querySelector('.group__lack')!.textContent).toBe('已成团，拼团成功')
+    expect(d.text()).not.toContain('还差0人')
     expect(d.page().querySelectorAll('.group__member--empty')).toHaveLength(0)
     expect(d.requestsTo('order/check-group')).toHaveLength(1)
     expect(d.stack()).toHaveLength(2)

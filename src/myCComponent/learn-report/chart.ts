@@ -1,22 +1,7 @@
 // The report's column chart: options from the chart data, and the engine loaded only when the page draws a chart.
+import type { ChartData, ChartFactory, ColumnChart } from './chartTypes'
 
-export interface ColumnPoint {
-  value: number
-  color: string
-}
-
-export interface ChartData {
-  categories: string[]
-  series: { name: string; data: ColumnPoint[] }[]
-}
-
-export interface ColumnChart {
-  setOption(option: Record<string, unknown>): void
-  onColumnClick(handler: (index: number) => void): void
-  dispose(): void
-}
-
-export type ChartFactory = (el: HTMLElement) => Promise<ColumnChart>
+export type { ChartData, ChartFactory, ColumnChart, ColumnPoint } from './chartTypes'
 
 // ECharts is its own chunk: only this page asks for it.
 const echartsFactory: ChartFactory = async (el) => (await import('./echartsColumns')).createColumnChart(el)

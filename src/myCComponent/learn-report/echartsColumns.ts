@@ -3,7 +3,7 @@ import { init, use } from 'echarts/core'
 import { BarChart } from 'echarts/charts'
 import { AxisPointerComponent, GridComponent } from 'echarts/components'
 import { CanvasRenderer } from 'echarts/renderers'
-import type { ColumnChart } from './chart'
+import type { ColumnChart } from './chartTypes'
 
 use([BarChart, GridComponent, AxisPointerComponent, CanvasRenderer])
 

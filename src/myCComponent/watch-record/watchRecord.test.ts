@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { startDevice, type Device } from '@/test/device'
+import { answerWith } from '@/test/answers'
 import { decodeLessonAddress } from '@/utils/learning/lessonAddress'
 import { bootPhone } from '@/pages/learn-frame-db/testPlayer'
 
@@ -30,6 +31,29 @@ describe('watch records', () => {
     await d.tap('.load-more')
     expect(d.requestsTo('user-course/learn-list').map((r) => r.query.page)).toEqual(['1', '2', '3'])
     expect(rows()[0].textContent).toMatch(/\d{4}\.\d{2}\.\d{2} \d{2}:\d{2}:\d{2} 观看至“第一节 教育的概念”/)
+  })
+
+  it('a failed page is asked for again by 重新加载 and none is skipped; a failed first page is no empty list', async () => {
+    await boot()
+    const fail = (page: string) => answerWith(d, 'user-course/learn-list', (req) => (new URL(req.url, 'http://x').searchParams.get('page') === page ? { code: 5001, msg: '服务繁忙' } : undefined))
+    let restore = fail('2')
+    await d.open(PAGE)
+    await d.tap('.load-more')
+    expect(rows()).toHaveLength(5)
+    expect(d.page().querySelector('[data-testid="load-failed"]')).not.toBeNull()
+    restore()
+    await d.tap('重新加载')
+    expect(rows()).toHaveLength(10)
+    expect(d.requestsTo('user-course/learn-list').map((r) => r.query.page)).toEqual(['1', '2', '2'])
+    d.stop()
+    await boot()
+    restore = fail('1')
+    await d.open(PAGE)
+    expect(d.page().textContent).not.toContain('暂无观看记录喔~')
+    expect(d.page().querySelector('[data-testid="load-failed"]')).not.toBeNull()
+    restore()
+    await d.tap('重新加载')
+    expect(rows()).toHaveLength(5)
   })
 
   it('5 or fewer: "没有更多数据了" at once; none: "暂无观看记录喔~"', async () => {

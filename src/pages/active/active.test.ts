@@ -1,9 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { startDevice, type Device } from '@/test/device'
+import type { ApiRequest } from '../../../demo-api/types'
 import { CAMPAIGN } from '../../../demo-api/seed/course/campaigns'
 import { COURSE, COLLECTION_ID } from '../../../demo-api/seed/course'
 import { seedUsers, userInfoOf } from '../../../demo-api/state'
 import { couponAmount, courseButton, courseTiming, lessonButton, type CampaignCourse } from './components/activeTexts'
+import { HOSTILE_HTML, HOSTILE_KEPT_TEXT, hostileLeftovers } from '@/test/hostileHtml'
 
 const student = userInfoOf(seedUsers.find((u) => u.id === 1002)!)
 const SIGNED_IN = { first_launchFlag: true, userInfo: student }
@@ -51,7 +53,56 @@ describe('campaign states', () => {
   })
 })
 
+describe('a campaign that does not come', () => {
+  const loading = () => d.page().querySelector('.active__loading')
+
+  it.each(['drop', '500', 'notjson'] as const)('answered by %s: no endless 加载中, a retry that brings it', async (kind) => {
+    d = await startDevice({ storage: SIGNED_IN, api: { seed: { startUpAd: false } } })
+    d.api.setFaults({ rules: [{ kind, share: 1 }], delayMs: 0, seed: 1 })
+    await d.open(`/${PAGE}?id=${CAMPAIGN.running}`)
+    expect(loading()).toBeNull()
+    expect(d.root.querySelector('.pre-loading')).toBeNull()
+    expect(d.page().querySelector('[data-testid="load-failed"]')).not.toBeNull()
+    d.api.setFaults({ rules: [], delayMs: 0, seed: null })
+    await d.tap('重新加载')
+    expect(d.top()?.title).toBe('新年备考季')
+    expect(d.text()).not.toContain('重新加载')
+  })
+
+  it('while loading shows 加载中 in the page, below the title bar', async () => {
+    d = await startDevice({ storage: SIGNED_IN, api: { seed: { startUpAd: false } } })
+    d.api.setFaults({ rules: [{ kind: 'slow', share: 1 }], delayMs: 3000, seed: 1 })
+    await d.open(`/${PAGE}?id=${CAMPAIGN.running}`)
+    expect(loading()?.textContent).toContain('加载中')
+    expect(d.root.querySelector('.pre-loading')).toBeNull()
+    await d.advance(3000)
+    expect(loading()).toBeNull()
+  })
+
+  it('a failed reload after a claim keeps the campaign, with the claim done', async () => {
+    await open(CAMPAIGN.running)
+    const handle = d.api.handle.bind(d.api)
+    d.api.handle = async (req: ApiRequest) =>
+      req.url.includes('system/new-active-info') ? { status: 500, headers: { 'content-type': 'application/json' }, body: '{"code":500,"msg":"服务器繁忙"}' } : handle(req)
+    d.page().querySelectorAll<HTMLElement>('.coupons__card')[0].click()
+    await d.flush()
+    expect(d.requestsTo('system/new-active-info')).toHaveLength(2)
+    expect(loading()).toBeNull()
+    expect(d.page().querySelectorAll('.coupons__card')).toHaveLength(4)
+  })
+})
+
 describe('a running campaign', () => {
+  it('draws a hostile text module harmless, keeping its text', async () => {
+    d = await startDevice({ storage: SIGNED_IN, api: { seed: { startUpAd: false } } })
+    vi.setSystemTime(Math.floor(Date.now() / 1000) * 1000)
+    const modules = (d.api.state.course.campaigns[CAMPAIGN.running] as { module_data: { type: string; attrs: Record<string, unknown> }[] }).module_data
+    modules.find((m) => m.type === 'text')!.attrs.content = HOSTILE_HTML
+    await d.open(`/${PAGE}?id=${CAMPAIGN.running}`)
+    expect(d.page().querySelector('.rich-text')!.textContent).toContain(HOSTILE_KEPT_TEXT)
+    expect(hostileLeftovers(d.page())).toEqual([])
+  })
+
   it('draws every module in order, with server HTML sanitised', async () => {
     await open(CAMPAIGN.running)
     expect(d.top()?.title).toBe('新年备考季')

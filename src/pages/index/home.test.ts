@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { scanDouble } from '@/platform'
+import { memoryHistory, scanDouble } from '@/platform'
 import { baseconfig } from '@/config'
 import { startDevice, type Device } from '@/test/device'
 import { createDemoApi, type DemoApi } from '../../../demo-api/app'
@@ -7,6 +7,7 @@ import type { Router } from '../../../demo-api/router'
 import { COURSE } from '../../../demo-api/seed/course'
 import { seedUsers, userInfoOf } from '../../../demo-api/state'
 import { DEMO_LOGIN_CODE } from '../../../demo-api/seed/pcLogin'
+import { holdAnswers } from '@/test/answers'
 import { openClassButton, openClassLabel } from './openClassLabel'
 import { scanAction } from './scanDispatch'
 
@@ -32,6 +33,16 @@ async function openHome(storage: Record<string, unknown> = SIGNED_IN, routes = [
 
 const subjectOf = (path: string) => d.requestsTo(path).map((r) => r.query.subject_id)
 
+/** Makes `path` get no answer for the requests that `drop` picks (by their query), from power-on. */
+function dropAnswers(api: DemoApi, path: string, drop: (query: URLSearchParams) => boolean) {
+  const real = api.handle.bind(api)
+  api.handle = async (req) => {
+    const url = new URL(req.url, 'http://demo.invalid')
+    if (url.pathname.replace(/^\/api\/+/, '') === path && drop(url.searchParams)) return null
+    return real(req)
+  }
+}
+
 describe('home tab: subjects and their data', () => {
   it('takes the subject order from storage without asking for the list', async () => {
     await openHome()
@@ -40,16 +51,33 @@ describe('home tab: subjects and their data', () => {
     expect(d.page().querySelector('.tabs-swiper__bar')?.textContent).toMatch(/中学.*小学.*幼儿园/)
     expect(subjectOf('index/course-list')).toEqual(['2'])
     expect(subjectOf('index/open-list')).toEqual(['2'])
-    expect(subjectOf('ad/index-list-new')).toEqual(['2', '2'])
     expect(d.storage('currentPage')).toBe('pages/index/index?')
   })
 
-  it('asks for the subject list when no order is stored', async () => {
+  it('asks for each address of the first screen once, the carousel first', async () => {
     await openHome({ first_launchFlag: true, userInfo: student })
-    expect(d.requestsTo('index/subject-list')[0].query).toEqual({ level: '1' })
+    expect(d.requestsTo('index/subject-list').map((r) => r.query)).toEqual([{ level: '1' }])
+    const first = ['ad/index-list-new', 'index/course-list', 'index/open-list', 'ad/list']
+    expect(first.map((path) => d.requestsTo(path).length)).toEqual([1, 1, 1, 2])
     expect(subjectOf('index/course-list')).toEqual(['1'])
+    const sent = d.requests.map((r) => r.path).filter((p) => first.includes(p))
+    expect(sent[0]).toBe('ad/index-list-new')
     expect(d.text()).toContain('推荐公开课')
     expect(d.text()).toContain('精选课程')
+  })
+
+  it('a course opened cold by its address asks for none of the tab\'s data; back builds the tab, which asks once', async () => {
+    const api = createDemoApi({ seed: { startUpAd: false } })
+    d = await startDevice({ storage: { first_launchFlag: true, userInfo: student }, demoApi: api, history: memoryHistory({ url: '/homeComponent/course-detail/index?id=3' }) })
+    await d.flush()
+    expect(d.top()?.route).toBe('homeComponent/course-detail/index')
+    const homeData = ['index/subject-list', 'ad/index-list-new', 'index/course-list', 'index/open-list']
+    expect(homeData.map((path) => d.requestsTo(path).length)).toEqual([0, 0, 0, 0])
+    await d.back()
+    await d.flush()
+    expect(d.top()?.route).toBe(HOME)
+    expect(homeData.map((path) => d.requestsTo(path).length)).toEqual([1, 1, 1, 1])
+    expect(d.page().querySelector('.home-panel__banner')).not.toBeNull()
   })
 
   it('two subject changes within 500 ms load once, for the later subject', async () => {
@@ -267,10 +295,11 @@ describe('home tab: QR scan', () => {
 })
 
 describe('home tab: version check on Android', () => {
-  it('a newer optional version asks for the ads again; a mandatory "4.0" (newer than 3.8.1) shows only the panel', async () => {
+  it('no update leaves the ads asked for once; a mandatory "4.0" (newer than 3.8.1) shows only the panel', async () => {
     await openHome()
     expect(d.requestsTo('system/get-version')).toHaveLength(1)
-    expect(d.requestsTo('ad/index-list-new')).toHaveLength(2)
+    expect(d.requestsTo('ad/index-list-new')).toHaveLength(1)
+    expect(d.requestsTo('ad/list')).toHaveLength(2)
     d.stop()
     await openHome(SIGNED_IN, [watchRecordRoute()], (api) => {
       api.state.version = { ...api.state.version, version: '4.0', is_must: 1 }
@@ -285,6 +314,94 @@ describe('home tab: version check on Android', () => {
       api.state.version = { ...api.state.version, version: '3.9.0', is_must: 0 }
     })
     expect(d.root.textContent).not.toContain('立即更新')
-    expect(d.requestsTo('ad/index-list-new')).toHaveLength(2)
+    expect(d.requestsTo('ad/index-list-new')).toHaveLength(1)
+  })
+})
+
+describe('home tab: a bad network and quick taps', () => {
+  it('a subject list that does not come says so and "重新加载" brings the tabs', async () => {
+    let drop = true
+    await openHome({ first_launchFlag: true, userInfo: student }, [watchRecordRoute()], (api) => dropAnswers(api, 'index/subject-list', () => drop))
+    expect(d.text()).toContain('加载失败，请检查网络后重试')
+    expect(d.requestsTo('ad/index-list-new')).toHaveLength(0)
+    drop = false
+    await d.tap('重新加载')
+    expect(d.page().querySelector('.tabs-swiper__bar')?.textContent).toMatch(/中学|小学/)
+    expect(d.text()).toContain('精选课程')
+    expect(d.requestsTo('ad/index-list-new')).toHaveLength(1)
+  })
+
+  it('keeps each block\'s space while it loads and shows no empty text for courses that have not come', async () => {
+    await openHome()
+    const groups = holdAnswers(d, 'ad/index-list-new')
+    const courses = holdAnswers(d, 'index/course-list')
+    const home = d.top()!.vm as unknown as { changeNavData(i: number): void }
+    home.changeNavData(1)
+    await d.advance(500)
+    expect(d.page().querySelector('.home-panel__reserve')).not.toBeNull()
+    expect(d.page().querySelector('.home-panel__icons-reserve')).not.toBeNull()
+    expect(d.text()).not.toContain('暂无上架课程~')
+    expect(d.text()).not.toContain('没有更多数据了')
+    await groups.release()
+    await courses.release()
+    expect(d.page().querySelector('.home-panel__reserve')).toBeNull()
+    expect(d.page().querySelector('.home-panel__banner')).not.toBeNull()
+    expect(d.text()).toContain('没有更多数据了')
+  })
+
+  it('selected courses that do not come say so, without "暂无上架课程~", and "重新加载" brings them', async () => {
+    let drop = true
+    await openHome(SIGNED_IN, [watchRecordRoute()], (api) => dropAnswers(api, 'index/course-list', () => drop))
+    expect(d.text()).toContain('加载失败，请检查网络后重试')
+    expect(d.text()).not.toContain('暂无上架课程~')
+    drop = false
+    await d.tap('重新加载')
+    expect(d.page().querySelector('.course-one__card')).not.toBeNull()
+  })
+
+  it('an open-class page that does not come is asked for again, so no page is skipped', async () => {
+    let dropPage = '2'
+    await openHome({ ...SIGNED_IN, homeSort: [SUBJECTS[1]] }, [watchRecordRoute()], (api) => dropAnswers(api, 'index/open-list', (q) => q.get('page') === dropPage))
+    const rows = () => [...d.page().querySelectorAll('.open-list__name')].map((n) => n.textContent)
+    const firstPage = rows()
+    await d.tap('查看更多公开课')
+    expect(rows()).toEqual(firstPage)
+    const openSection = () => d.page().querySelector('.open-list')!.closest('section')!.textContent
+    expect(openSection()).toContain('重新加载')
+    expect(openSection()).not.toContain('没有更多数据了')
+    dropPage = ''
+    await d.tap('重新加载')
+    expect(d.requestsTo('index/open-list').map((r) => r.query.page)).toEqual(['1', '2', '2'])
+    expect(rows()).toHaveLength(6)
+    expect(new Set(rows()).size).toBe(6)
+  })
+
+  it.each([
+    ['预约提醒', 'index/appointment', '开播前15分将提醒你', '已预约'],
+    ['已预约', '/index/cancel-appointment', '已取消直播提醒', '预约提醒'],
+  ])('taps on "%s" before the list shows the new state send one post', async (button, path, toast, after) => {
+    await openHome({ ...SIGNED_IN, homeSort: [SUBJECTS[1]] }, [watchRecordRoute()], (api) => {
+      api.state.systemConfig.advance_notice_time = 900
+    })
+    const buttonOf = (name: string) => [...d.page().querySelectorAll('.open-list__row')].find((r) => r.querySelector('.open-list__name')?.textContent === name)?.querySelector<HTMLElement>('.open-list__button')
+    const rowWith = (text: string) => [...d.page().querySelectorAll('.open-list__row')].find((r) => r.querySelector('.open-list__button')?.textContent === text)
+    if (button === '已预约') {
+      rowWith('预约提醒')!.querySelector<HTMLElement>('.open-list__button')!.click()
+      await d.flush()
+    }
+    const row = rowWith(button)!
+    const name = row.querySelector('.open-list__name')!.textContent!
+    const reload = holdAnswers(d, 'index/open-list')
+    buttonOf(name)!.click()
+    buttonOf(name)!.click()
+    await d.flush()
+    // Answered, while the reloaded list is still on its way: the old button is still drawn.
+    expect(d.toast()).toBe(toast)
+    buttonOf(name)?.click()
+    await d.flush()
+    await reload.release()
+    expect(d.requestsTo(path)).toHaveLength(1)
+    expect(d.toast()).toBe(toast)
+    expect(buttonOf(name)?.textContent).toBe(after)
   })
 })

@@ -57,6 +57,20 @@ describe('native player: prompt, records and the way back', () => {
     expect(d.api.state.learning.learnRecords.filter((r) => r.classhour_id === 1111)).toHaveLength(2)
   })
 
+  it('covered by another page it posts no learning record; shown again the records go on', async () => {
+    d = await bootPhone()
+    await openPlayer(d, { comment: '1' })
+    await d.advance(100000)
+    await d.open('/userComponent/aboutus-index/index')
+    await d.advance(600000)
+    expect(records()).toHaveLength(0)
+    await d.back()
+    await d.advance(299000)
+    expect(records()).toHaveLength(0)
+    await d.advance(1000)
+    expect(records()).toHaveLength(1)
+  })
+
   it('a back in landscape at 100 s: portrait, one last view point, playback on, the next record at 400 s', async () => {
     d = await bootPhone()
     await openPlayer(d, { comment: '1' })

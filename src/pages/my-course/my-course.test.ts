@@ -2,7 +2,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { startDevice, IOS_UA, type Device } from '@/test/device'
 import { setPhoneSystem, switchTab } from '@/platform'
 import { decodeLessonAddress } from '@/utils/learning/lessonAddress'
+import { answerWith } from '@/test/answers'
 import type { Classhour } from '../../../demo-api/seed/learning/timetable'
+import { viewerAddress } from '../../../demo-api/routes/learning/lessons'
 
 const STUDENT = { id: 1002, auth_identity: 'demo-identity-1002-student', mobile: '13800000002', nickname: '学员小王' }
 const WECHAT_ONLY = { id: 1003, auth_identity: 'demo-identity-1003-wechat', mobile: '', nickname: '微信用户' }
@@ -84,8 +86,10 @@ describe('learning tab: the lesson card', () => {
     expect(Object.keys(top.query)).toEqual(['from', 'type', 'comment', 'live_type', 'cId', 'id', 'title', 'time', 'url'])
     expect(top.query).toMatchObject({ from: 'myCourse', type: '1', comment: '-1', cId: '3', id: '1101' })
     const address = decodeLessonAddress(top.query.url)
-    expect(address).toBe(hourOf(1101).online.url)
-    expect(address).toContain('&viewername=学员%20小王&viewertoken=tk=')
+    // The seeded address, with the signed-in viewer's own name and token.
+    const student = d.api.state.users.find((u) => u.id === 1002)!
+    expect(address).toBe(viewerAddress(hourOf(1101).online.url, student))
+    expect(address).toContain(`&viewername=${encodeURIComponent(student.nickname)}&viewertoken=tk=`)
   })
 
   it('a lesson without an address toasts "未配置播放地址"', async () => {
@@ -230,6 +234,26 @@ describe('learning tab: my question banks', () => {
     await d.tap('.bank-row .bank-row__main')
     // (the tab then asks this user, who has no exam target yet, for one)
     expect(routes()[0]).toBe('pages/question-bank/index')
+  })
+})
+
+describe('learning tab: failed loads', () => {
+  it.each([
+    ['the lesson card', 'user-course/index', '.card'],
+    ['the course list', 'user-course/list', '.list-swipe'],
+  ])('%s refused: the reason and 重新加载, no zero count or empty text; the retry loads it', async (_name, path, area) => {
+    await boot()
+    const restore = answerWith(d, path, { code: 5001, msg: '服务繁忙' })
+    await showTab()
+    const box = () => d.page().querySelector(area)!
+    expect(box().querySelector('[data-testid="load-failed"]')).not.toBeNull()
+    expect(box().textContent).not.toMatch(/今日有\s*0\s*节课|今天没有直播课|暂无课程/)
+    restore()
+    await d.tap(`${area} .lm-load-failed__retry`)
+    await d.flush()
+    expect(box().querySelector('[data-testid="load-failed"]')).toBeNull()
+    if (path === 'user-course/list') expect(d.page().querySelectorAll('.course-row').length).toBeGreaterThan(0)
+    else expect(box().textContent).toMatch(/今日有\s*\d+\s*节课/)
   })
 })
 

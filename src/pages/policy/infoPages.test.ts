@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { startDevice, type Device } from '@/test/device'
+import { HOSTILE_HTML, HOSTILE_KEPT_TEXT, hostileLeftovers } from '@/test/hostileHtml'
 
 const START = { storage: { first_launchFlag: true }, api: { seed: { startUpAd: false } } }
 
@@ -40,10 +41,9 @@ describe('privacy policy and user agreement pages', () => {
 
   it('server markup that could run is not drawn', async () => {
     d = await startDevice(START)
-    d.api.state.infoTexts.privacy_policy =
-      '<p>正文</p><img src="x.png" onerror="alert(1)"><a href="javascript:alert(1)">点我</a><script>alert(1)</script>'
+    d.api.state.infoTexts.privacy_policy = HOSTILE_HTML
     await d.open('/pages/policy/index')
-    expect(shown()).toBe('正文点我')
-    expect(d.page().querySelector('script, [onerror], a[href]')).toBeNull()
+    expect(shown()).toContain(HOSTILE_KEPT_TEXT)
+    expect(hostileLeftovers(d.page())).toEqual([])
   })
 })

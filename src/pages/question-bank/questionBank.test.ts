@@ -177,6 +177,58 @@ function practiceLoadsNothing() {
   }
 }
 
+describe('question bank tab on a bad network', () => {
+  /** Answers the calls to `path` with HTTP 500 until `heal` is called. */
+  function failing(path: string) {
+    const handle = d.api.handle.bind(d.api)
+    let broken = true
+    d.api.handle = async (req: ApiRequest) => {
+      if (broken && req.url.includes(`/api/${path}?`)) return { status: 500, headers: { 'content-type': 'text/html' }, body: '<h1>502</h1>' }
+      return handle(req)
+    }
+    return () => (broken = false)
+  }
+
+  it.each([
+    ['章节练习', 'question/practise-list'],
+    ['章节练习', 'question/index'],
+    ['模考大赛', 'question/examination-list'],
+    ['真题考试', 'question/real-list'],
+    ['考点背诵', 'question/recite-list'],
+  ])('%s: a failed %s says so with 重新加载, which loads it again', async (sub, path) => {
+    await withTarget([110501])
+    await d.tap('模考大赛')
+    const heal = failing(path)
+    await d.tap(sub)
+    expect(d.page().querySelector('[data-testid="load-failed"]')?.textContent).toContain('重新加载')
+    expect(d.text()).not.toContain('暂无数据')
+    expect(d.text()).not.toContain('已练题数')
+    const asked = d.requestsTo(path).length
+    heal()
+    await d.tap('重新加载')
+    expect(d.requestsTo(path).length).toBeGreaterThan(asked)
+    expect(d.page().querySelector('[data-testid="load-failed"]')).toBeNull()
+  })
+
+  it('shows the chapter tree loading, not an empty notice, while it loads', async () => {
+    await withTarget([110501])
+    const handle = d.api.handle.bind(d.api)
+    let release: () => void = () => {}
+    const gate = new Promise<void>((r) => (release = r))
+    d.api.handle = async (req: ApiRequest) => {
+      if (req.url.includes('practise-list')) await gate
+      return handle(req)
+    }
+    await d.tap('考点背诵')
+    await d.tap('章节练习')
+    expect(d.text()).toContain('加载中…')
+    expect(d.text()).not.toContain('暂无数据')
+    release()
+    await d.flush()
+    expect(treeNames()).toHaveLength(4)
+  })
+})
+
 describe('chapter tap and the cached paper', () => {
   const CHAPTER = 1105010101
   it.each([
@@ -220,6 +272,7 @@ describe('chapter tap and the cached paper', () => {
 })
 
 describe('member bank', () => {
+  const MEMBER_TREE = ['结构化面试', '试讲', '面试备考（暂无内容）']
   it('a locked chapter opens the purchase offer of the subject; buying hands it to order confirmation', async () => {
     await withTarget([110501], { show_page: 1 })
     await d.tap('img[alt="未解锁"]')
@@ -245,6 +298,20 @@ describe('member bank', () => {
     await d.tap('教育教学类（试看）')
     expect(d.stack().at(-1)?.route).toBe('questionComponent/question-vip/index')
     expect(d.stack().at(-1)?.query).toMatchObject({ from: 'vip', textbook_id: '1105030101' })
+  })
+
+  it.each(['模考大赛', '真题考试', '考点背诵'])('chosen from 综合素质 on %s, the member bank shows its own tree and figures', async (sub) => {
+    await withTarget([110501], { show_page: 1 })
+    await d.tap(sub)
+    await d.tap('.bank-tab__title')
+    await d.tap('教师资格证')
+    await d.tap('小学')
+    await d.tap('面试题库')
+    expect(routes()).toEqual(['pages/question-bank/index'])
+    expect(d.requestsTo('question/practise-list').at(-1)?.query).toEqual({ subject_id: '110503' })
+    expect(d.requestsTo('question/index').at(-1)?.query).toEqual({ subject_id: '110503' })
+    expect(treeNames()).toEqual(MEMBER_TREE)
+    expect(d.text()).not.toContain('第一章 职业理念')
   })
 
   it('a member chapter without items does not open', async () => {

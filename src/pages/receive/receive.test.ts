@@ -28,6 +28,24 @@ describe('claiming a course', () => {
     expect(d.requestsTo('user/send-verification-code1')).toHaveLength(0)
   })
 
+  it('says nothing under a field the user has not left: the code field stays quiet while the number is typed', async () => {
+    await open()
+    const errors = () => [...d.page().querySelectorAll('.van-field__error-message')].map((e) => e.textContent)
+    await d.type('input[name="mobile"]', '139')
+    await d.type('input[name="mobile"]', '13900000009')
+    expect(errors()).toEqual([])
+    d.page().querySelector('input[name="verify"]')!.dispatchEvent(new Event('blur'))
+    await d.flush()
+    expect(errors()).toEqual(['请输入验证码'])
+  })
+
+  it('sending an empty code says what is missing under the field', async () => {
+    await open()
+    await d.type('input[name="mobile"]', '13900000009')
+    await d.tap('立即领取')
+    expect(d.page().querySelector('.van-field__error-message')?.textContent).toBe('请输入验证码')
+  })
+
   it('a 5-character code leaves "立即领取" grey, and a tap still sends the claim', async () => {
     await open()
     await d.type('input[name="mobile"]', '139 0000 0009')

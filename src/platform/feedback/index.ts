@@ -2,7 +2,7 @@
 import { reactive } from 'vue'
 import { onBackWhileOpen } from '../router/backLayers'
 
-export type ToastIcon = 'none' | 'success' | 'error' | 'loading' | 'exception'
+export type ToastIcon = 'none' | 'success' | 'error' | 'loading' | 'exception' | 'warning'
 
 export interface ToastState { id: number; title: string; icon: ToastIcon; image?: string; mask: boolean; position: 'center' | 'top' | 'bottom' }
 export interface ModalResult { confirm: boolean; cancel: boolean; content?: string }

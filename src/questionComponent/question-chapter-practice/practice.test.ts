@@ -144,6 +144,9 @@ describe('chapter practice', () => {
     expect(d.requestsTo('question/practise')).toHaveLength(1)
     expect(paper().every((q) => !q.chooseResult?.length)).toBe(true)
     expect(d.page().textContent).not.toContain('收藏')
+    await d.tap('[aria-label="返回"]')
+    expect(d.text()).toContain('随机练习不保存记录，下次将重新出题')
+    expect(d.text()).not.toContain('当期记录将被保存，下次可继续')
   })
 
   it('a chapter does not take up another chapter\'s cache, and clamps a saved position', async () => {
@@ -215,6 +218,19 @@ describe('chapter practice: closed, covered and reloaded', () => {
 })
 
 describe('wrong book and bookmarks of a chapter', () => {
+  it.each(['WrongBooks', 'BookMarks'])('%s shows a multiple-choice question\'s right labels and the user\'s own answer', async (from) => {
+    d = await startBankDevice()
+    const bank = d.api.state.bank
+    bank.wrongBook = [{ user_id: 1002, question_id: 10108, object_type: 1, object_id: 101, item: ['A'] }]
+    bank.likes = [{ user_id: 1002, object_type: 13, object_id: 10108, source_id: 101 }]
+    bank.practiceRecords.push({ user_id: 1002, textbook_id: 101, answer_at: 5, answer: [{ question_id: 10108, right: 0, item: ['A', 'C'] }], at: 0 })
+    const right = bank.chapters[101].questions.find((q) => q.id === 10108)!.item.filter((o) => o.is_right === 1).map((o) => o.label).join('')
+    await d.open(`${PAGE}?from=${from}&textbook_id=101&object_type=1&pageType=2`)
+    const rows = [...d.page().querySelectorAll('.q-swiper__page:not([aria-hidden="true"]) .q-answer-row')].map((r) => r.textContent!.replace(/\s/g, '').replace(/(正确|错误)$/, ''))
+    expect(rows).toEqual([`正确答案：${right}`, '你的答案：AC'])
+  })
+
+
   it('removes a question from the list, and the last one switches to the tab', async () => {
     d = await startBankDevice()
     await d.open(PAGE + '?from=WrongBooks&textbook_id=101&object_type=1&pageType=2')

@@ -56,6 +56,22 @@ describe('question error report', () => {
   })
 })
 
+describe('a report that does not get through', () => {
+  it.each(['drop', '500', 'notjson'] as const)('(%s) says so, keeps the text and sends it on the next tap', async (kind) => {
+    await openReport()
+    await d.type('textarea', '答案 有误')
+    d.api.setFaults({ rules: [{ kind, share: 1 }], delayMs: 0, seed: 1 })
+    await d.tap('提交')
+    expect(d.toast()).toBe('提交失败，请检查网络后重试')
+    expect(area().value).toBe('答案 有误')
+    expect(d.text()).not.toContain('提交成功')
+    d.api.setFaults({ rules: [], delayMs: 0, seed: null })
+    await d.tap('提交')
+    expect(d.text()).toContain('感谢您的反馈~')
+    expect(d.api.state.bank.feedback.filter((f) => f.centent === '答案 有误')).toHaveLength(1)
+  })
+})
+
 describe('typing', () => {
   it('keeps a blank between words while it is being typed', async () => {
     await openReport()

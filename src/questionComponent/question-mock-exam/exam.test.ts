@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { Device } from '@/test/device'
 import { optionsOnScreen, position, startBankDevice, tapOption } from '@/test/bank'
 import { readPaper } from '@/utils/paper'
-import { singleQ } from '@/test/questionFixtures'
+import { singleQuestion } from '../../../demo-api/seed/bank/questions'
 import { setStorageSync } from '@/platform'
 
 const EXAM = '/questionComponent/question-mock-exam/index'
@@ -290,14 +290,18 @@ describe('a paper handed in stays handed in', () => {
 })
 
 describe('exam paper page: covered and closed', () => {
-  it('a paper whose page was closed while it loaded starts no clock and stores nothing', async () => {
-    d = await startBankDevice()
+  it.each([
+    { what: 'a past paper', url: ZT, keys: ['ztTime', 'ztStore', 'real_id'] },
+    { what: 'a mock examination past its end', url: MOCK, keys: ['mockTime', 'mockStore', 'examination_id'] },
+  ])('$what whose page was closed while it loaded starts no clock, stores nothing and hands nothing in', async ({ url, keys }) => {
+    d = await startBankDevice({ examination_end_at: Math.floor(Date.now() / 1000) - 60 })
     d.api.setFaults({ rules: [{ kind: 'slow', share: 1 }], delayMs: 3000, seed: 1 })
-    await d.open(ZT)
+    await d.open(url)
     await d.back()
-    await d.advance(8000)
+    await d.advance(20_000)
     expect(d.stack().map((p) => p.route)).toEqual(['pages/index/index'])
-    expect(['ztTime', 'ztStore', 'real_id'].map((k) => d.storage(k))).toEqual(['', '', ''])
+    expect(keys.map((k) => d.storage(k))).toEqual(['', '', ''])
+    expect(d.requestsTo('question/examination-answer')).toHaveLength(0)
   })
 
   it('a covered paper stops its clock and continues it when shown again', async () => {
@@ -336,17 +340,18 @@ describe('review modes', () => {
 
 describe('homework wrong questions in pages of 15', () => {
   it('asks page 1 on load, page 2 at the 15th and page 3 at the 30th, each once; nothing at the 45th', async () => {
-    const pages: number[] = []
-    const stub = (r: import('../../../demo-api/router').Router) =>
-      r.get('user-course/error-question-page', (ctx) => {
-        const page = Number(ctx.params.page)
-        pages.push(page)
-        const list = Array.from({ length: 15 }, (_, i) => singleQ((page - 1) * 15 + i + 1))
-        return { status: 200, headers: { 'content-type': 'application/json' }, body: JSON.stringify({ code: 200, msg: 'ok', data: { total: 45, list } }) }
-      })
-    d = await startBankDevice({}, { api: { seed: { startUpAd: false }, routes: [stub] } })
-    await d.open(`${EXAM}?from=HwkWrongs&textbook_id=801&userCId=9&object_type=2&pageType=2&activeType=HWCT`)
-    expect(d.requestsTo('user-course/error-question-page')[0].query).toEqual({ course_id: '801', page: '1' })
+    d = await startBankDevice({}, { api: { seed: { startUpAd: false } } })
+    // The course's only homework: 45 single-choice questions, all answered wrong.
+    const questions = Array.from({ length: 45 }, (_, i) => singleQuestion(88001 + i, i))
+    const learning = d.api.state.learning
+    learning.homework = [{ id: 880, course_id: 3, name: '大作业', status: 2, start_at: 0, end_at: 1, is_comment: '0', have_media: '0', questions }]
+    learning.submissions = [{
+      user_id: 1002, homework_id: 880, commit_at: 1, takeup_time: 60, is_reply: 0, new_reply: false,
+      answers: Object.fromEntries(questions.map((q) => [q.id, { item: [q.item.find((o) => o.is_right !== 1)!.label] }])),
+    }]
+    await d.open(`${EXAM}?from=HwkWrongs&textbook_id=3&userCId=9&object_type=2&pageType=2&activeType=HWCT`)
+    expect(d.requestsTo('user-course/error-question-page')[0].query).toEqual({ course_id: '3', page: '1' })
+    const pages = () => d.requestsTo('user-course/error-question-page').map((r) => Number(r.query.page))
     const swipeTo = async (index: number) => {
       const vm = d.top()!.vm as unknown as { changePage(p: number): void; saveAnswerToLocalFunc(e: object): void }
       // What the container does on a touch swipe onto `index`.
@@ -361,7 +366,36 @@ describe('homework wrong questions in pages of 15', () => {
     await swipeTo(14)
     await swipeTo(29)
     await swipeTo(44)
-    expect(pages).toEqual([1, 2, 3])
+    expect(pages()).toEqual([1, 2, 3])
     expect(position(d)).toBe('45/ 45')
+  })
+})
+
+describe('homework hand-in', () => {
+  const HWK = (id: number) => `${EXAM}?from=Hwk&id=${id}&name=${encodeURIComponent('作业')}&cId=3&zyId=5003`
+
+  it('hands in the homework once, judged by the server, and opens the homework list after 1300 ms', async () => {
+    d = await startBankDevice()
+    await d.open(HWK(802))
+    await tapOption(d, 0)
+    await submit()
+    const sent = d.requestsTo('user-course/homework-answer')
+    expect(sent).toHaveLength(1)
+    expect(sent[0].body).toMatchObject({ homework_id: '802', takeup_time: expect.any(Number), answer: expect.any(Array) })
+    const handedIn = d.api.state.learning.submissions.find((s) => s.homework_id === 802 && s.user_id === 1002)
+    expect(handedIn).toBeDefined()
+    await d.advance(1300)
+    expect(d.stack().at(-1)).toMatchObject({ route: 'myCComponent/work-task/index', query: { course_id: '3' } })
+    expect(d.requestsTo('user-course/homework-answer')).toHaveLength(1)
+  })
+
+  it('a homework handed in before (code 3020) opens its report at once, sending nothing more', async () => {
+    d = await startBankDevice()
+    await d.open(HWK(806))
+    await submit()
+    expect(d.requestsTo('user-course/homework-answer')).toHaveLength(1)
+    expect(d.stack().at(-1)?.route).toBe('myCComponent/work-task-report/index')
+    await d.advance(5000)
+    expect(d.requestsTo('user-course/homework-answer')).toHaveLength(1)
   })
 })

@@ -140,3 +140,54 @@ describe('distribution chart', () => {
     expect(option.series[0].markPoint.label.formatter).toBe('您所处的位置')
   })
 })
+
+describe('mock and past-paper reports on a bad network', () => {
+  let d: Device
+  afterEach(() => d?.stop())
+  const text = () => d.text().replace(/\s+/g, '')
+
+  it.each([
+    ['mock report, its paper', '/questionComponent/question-mock-report/index?id=504&from=Mock&textbook_id=110501', 'question/examination'],
+    ['mock report, its figures', '/questionComponent/question-mock-report/index?id=504&from=Mock&textbook_id=110501', 'question/report'],
+    ['past-paper report, its paper', '/questionComponent/question-zhenti-report/index?from=ZTR&id=3001&subject_id=110501', 'question/real'],
+    ['past-paper report, its figures', '/questionComponent/question-zhenti-report/index?from=ZTR&id=3001&subject_id=110501', 'question/report'],
+  ])('%s failing: no score and no analysis to open, and 重新加载 brings the report', async (_n, url, path) => {
+    d = await startBankDevice()
+    d.api.state.bank.paperAnswers.push({ user_id: 1002, object_type: 3, object_id: 3001, start_at: 1_700_000_000, end_at: 1_700_000_600, is_makeup: '', answers: {}, point: 0, sent: '' })
+    const handle = d.api.handle.bind(d.api)
+    let broken = true
+    d.api.handle = async (req) => (broken && req.url.includes(`/api/${path}?`) ? { status: 500, headers: { 'content-type': 'text/html' }, body: '<h1>500</h1>' } : handle(req))
+    await d.open(url)
+    expect(text()).toContain('加载失败，请检查网络后重试')
+    expect(text()).not.toContain('考试得分')
+    expect(text()).not.toContain('全部解析')
+    broken = false
+    await d.tap('重新加载')
+    expect(text()).toContain('考试得分')
+    expect(text()).toContain('全部解析')
+  })
+
+  it('a double tap on 全部解析 opens one analysis, which asks for its paper once', async () => {
+    d = await startBankDevice()
+    await d.open('/questionComponent/question-mock-report/index?id=504&from=Mock&textbook_id=110501')
+    const asked = d.requestsTo('question/examination').length
+    const button = [...d.page().querySelectorAll<HTMLElement>('button')].find((b) => b.textContent?.trim() === '全部解析')!
+    button.click()
+    button.click()
+    await d.flush()
+    expect(d.stack().filter((p) => p.route === 'questionComponent/question-mock-exam/index')).toHaveLength(1)
+    expect(d.requestsTo('question/examination').length - asked).toBe(1)
+  })
+})
+
+describe('score circle', () => {
+  it.each([[0, false], [0.5, true], [100, true]])('at %s %% draws a rounded arc end: %s', async (percent, round) => {
+    const { default: ScoreCircle } = await import('@/components/question/ScoreCircle.vue')
+    const w = mount(ScoreCircle, { props: { percent, score: 0 } })
+    const arc = w.find('.van-circle__hover')
+    expect(arc.exists()).toBe(true)
+    // A rounded end on an empty arc is a dot.
+    expect((arc.element as SVGElement).style.strokeLinecap === 'butt').toBe(!round)
+    w.unmount()
+  })
+})

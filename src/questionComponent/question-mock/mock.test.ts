@@ -54,6 +54,16 @@ describe('mock list page', () => {
     expect(d.requestsTo('question/examination-reserva')).toHaveLength(1)
   })
 
+  it('a list answered with a server error page says so with 重新加载, not an empty list', async () => {
+    d = await startBankDevice()
+    d.api.setFaults({ rules: [{ kind: 'notjson', share: 1 }], delayMs: 0, seed: 1 })
+    await d.open('/questionComponent/question-mock/index?textbook_id=110501&from=Mock')
+    expect(d.page().querySelector('[data-testid="load-failed"]')?.textContent).toContain('重新加载')
+    d.api.setFaults({ rules: [], delayMs: 0, seed: null })
+    await d.tap('重新加载')
+    expect(rowOf('模考（一）综合素质')).toBeTruthy()
+  })
+
   it('a dropped list says so and "重新加载" brings it; a refresh that fails keeps the rows shown', async () => {
     d = await startBankDevice()
     d.api.setFaults({ rules: [{ kind: 'drop', share: 1 }], delayMs: 0, seed: 1 })
@@ -68,6 +78,20 @@ describe('mock list page', () => {
     await d.flush()
     expect(d.page().querySelectorAll('.mock-row')).toHaveLength(shown)
     expect(d.text()).not.toContain('加载失败')
+  })
+
+  it.each([
+    ['a course-only examination for one not in the course', { need_course: 1, students: [] }, '仅限报班学员参加'],
+    ['an examination waiting for its make-up', { fixed_status: 8 }, '开考30分钟内入场'],
+  ])('%s: a warning toast, and nothing opens', async (_n, over, text) => {
+    d = await startBankDevice()
+    Object.assign(d.api.state.bank.exams[501], over)
+    await d.open('/questionComponent/question-mock/index?textbook_id=110501&from=Mock')
+    rowOf('全国模考（一）综合素质').click()
+    await d.flush()
+    expect(d.toast()).toBe(text)
+    expect(d.root.querySelector('[data-testid="toast"] .lm-toast__icon')?.textContent).toBe('!')
+    expect(d.stack().at(-1)!.route).toBe('questionComponent/question-mock/index')
   })
 
   it('stores the end and opens the examination, the make-up and the report', async () => {

@@ -72,4 +72,25 @@ describe('member interview material', () => {
     expect(d.page().querySelector('iframe')).toBeNull()
     expect(d.text()).toContain('无法打开该视频地址')
   })
+
+  it('a chapter of questions to answer, opened here, marks nothing as practised', async () => {
+    d = await startBankDevice()
+    await d.open('/questionComponent/question-vip/index?from=vip&textbook_id=101&name=x')
+    expect(d.requestsTo('question/practise')).toHaveLength(1)
+    expect(d.requestsTo('question/practise-answer')).toHaveLength(0)
+  })
+
+  it('a failed load says so below a working back arrow, and 重新加载 brings the items', async () => {
+    d = await startBankDevice()
+    d.api.setFaults({ rules: [{ kind: 'drop', share: 1 }], delayMs: 0, seed: 1 })
+    await d.open(INTERVIEW)
+    expect(d.text()).toContain('加载失败，请检查网络后重试')
+    expect(d.loadingShown()).toBe(false)
+    expect(d.page().querySelector('.pre-loading, .van-overlay')).toBeNull()
+    expect(d.requestsTo('question/practise-answer')).toHaveLength(0)
+    d.api.setFaults({ rules: [], delayMs: 0, seed: null })
+    await d.tap('重新加载')
+    expect(d.text()).toContain('1/ 2')
+    expect(d.requestsTo('question/practise-answer')).toHaveLength(1)
+  })
 })

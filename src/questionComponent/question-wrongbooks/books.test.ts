@@ -70,4 +70,16 @@ describe('wrong book and bookmarks', () => {
     expect(d.text()).not.toContain('2024年春季模考')
     expect(d.text()).toContain('暂无数据')
   })
+
+  it.each([['wrong book', WRONG, 'question/error-list'], ['bookmarks', MARKS, 'question/like-list']])('the %s: a failed list offers 重新加载 instead of an empty notice', async (_n, url, path) => {
+    d = await startBankDevice()
+    d.api.setFaults({ rules: [{ kind: 'drop', share: 1 }], delayMs: 0, seed: 1 })
+    await d.open(url)
+    expect(d.text()).toContain('加载失败，请检查网络后重试')
+    expect(d.text()).not.toContain('暂无数据')
+    d.api.setFaults({ rules: [], delayMs: 0, seed: null })
+    await d.tap('重新加载')
+    expect(d.requestsTo(path)).toHaveLength(2)
+    expect(d.text()).toContain('第一章 教育基础知识')
+  })
 })

@@ -36,9 +36,11 @@ describe('past-paper list page', () => {
     d = await startBankDevice()
     d.api.setFaults({ rules: [{ kind: 'drop', share: 1 }], delayMs: 0, seed: 1 })
     await d.open('/questionComponent/question-zhenti/index?subject_id=110501')
-    expect(tip()).toBe('加载失败，点击重新加载')
+    // Nothing came yet: the page's own failed load, not an end of the list.
+    expect(d.text()).toContain('加载失败，请检查网络后重试')
+    expect(d.text()).not.toContain('没有更多数据了')
     d.api.setFaults({ rules: [], delayMs: 0, seed: null })
-    await d.tap('加载失败，点击重新加载')
+    await d.tap('重新加载')
     expect(d.page().querySelectorAll('.zt-row')).toHaveLength(8)
     d.api.setFaults({ rules: [{ kind: 'drop', share: 1 }], delayMs: 0, seed: 1 })
     callHook(d.top()!.vm, 'onReachBottom')

@@ -64,11 +64,29 @@ describe('the about page', () => {
     clipboardDouble.fail()
     await d.tap('复制微信号')
     expect(panelShown()).toBe(true)
+    expect(d.toast()).toBe('复制失败，请手动记下微信号')
     clipboardDouble.fail(false)
     await d.tap('复制微信号')
     await transitionsDone(d)
     expect(clipboardDouble.text()).toBe('lumora_kefu')
     expect(panelShown()).toBe(false)
+  })
+
+  it.each([
+    ['its close icon', () => d.tap('.about__close')],
+    ['back', () => d.back()],
+  ])('a panel the clipboard refused is closed by %s, and the page stays', async (_name, close) => {
+    await start()
+    await d.open(PAGE)
+    row('官方微信').click()
+    await d.flush()
+    clipboardDouble.fail()
+    await d.tap('复制微信号')
+    await close()
+    await transitionsDone(d)
+    expect(panelShown()).toBe(false)
+    expect(d.stack().at(-1)!.route).toBe('userComponent/aboutus-index/index')
+    clipboardDouble.fail(false)
   })
 
   it('"给个好评" opens the app store; the filing line the web view; 资质证照 the qualifications page', async () => {

@@ -112,7 +112,8 @@ describe('the address form', () => {
       { name: '李雷', mobile: '13912345678', area_id: 111111, address: '长安街1号', is_default: 1 },
     ])
     expect(d.requestsTo('user/set-default-address')).toHaveLength(0)
-    expect(routes().slice(-3)).toEqual(['userComponent/address-list/index', 'userComponent/add-address/index', 'userComponent/address-list/index'])
+    expect(routes().slice(-2)).toEqual(['userComponent/address-list/index', 'userComponent/address-list/index'])
+    expect(routes()).not.toContain('userComponent/add-address/index')
     expect(rows()[2]).toBe('李雷 13912345678 [默认]北京朝阳区三环以内长安街1号')
     expect(rows().filter((r) => r.includes('[默认]'))).toHaveLength(1)
     expect(d.storage('addressDraft')).toBe('')
@@ -196,5 +197,10 @@ describe('the address form', () => {
     expect(d.storage('editorAddress')).toBe('')
     expect(rows()).toHaveLength(1)
     expect(top()).toEqual({ route: 'userComponent/address-list/index', query: {} })
+    // Back: the list it was opened from, without the address, never the emptied form.
+    await d.back()
+    expect(top().route).toBe('userComponent/address-list/index')
+    expect(rows()).toHaveLength(1)
+    expect(d.page().querySelector('.van-field__error-message')).toBeNull()
   })
 })

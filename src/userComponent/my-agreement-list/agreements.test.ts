@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { startDevice, type Device } from '@/test/device'
 import { answerWith } from '@/test/answers'
+import { HOSTILE_HTML, HOSTILE_KEPT_TEXT, hostileLeftovers } from '@/test/hostileHtml'
 
 const PROMOTER = { id: 1001, auth_identity: 'demo-identity-1001-promoter', mobile: '13800000001', share_code: 'LM8K2Q' }
 
@@ -70,17 +71,17 @@ describe('the signed-agreement viewer', () => {
     expect(getComputedStyle(important).whiteSpace).toBe('pre-line')
   })
 
-  it('a hostile terms text renders without its script and handlers; no ID in red; no signature: the name', async () => {
+  it('hostile terms and important terms render harmless; no ID in red; no signature: the name', async () => {
     await start()
     const agreement = d.api.state.userCentre.agreements[0]
-    agreement.agreement.content = '<p>条款<img src="x" onerror="window.__hit=1"><script>window.__hit=2</script></p>'
+    agreement.agreement.content = HOSTILE_HTML
+    agreement.agreement.short_content = HOSTILE_HTML
     agreement.idcode = ''
     agreement.sign_attachment = { url: '' }
     await d.open('/userComponent/contract/mine?course_id=501&type=1')
-    const terms = d.page().querySelector('.contract-box__terms')!.innerHTML
-    expect(terms).toContain('条款')
-    expect(terms).not.toMatch(/<script|onerror/i)
-    expect((window as { __hit?: number }).__hit).toBeUndefined()
+    const terms = d.page().querySelector('.contract-box__terms')!
+    expect(terms.textContent).toContain(HOSTILE_KEPT_TEXT)
+    expect(hostileLeftovers(d.page())).toEqual([])
     expect(partyB()).toEqual({ text: '林晓', red: true })
     expect(d.page().querySelector('.contract-box__name')!.textContent).toBe('林晓')
   })

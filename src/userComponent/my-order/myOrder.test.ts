@@ -47,6 +47,39 @@ describe('the list', () => {
     expect(listQueries()).toHaveLength(2)
   })
 
+  /** The finger takes the list up to its end: one scroll away from the end, one onto it. */
+  async function scrollToEnd() {
+    const body = device.page().querySelector<HTMLElement>('.lm-page__body')!
+    for (const height of [5000, 0]) {
+      Object.defineProperty(body, 'scrollHeight', { configurable: true, value: height })
+      body.dispatchEvent(new Event('scroll'))
+    }
+    await device.flush()
+  }
+
+  it('scrolled to the end asks for the next page once, and never for a page past the last', async () => {
+    await openOrders()
+    device.api.setFaults({ rules: [{ kind: 'slow', share: 1 }], delayMs: 1000, seed: 1 })
+    // Twice to the end while the second page is on its way: one request.
+    await scrollToEnd()
+    await scrollToEnd()
+    expect(listQueries().map((q) => q.page)).toEqual(['1', '2'])
+    await device.advance(1000)
+    expect(rows()).toHaveLength(26)
+    device.api.setFaults({ rules: [], delayMs: 0, seed: null })
+    await scrollToEnd()
+    await scrollToEnd()
+    expect(listQueries().map((q) => q.page)).toEqual(['1', '2'])
+    expect(device.text()).toContain('没有更多数据了')
+  })
+
+  it('scrolled to the end of a single page asks for nothing more', async () => {
+    await openOrders(STUDENT, '', (d) => d.api.state.order.orders.splice(0, 1))
+    await scrollToEnd()
+    expect(listQueries().map((q) => q.page)).toEqual(['1'])
+    expect(rows()).toHaveLength(25)
+  })
+
   it.each(['drop', '500', 'notjson'] as const)('a first page answered by %s says it failed, not that there are no orders, and "重新加载" brings it', async (kind) => {
     await openOrders(STUDENT, '', (d) => d.api.setFaults({ rules: [{ kind, share: 1 }], delayMs: 0, seed: 1 }))
     expect(device.page().querySelector('[data-testid="load-failed"]')).not.toBeNull()
@@ -144,6 +177,20 @@ describe('a row', () => {
     })
     expect(buttons(row({ status: 50 }))['重新购买']).toBe('/homeComponent/course-detail/index?id=3')
     expect(buttons(row({ user_group_buying_id: 9, group_buying_id: 5, group_status: 1 }))).toEqual({ 查看拼团: '/homeComponent/group-detail/group-detail?cId=3&gId=5' })
+  })
+
+  it('"重新购买" of a seeded order opens a course of the catalogue; an order of a course the catalogue lost offers none', async () => {
+    await openOrders(STUDENT, '?activeIndex=3&type=3')
+    const again = [...rows()].filter((r) => r.textContent!.includes('重新购买'))
+    expect(again).toHaveLength(1)
+    expect(again[0].textContent).toContain('综合素质精讲班')
+    const lost = [...rows()].find((r) => r.textContent!.includes('2026面试结构化拼团课'))!
+    expect(lost.textContent).not.toContain('重新购买')
+    ;[...again[0].querySelectorAll<HTMLElement>('button')].find((b) => b.textContent === '重新购买')!.click()
+    await device.flush()
+    expect(device.stack().at(-1)).toEqual({ route: 'homeComponent/course-detail/index', query: { id: String(COURSE.onSale) } })
+    expect(device.text()).toContain('综合素质精讲班')
+    expect(device.toast()).toBeNull()
   })
 
   it('an unpaid row on the page reads its countdown and opens the order', async () => {

@@ -2,8 +2,11 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { clipboardDouble } from '@/platform'
 import { baseconfig } from '@/config'
 import { startDevice, type Device } from '@/test/device'
-import { holdAnswers } from '@/test/answers'
+import { answerWith, holdAnswers } from '@/test/answers'
 import { seedUsers, userInfoOf } from '../../../demo-api/state'
+import { centreFigures } from '../../../demo-api/routes/promoter/earnings'
+import { fillPromotableCourses } from '../../../demo-api/promoterFixtures'
+import { shareCourseOf } from '../../../demo-api/routes/promoter/shareCourses'
 
 const CENTRE = '/userComponent/promotion/index'
 const user = (id: number) => userInfoOf(seedUsers.find((u) => u.id === id)!)
@@ -35,30 +38,58 @@ describe('promotion centre: header, earnings and courses', () => {
     await openCentre()
     expect(d.page().querySelector('.promo__name')?.textContent).toBe('推广员小林')
     expect(d.page().querySelector('.promo__code-value')?.textContent).toBe('LM8K2Q')
-    expect(d.page().querySelector('.promo__settle-value')?.textContent).toBe('¥356.80')
-    expect(d.text()).toContain('含待结算¥128.00')
+    const shown = centreFigures(d.api.state, 1001)
+    expect(d.page().querySelector('.promo__settle-value')?.textContent).toBe('¥' + shown.settle_amount)
+    expect(d.text()).toContain('含待结算¥' + shown.wait_settle_amount)
+    expect(d.text()).toContain('累计客户' + shown.total_number)
     expect(listLoads()).toEqual([['1', '1']])
     expect(d.requestsTo('share/subject-list')[0].query.page_number).toBe('99')
-    expect(cards()[0]).toBe('教师资格证笔试 全科套餐')
-    expect(d.page().querySelector('.scard__bonus')?.textContent).toBe('赚¥179.00起')
+    expect(cards()[0]).toBe('学科知识与能力 全学段')
+    expect(d.page().querySelector('.scard__bonus')?.textContent).toBe('赚¥' + shareCourseOf(d.api.state, 100)!.share_bonus + '起')
     expect(d.page().querySelector('.scard__play')).not.toBeNull()
   })
 
+  it('a failed load of the earnings offers 重新加载 and no zero figures; the retry shows them', async () => {
+    d = await startDevice({ storage: { first_launchFlag: true, userInfo: user(1001) }, api: { seed: { startUpAd: false } } })
+    const restore = answerWith(d, 'share/share-statis', { code: 5001, msg: '服务繁忙' })
+    await d.open(CENTRE)
+    expect(d.page().querySelector('[data-testid="load-failed"]')).not.toBeNull()
+    expect(d.text()).not.toContain('累计客户')
+    expect(d.text()).not.toContain('可提现金额')
+    restore()
+    await d.tap('重新加载')
+    expect(d.page().querySelector('[data-testid="load-failed"]')).toBeNull()
+    expect(d.page().querySelector('.promo__settle-value')?.textContent).toBe('¥' + centreFigures(d.api.state, 1001).settle_amount)
+  })
+
+  it('back from a withdrawal, the centre shows the new balance', async () => {
+    await openCentre(1001, (dev) => {
+      dev.api.state.userCentre.attrs[1001] = { ...dev.api.state.userCentre.attrs[1001], real_name: '林晓', id_number: '11010519491231002X', alipay_username: '13800000001' }
+    })
+    const before = d.page().querySelector('.promo__settle-value')!.textContent
+    expect(before).not.toBe('¥0.00')
+    await d.tap('.promo__settle')
+    await d.tap('.money__btn')
+    await d.advance(1000)
+    while (d.stack().at(-1)!.route !== 'userComponent/promotion/index') await d.back()
+    expect(d.page().querySelector('.promo__settle-value')!.textContent).toBe('¥0.00')
+  })
+
   it('99 courses: one page, no footer, the agreement link', async () => {
-    await openCentre(1001, (d) => d.api.state.promoter.courses[1].pop())
+    await openCentre(1001, (d) => fillPromotableCourses(d.api.state, 1, 99))
     expect(cards()).toHaveLength(99)
     expect(footer()).toBeNull()
     expect(agreementLink()).toBeDefined()
   })
 
   it('100 courses: the footer once, page 2 holds the last course, then the agreement link', async () => {
-    await openCentre()
+    await openCentre(1001, (d) => fillPromotableCourses(d.api.state, 1, 100))
     expect(cards()).toHaveLength(99)
     expect(footer()?.textContent?.trim()).toBe('加载更多')
     await d.tap('.load-more')
     expect(listLoads()).toEqual([['1', '1'], ['1', '2']])
     expect(cards()).toHaveLength(100)
-    expect(cards()[99]).toBe('教资备考专项课 第97讲')
+    expect(cards()[99]).toBe('教资备考专项课 第95讲')
     expect(footer()).toBeNull()
     expect(agreementLink()).toBeDefined()
   })
@@ -67,12 +98,31 @@ describe('promotion centre: header, earnings and courses', () => {
     await openCentre()
     await d.tap('中学')
     expect(listLoads()).toEqual([['1', '1'], ['2', '1']])
-    expect(cards().slice(0, 2)).toEqual(['面试结构化 协议班', '教育知识与能力 拼团课'])
+    expect(cards().slice(0, 2)).toEqual(['笔试协议保过班', d.api.state.course.courses.find((c) => c.id === 11)!.name])
     swipeLeft()
     await d.flush()
     expect(listLoads()).toEqual([['1', '1'], ['2', '1'], ['3', '1']])
     expect(d.page().querySelector('[role="tab"][aria-selected="true"]')?.textContent?.trim()).toBe('幼儿园')
     expect(d.text()).toContain('暂无推广课程~')
+  })
+
+  it('a failed page of courses offers 重新加载 in place of 暂无推广课程~ and is asked for again, never skipped', async () => {
+    let refuse = '1'
+    await openCentre(1001, (dev) => {
+      fillPromotableCourses(dev.api.state, 1, 100)
+      answerWith(dev, 'share/subject-list', (req) => (new URL(req.url, 'http://x').searchParams.get('page') === refuse ? { code: 5001, msg: '服务繁忙' } : undefined))
+    })
+    expect(d.text()).not.toContain('暂无推广课程~')
+    expect(d.page().querySelector('.promo__list [data-testid="load-failed"]')).not.toBeNull()
+    refuse = '2'
+    await d.tap('.promo__list .lm-load-failed__retry')
+    expect(cards()).toHaveLength(99)
+    await d.tap('.load-more')
+    expect(d.page().querySelector('.promo__list [data-testid="load-failed"]')).not.toBeNull()
+    refuse = ''
+    await d.tap('.promo__list .lm-load-failed__retry')
+    expect(cards()).toHaveLength(100)
+    expect(listLoads()).toEqual([['1', '1'], ['1', '1'], ['1', '2'], ['1', '2']])
   })
 
   it('drops a late page of a subject no longer shown', async () => {
@@ -138,7 +188,7 @@ describe('promotion centre: entries by the promoter card', () => {
     ['a course with a poster', 0, `${baseconfig.picBaseUrl}uploads/promoter/poster-collection.png`, '1'],
     ['a course without the field', 1, null, '0'],
   ])('%s: the card\'s url query decodes to the address or null', async (_label, index, poster, haveChild) => {
-    await openCentre(1001, (d) => delete (d.api.state.promoter.courses[1][1] as { share_attachment_url?: string }).share_attachment_url)
+    await openCentre(1001, (d) => delete (d.api.state.course.courses.find((c) => c.id === d.api.state.promoter.courses[1][1]) as { share_attachment_url?: string }).share_attachment_url)
     d.page().querySelectorAll<HTMLElement>('.scard')[index].click()
     await d.flush()
     const top = d.stack().at(-1)!

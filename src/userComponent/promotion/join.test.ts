@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest'
+import { navigateBack } from '@/platform'
 import { startDevice, type Device } from '@/test/device'
 import { answerWith, holdAnswers } from '@/test/answers'
 import { seedUsers, userInfoOf } from '../../../demo-api/state'
+import { HOSTILE_HTML, HOSTILE_KEPT_TEXT, hostileLeftovers } from '@/test/hostileHtml'
 
 const JOIN = '/userComponent/promotion/tuiguang-person'
 const student = userInfoOf(seedUsers.find((u) => u.id === 1002)!)
@@ -60,6 +62,20 @@ describe('joining the programme', () => {
     expect(d.stack().filter((p) => p.route === 'userComponent/promotion/index')).toHaveLength(1)
   })
 
+  it('an answer that comes after the page was left opens no promotion centre', async () => {
+    await openJoin()
+    await d.tap('.join__tick')
+    const beneath = d.stack().at(-2)!.route
+    const held = holdAnswers(d, 'share/apply-sharer')
+    await d.tap('加入推广员')
+    expect(held.count()).toBe(1)
+    await navigateBack()
+    await held.release()
+    await d.advance(1000)
+    expect(d.stack().at(-1)!.route).toBe(beneath)
+    expect(d.stack().map((p) => p.route)).not.toContain('userComponent/promotion/index')
+  })
+
   it('a refusal keeps the page and the stored user, and the button works again', async () => {
     await openJoin()
     await d.tap('.join__tick')
@@ -84,11 +100,11 @@ describe('joining the programme', () => {
 describe('promoter agreement', () => {
   it('shows the agreement through the sanitiser, or "未配置协议内容"', async () => {
     await openJoin()
-    d.api.state.promoter.agreement = '<p>第一条</p><img src=x onerror="alert(1)"><script>alert(1)</script>'
+    d.api.state.promoter.agreement = HOSTILE_HTML
     await d.tap('推广员服务协议')
     expect(d.stack().at(-1)?.route).toBe('userComponent/promotion/tuiguang-agreement')
-    expect(d.page().querySelector('.pact')?.textContent?.trim()).toBe('第一条')
-    expect(d.page().querySelector('script, [onerror]')).toBeNull()
+    expect(d.page().querySelector('.pact')?.textContent).toContain(HOSTILE_KEPT_TEXT)
+    expect(hostileLeftovers(d.page())).toEqual([])
     d.api.state.promoter.agreement = ''
     await d.open('/userComponent/promotion/tuiguang-agreement')
     expect(d.page().querySelector('.pact')?.textContent?.trim()).toBe('未配置协议内容')

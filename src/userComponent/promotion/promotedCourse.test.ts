@@ -44,7 +44,7 @@ describe('promoted course: loading', () => {
     expect(infoLoads()).toEqual([String(COLLECTION_ID), String(COURSE.collectionPrimary)])
     expect(text('.tgd__chosen-value')).toBe('小学')
     // 299 less 10 yuan of channel discount, at 15 %.
-    expect(text('.cinfo__price')).toBe('售价￥299.00￥289推广渠道价')
+    expect(text('.cinfo__price')).toBe('售价￥299.00￥289.00推广渠道价')
     expect(text('.cinfo__bonus')).toBe('成交后预计可赚43.35元')
   })
 
@@ -90,7 +90,7 @@ describe('promoted course: header lines', () => {
   it.each([
     ['free', { price: '0.00' }, '免费'],
     ['an activity of type 4', { activity: { id: 9, type: 4, discount_price: '99.00', start_at: 1, end_at: 4102444800 } }, '￥99.00'],
-    ['the channel price', {}, '售价￥199.00￥189推广渠道价'],
+    ['the channel price, written with two decimals like the price beside it', {}, '售价￥199.00￥189.00推广渠道价'],
   ])('price line: %s', async (_label, change, line) => {
     await open(`id=${COURSE.onSale}&have_child=0`, withRecord(COURSE.onSale, change))
     expect(text('.cinfo__price')).toBe(line)
@@ -123,6 +123,21 @@ describe('promoted course: the activity ticker', () => {
 })
 
 describe('promoted course: sharing', () => {
+  it.each([
+    ['no such course', 'id=99999&have_child=0', () => undefined],
+    ['a course that failed to load', `id=${COURSE.onSale}&have_child=0`, (dev: Device) => answerWith(dev, 'index/info', { code: 5001, msg: '服务繁忙' })],
+  ])('分享赚钱 on %s opens no poster', async (_name, query, prepare) => {
+    await open(query, prepare)
+    await d.tap('.tgd__bar .zq-btn')
+    for (let i = 0; i < 20; i++) {
+      await vi.dynamicImportSettled()
+      await new Promise((r) => setImmediate(r))
+      await d.flush()
+    }
+    expect(d.root.querySelector('.zq')).toBeNull()
+    expect(d.root.querySelector('.zq-gift__box')).toBeNull()
+  })
+
   it('with have_child "1" the first 分享赚钱 opens the variants; the next the poster of the variant on show', async () => {
     await open(`id=${COLLECTION_ID}&have_child=1`)
     await d.tap('.tgd__bar .zq-btn')

@@ -145,6 +145,22 @@ describe('statistics', () => {
     expect(d.text()).toContain('每日平均')
   })
 
+  it('back with the calendar open closes it and keeps the page and its period; a second back leaves', async () => {
+    await open(STATS)
+    await period('近七日')
+    await d.tap('.stats__custom')
+    await frames()
+    expect(d.root.querySelector('.van-calendar')).not.toBeNull()
+    const depth = d.stack().length
+    await d.back()
+    await frames()
+    expect(d.stack()).toHaveLength(depth)
+    expect(d.root.querySelector('.van-calendar')?.closest('.van-popup')?.getAttribute('style') ?? 'display: none').toContain('display: none')
+    expect(d.page().querySelector('.stats__filter--on')!.textContent).toBe('近七日')
+    await d.back()
+    expect(d.stack()).toHaveLength(depth - 1)
+  })
+
   it('a custom range sends its dates; a picker closed without one keeps the figures', async () => {
     await open(STATS)
     await period('近七日')

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { startDevice, type Device } from '@/test/device'
 import { seedUsers, userInfoOf } from '../../../demo-api/state'
+import { HOSTILE_HTML, HOSTILE_KEPT_TEXT, hostileLeftovers } from '@/test/hostileHtml'
 
 const promoter = userInfoOf(seedUsers.find((u) => u.id === 1001)!)
 
@@ -34,14 +35,14 @@ describe('earning strategies', () => {
 
   it('a title hands the article over and opens it; another id shows nothing', async () => {
     await openList((d) => {
-      d.api.state.promoter.strategies[0].list[0].content = '<p>正文</p><script>alert(1)</script><a href="javascript:alert(1)">点</a>'
+      d.api.state.promoter.strategies[0].list[0].content = HOSTILE_HTML
     })
     await d.tap(titles(0)[0]!)
     expect(d.stack().at(-1)).toEqual({ route: 'userComponent/promotion/makemoney-detail', query: { id: '301' } })
     expect(d.storage<{ id: number }>('makeMoney')).toMatchObject({ id: 301 })
     expect(d.page().querySelector('.article__title')?.textContent).toBe('新手攻略1：如何开始推广')
-    expect(d.page().querySelector('.article__content')?.textContent).toBe('正文点')
-    expect(d.page().querySelector('script, a[href]')).toBeNull()
+    expect(d.page().querySelector('.article__content')?.textContent).toContain(HOSTILE_KEPT_TEXT)
+    expect(hostileLeftovers(d.page())).toEqual([])
     await d.open('/userComponent/promotion/makemoney-detail?id=302')
     expect(d.page().querySelector('.article')?.textContent?.trim()).toBe('')
   })

@@ -15,3 +15,6 @@ export function purchaseUrl(route: string, ctx: PurchaseContext, fields: Record<
   if (ctx.shareCode) pairs.push(['share_code', ctx.shareCode])
   return pairs.length ? `${route}?${pairs.map(([k, v]) => `${k}=${v}`).join('&')}` : route
 }
+
+/** Raised when the server took a save or a delete of the address book: lists still open load it again. */
+export const ADDRESS_BOOK_CHANGED = 'addressBookChanged'

@@ -278,6 +278,28 @@ describe('following the status', () => {
     expect(paymentState.busy).toBe(false)
   })
 
+  it('a check slower than the 10 s poll: never two at once, the next follows its answer, the paid order is routed once', async () => {
+    const o = await paidByProvider()
+    device.api.setFaults({ rules: [{ kind: 'slow', share: 1 }], delayMs: 25000, seed: 1 })
+    await device.advance(10000)
+    expect(checks()).toBe(2)
+    // The second check is still on its way at 20 s and 30 s: nothing more is sent.
+    await device.advance(10000)
+    await device.advance(10000)
+    expect(checks()).toBe(2)
+    o.status = 20
+    // Its answer (unpaid, at 35 s) comes after the interval: the next check goes at once.
+    await device.advance(4900)
+    expect(checks()).toBe(2)
+    await device.advance(200)
+    expect(checks()).toBe(3)
+    await device.advance(25000)
+    expect(page.showTips.mock.calls).toEqual([[true]])
+    expect(device.stack().filter((p) => p.route === 'myCComponent/course-center/index')).toHaveLength(1)
+    await device.advance(60000)
+    expect(checks()).toBe(3)
+  })
+
   it('stops when the paying page unloads, also mid-check, and never calls it again', async () => {
     const o = await paidByProvider()
     device.api.setFaults({ rules: [{ kind: 'slow', share: 1 }], delayMs: 5000, seed: 1 })

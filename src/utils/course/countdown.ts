@@ -12,14 +12,17 @@ function secondsSinceMidnight(nowSec: number): number {
 
 /**
  * Seconds left at `nowSec`. The daily mode (`countdown_type` 2, before `end_at`) counts a span of
- * `countdown_hour` hours against the local day instead of the campaign's own target.
+ * `countdown_hour` hours against the local day instead of the campaign's own target; outside the
+ * span, where that count would be spent, it counts to the day's end, when the daily window closes.
  */
 export function remainingSeconds(activity: CourseActivity, nowSec: number): number {
   let r = countdownTarget(activity) - nowSec
   if (Number(activity.countdown_type) === 2 && nowSec < Number(activity.end_at)) {
     const d = Math.round(3600 * Number(activity.countdown_hour ?? 0))
     const sinceMidnight = secondsSinceMidnight(nowSec)
-    r = d < 86400 ? d - (86399 - sinceMidnight) : d - sinceMidnight
+    const toDayEnd = 86399 - sinceMidnight
+    r = d < 86400 ? d - toDayEnd : d - sinceMidnight
+    if (r <= 0 && d < 86400) r = toDayEnd
   }
   return r
 }

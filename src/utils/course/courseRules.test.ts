@@ -100,7 +100,8 @@ describe('campaign countdown', () => {
 
   it.each([
     ['2 hours at 23:00:00 leave one hour and one second', 2, at(23), 3601],
-    ['2 hours at 21:00:00 are already over', 2, at(21), 2 * 3600 - (3 * 3600 - 1)],
+    ['2 hours at 21:00:00, before the span, count to the day\'s end', 2, at(21), 3 * 3600 - 1],
+    ['2 hours at 08:00:00 count to the day\'s end, never zero', 2, at(8), 16 * 3600 - 1],
     ['30 hours at 06:00:00 leave exactly one day', 30, at(6), 86400],
     ['1.5 hours at 23:30:00', 1.5, at(23, 30), 5400 - 1799],
   ])('daily mode: %s', (_name, hours, now, left) => {

@@ -8,7 +8,7 @@ import { learnRecordBody } from './learnRecord'
 let d: Device
 afterEach(() => d?.stop())
 
-const fault = (kind: 'drop' | '500' | 'notjson') => ({ rules: [{ kind, share: 1 }], delayMs: 0, seed: 1 })
+const fault = (kind: 'drop' | '500' | '401' | 'notjson') => ({ rules: [{ kind, share: 1 }], delayMs: 0, seed: 1 })
 const NO_FAULTS = { rules: [], delayMs: 0, seed: null }
 const outbox = () => (d.storage<OutboxEntry[]>(LEARN_OUTBOX_KEY) || []) as OutboxEntry[]
 const counted = () => d.api.state.learning.learnRecords.length
@@ -60,6 +60,7 @@ describe('learning records outbox', () => {
 
   it.each([
     ['HTTP 500', () => d.api.setFaults(fault('500')), 'kept'],
+    ['HTTP 401 (expired sign-in)', () => d.api.setFaults(fault('401')), 'kept'],
     ['not JSON', () => d.api.setFaults(fault('notjson')), 'kept'],
     ['code 220 (expired sign-in)', () => d.api.state.users.forEach((u) => { if (u.id === 1002) u.auth_identity = 'changed' }), 'kept'],
     ['HTTP 400 (a future utime)', () => undefined, 'dropped'],
@@ -79,11 +80,18 @@ describe('learning records outbox', () => {
     await postLearning('user-course/set-last-view-point', { last_view_point: 20, classhour_id: 2101 })
     await postLearning('user-course/set-last-view-point', { last_view_point: 30, classhour_id: 1111 })
     expect(outbox().map((e) => e.body.last_view_point)).toEqual([20, 30])
+    expect(outbox().map((e) => e.user)).toEqual([String(STUDENT.id), String(STUDENT.id)])
     d.api.setFaults(NO_FAULTS)
+    const before = d.requestsTo('user-course/set-last-view-point').length
     await flushLearnOutbox()
     expect(outbox()).toEqual([])
+    // The two kept bodies, unchanged, in their order, with no word to the user.
+    expect(d.requestsTo('user-course/set-last-view-point').slice(before).map((r) => r.body)).toEqual([
+      { last_view_point: 20, classhour_id: 2101 },
+      { last_view_point: 30, classhour_id: 1111 },
+    ])
+    expect(d.toast()).toBeNull()
     const hour = d.api.state.learning.userCourses.find((c) => c.id === 5003)!.timetable[1].list[0]
     expect(hour.online).toMatchObject({ last_view_point: 30, last_learn: 1 })
-    expect(STUDENT.id).toBe(1002)
   })
 })

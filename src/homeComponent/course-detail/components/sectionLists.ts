@@ -1,6 +1,8 @@
 // The course detail's tabs, homework list and reviews: page state and its paged loads.
 import { defineComponent } from 'vue'
+import { createPager } from '@/platform'
 import { complete_picture_url } from '@/utils/tools'
+import { requireOk } from '@/utils/request'
 
 export interface DetailTab { name: string; id: 'introduce' | 'arrange' | 'teacher' | 'appraise' }
 export interface HomeworkEntry { name: string; start_at: number; end_at: number; [key: string]: unknown }
@@ -32,23 +34,28 @@ export default defineComponent({
       activeIndex: 'introduce' as DetailTab['id'],
       courseTypeList: [{ name: '课表', type: 'kb' }, { name: '作业', type: 'zy' }],
       activeCourseType: 'kb',
-      zyList: [] as HomeworkEntry[],
-      zyTotal: 0,
-      page: 1,
-      page_number: HOMEWORK_PAGE,
-      maxPage: 1,
-      loadMore: true,
-      commentInfo: {} as Partial<CommentPage>,
-      commentList: [] as CommentItem[],
-      commentPage: 1,
-      commentPageNumber: COMMENT_PAGE,
-      commentTotal: 1,
-      commentMaxPage: 1,
+      // Both lists start over for another course or filter; a late page of the earlier one is dropped.
+      homework: createPager<HomeworkEntry>({
+        fetch: async (page) => {
+          const res = requireOk(await this.$httpClient<{ total: number | string; list: HomeworkEntry[] }>('index/homework-list', {
+            course_id: this.currentCourseId(), page, page_number: HOMEWORK_PAGE,
+          }))
+          const total = Number(res.data?.total ?? 0)
+          const list = Array.isArray(res.data?.list) ? res.data.list : []
+          return { items: list, more: list.length > 0 && page < Math.ceil(total / HOMEWORK_PAGE) && total > HOMEWORK_PAGE }
+        },
+      }),
+      comments: createPager<CommentItem>({ fetch: (page) => this.commentPageOf(page) }),
+      /** the counts of the first page of reviews; null until it came */
+      commentInfo: null as Partial<CommentPage> | null,
       filterType: 'all' as 'all' | '1',
       onlyShow: false,
-      /** the latest review question asked; older answers are dropped */
-      lastCommentAsk: '',
     }
+  },
+  computed: {
+    commentTotal(): number | null {
+      return this.commentInfo ? Number(this.commentInfo.total ?? 0) : null
+    },
   },
   methods: {
     /** Goods have no timetable or teachers; a course record after goods gets all four tabs back. */
@@ -62,73 +69,44 @@ export default defineComponent({
     courseTypeClick(type: string) {
       this.activeCourseType = type
     },
+    /** The homework of the course shown now, from its first page. */
     restartHomework() {
-      this.zyList = []
-      this.page = 1
-      this.loadMore = true
       this.activeCourseType = 'kb'
-    },
-    async getHomeWork(courseId: number | string) {
-      const page = this.page
-      const res = await this.$httpClient<{ total: number | string; list: HomeworkEntry[] }>('index/homework-list', {
-        course_id: courseId, page, page_number: HOMEWORK_PAGE,
-      })
-      // A page of a course the user has left is dropped.
-      if (res.code !== 200 || String(courseId) !== String(this.currentCourseId())) return
-      const total = Number(res.data.total)
-      this.zyTotal = total
-      this.zyList = [...this.zyList, ...(res.data.list ?? [])]
-      this.maxPage = Math.ceil(total / HOMEWORK_PAGE)
-      if (page >= this.maxPage || total <= HOMEWORK_PAGE) this.loadMore = false
+      void this.homework.reload()
     },
     getMore() {
-      this.page += 1
-      if (this.page <= this.maxPage) void this.getHomeWork(this.currentCourseId())
+      void this.homework.loadMore()
     },
-    restartComments(ask = true) {
-      this.commentPage = 1
-      this.commentList = []
-      if (ask) void this.getComment()
+    restartComments() {
+      this.commentInfo = null
+      void this.comments.reload()
     },
-    async getComment() {
+    async commentPageOf(page: number): Promise<{ items: CommentItem[]; more: boolean }> {
       const state = this.collectionState()
-      const body: Record<string, unknown> = { object_id: state.courseId, object_type: 1, page: this.commentPage, page_number: COMMENT_PAGE }
+      const body: Record<string, unknown> = { object_id: state.courseId, object_type: 1, page, page_number: COMMENT_PAGE }
       let endpoint = 'system/comment-list'
       if (state.isCollection) {
         endpoint = this.onlyShow ? 'system/comment-list' : 'system/comment-list-by-collection'
         body.course_id = state.collectionId
       }
       if (this.filterType === '1') body.attachment = 1
-      const asked = `${endpoint}|${JSON.stringify(body)}`
-      this.lastCommentAsk = asked
-      const res = await this.$httpClient<CommentPage>(endpoint, body)
-      // Only the answer to the latest question counts: a filter or variant change makes older ones stale.
-      if (res.code !== 200 || asked !== this.lastCommentAsk) return
-      this.commentInfo = res.data
-      this.commentTotal = Number(res.data.total)
-      this.commentMaxPage = Math.ceil(Number(res.data.total) / COMMENT_PAGE)
-      const list = res.data.list ?? []
-      if (list.length) {
-        complete_picture_url(list.map((c) => c.user ?? {}) as Record<string, unknown>[], 'head', true)
-        this.commentList = [...this.commentList, ...list]
-      }
+      const res = requireOk(await this.$httpClient<CommentPage>(endpoint, body))
+      const list = Array.isArray(res.data?.list) ? res.data.list : []
+      complete_picture_url(list.map((c) => c.user ?? {}) as Record<string, unknown>[], 'head', true)
+      if (page === 1) this.commentInfo = res.data
+      const total = Number(res.data?.total ?? 0)
+      return { items: list, more: list.length > 0 && page < Math.ceil(total / COMMENT_PAGE) }
     },
     getMoreComment() {
-      if (this.commentPage >= this.commentMaxPage) return
-      this.commentPage += 1
-      void this.getComment()
+      void this.comments.loadMore()
     },
     filterG(kind: 'all' | '1') {
-      this.commentPage = 1
-      this.commentList = []
       this.filterType = kind
-      void this.getComment()
+      this.restartComments()
     },
     changeOnly(value: boolean) {
       this.onlyShow = value
-      this.commentPage = 1
-      this.commentList = []
-      void this.getComment()
+      this.restartComments()
     },
     // The host page provides these two.
     currentCourseId(): number | string {

@@ -1,0 +1,176 @@
+// Quick fingers: a control that opens a page opens it once, a toggle posts once, however fast it is
+// tapped; and a message raised over a kit sheet is drawn above it.
+import assert from 'node:assert/strict'
+import type { Locator, Page, Request } from 'playwright-core'
+import { allowNotifications, asReturningUser, asSignedIn, DEMO_STUDENT_WITH_TARGET, openApp, waitForTop } from './support/app'
+import { delayNetwork } from './support/network'
+import { reachable, tapQuickly } from './support/touch'
+import type { JourneyContext } from './support/types'
+import { COURSE } from '../demo-api/seed/course'
+
+export const name = 'quick taps: one page per tap, one post per toggle, messages above sheets'
+// A server of its own: pins and books for the student.
+export const serverEnv = { DEMO_START_AD: 'off', DEMO_JOURNEY: 'quick-taps' }
+
+const BANK = 'pages/question-bank/index'
+const CHECKOUT = 'homeComponent/confirm-buy/index'
+const PRACTICE = 'questionComponent/question-chapter-practice/index'
+const LEARN = 'pages/my-course/my-course'
+const CENTRE = 'myCComponent/course-center/index'
+const RESERVE = 'myCComponent/make-appointment/index'
+const MOCK_REPORT = 'questionComponent/question-mock-report/index'
+
+// A phone's answer, or a page's code, takes longer to come than a finger's double tap; on loopback
+// it would come between the taps.
+const PHONE_LATENCY_MS = 250
+
+const shown = (page: Page, route: string) => page.locator(`.lm-page[data-route="${route}"]:visible`)
+
+/** The routes of the whole stack, bottom first (pages beneath the top stay in the document). */
+const stackRoutes = (page: Page) =>
+  page.evaluate(() => [...document.querySelectorAll<HTMLElement>('.lm-page')].map((el) => el.dataset.route ?? ''))
+
+/** The API requests to `path` sent from now on. */
+function sentTo(page: Page, path: string, method = 'POST'): Request[] {
+  const sent: Request[] = []
+  page.on('request', (r) => {
+    if (r.method() === method && new URL(r.url()).pathname === `/api/${path}`) sent.push(r)
+  })
+  return sent
+}
+
+async function toasts(page: Page): Promise<string[]> {
+  return page.getByTestId('toast').allInnerTexts()
+}
+
+/** Keeps every toast text that shows up from now on, so a short one is not missed. */
+async function watchToasts(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const seen: string[] = []
+    ;(window as unknown as { __toasts: string[] }).__toasts = seen
+    new MutationObserver(() => {
+      for (const el of document.querySelectorAll('[data-testid="toast"]')) {
+        const text = (el.textContent ?? '').trim()
+        if (text && seen.at(-1) !== text) seen.push(text)
+      }
+    }).observe(document.body, { subtree: true, childList: true, characterData: true })
+  })
+  return () => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts)
+}
+
+/** Waits until the element's text is `want`. */
+async function waitForText(target: Locator, want: string): Promise<void> {
+  await target.page().waitForFunction(
+    ([el, text]) => (el as HTMLElement | null)?.textContent?.trim() === text,
+    [await target.elementHandle(), want] as const,
+    { timeout: 10000 },
+  )
+}
+
+export async function run({ page, context, baseUrl, step: named, settle, screenshot }: JourneyContext): Promise<void> {
+  await asReturningUser(context)
+  await allowNotifications(context, baseUrl)
+  await asSignedIn(context, DEMO_STUDENT_WITH_TARGET)
+  await delayNetwork(page, PHONE_LATENCY_MS)
+  // Each part opens its own page, so one that fails does not hide what the others find.
+  const found: string[] = []
+  const step = (title: string, fn: () => Promise<void>) =>
+    named(title, async () => {
+      try {
+        await fn()
+      } catch (e) {
+        found.push(`${title}: ${String((e as Error)?.message ?? e).split('\n').slice(0, 6).join(' ')}`)
+        await screenshot(title).catch(() => undefined)
+      }
+    })
+
+  await step('three quick taps on "立即购买" of the member offer open one checkout', async () => {
+    await openApp(page, baseUrl, BANK)
+    await waitForTop(page, BANK)
+    await shown(page, BANK).getByText('第四章 基本能力（会员）').click()
+    const buy = page.locator('.bank-tab__buy').getByRole('button', { name: '立即购买' })
+    await buy.waitFor({ state: 'visible' })
+    await tapQuickly(buy, 3)
+    await waitForTop(page, CHECKOUT)
+    await settle()
+    assert.deepEqual(await stackRoutes(page), [BANK, CHECKOUT])
+  })
+
+  await step('two quick taps on a chapter open one practice page', async () => {
+    await openApp(page, baseUrl, BANK)
+    await waitForTop(page, BANK)
+    const papers = sentTo(page, 'question/practise', 'GET')
+    await tapQuickly(shown(page, BANK).getByText('第一节 教育观', { exact: true }), 2)
+    await waitForTop(page, PRACTICE)
+    await settle()
+    assert.deepEqual(await stackRoutes(page), [BANK, PRACTICE])
+    assert.equal(papers.length, 1, 'the chapter\'s paper was asked for more than once')
+  })
+
+  await step('two quick taps on pin send one pin and leave the course pinned', async () => {
+    await openApp(page, baseUrl, LEARN)
+    await waitForTop(page, LEARN)
+    const row = shown(page, LEARN).locator('.course-row', { hasText: '教育知识与能力系统班' })
+    await row.getByRole('img', { name: '置顶' }).waitFor()
+    const pins = sentTo(page, 'user-course/top-course')
+    await tapQuickly(row.locator('.course-row__right'), 2)
+    await row.getByRole('img', { name: '已置顶' }).waitFor()
+    await settle()
+    assert.deepEqual(pins.map((r) => Number((r.postDataJSON() as { course_id: unknown }).course_id)), [COURSE.bought])
+    assert.equal(await row.getByRole('img', { name: '已置顶' }).count(), 1)
+  })
+
+  await step('a seat: three quick taps on "预约" book it once; two on the cancel question cancel it once', async () => {
+    await openApp(page, baseUrl, `${CENTRE}?id=5003&cId=3`)
+    await waitForTop(page, CENTRE)
+    await shown(page, CENTRE).getByText('结构化面试 模拟二').click()
+    await waitForTop(page, RESERVE)
+    const form = shown(page, RESERVE)
+    await form.locator('input[name="wx"]').fill('wm_wechat')
+    await form.locator('input[name="notice"]').fill('小学语文')
+    const bar = form.locator('.appointment__button')
+    await waitForText(bar, '预约')
+    const books = sentTo(page, 'user-course/view-reserva')
+    const cancels = sentTo(page, 'user-course/cancel-view-reserva')
+    const toastsSeen = await watchToasts(page)
+
+    await tapQuickly(bar, 3)
+    await waitForText(bar, '取消预约')
+    await settle()
+    assert.equal(books.length, 1, 'booked more than once')
+    assert.equal(cancels.length, 0, 'a quick tap on "预约" cancelled the booking')
+    // A tap that reached the new "取消预约" only asks; the booking stands.
+    const question = page.getByRole('dialog', { name: '确定要取消预约吗？' })
+    if (await question.isVisible()) await question.getByRole('button', { name: '取消' }).click()
+    await waitForText(bar, '取消预约')
+
+    await bar.tap()
+    await tapQuickly(question.getByRole('button', { name: '确定' }), 2)
+    await waitForText(bar, '预约')
+    await settle()
+    assert.equal(cancels.length, 1, 'cancelled more than once')
+    assert.deepEqual((await toastsSeen()).filter((t) => /没有预约/.test(t)), [])
+    assert.deepEqual(await toasts(page), [])
+  })
+
+  await step('"图片已保存到本地文件夹" raised over the score poster sheet is drawn above it', async () => {
+    await openApp(page, baseUrl, `${MOCK_REPORT}?id=504`)
+    await waitForTop(page, MOCK_REPORT)
+    await page.getByRole('button', { name: '分享成绩海报' }).tap()
+    const poster = page.locator('.share-panel__img')
+    await poster.waitFor({ timeout: 10000 })
+    const download = page.waitForEvent('download')
+    await page.getByRole('button', { name: /保存图片/ }).tap()
+    await download
+    const saved = page.getByTestId('modal').filter({ hasText: '图片已保存到本地文件夹' })
+    await saved.waitFor()
+    assert.ok(await poster.isVisible(), 'the poster sheet closed before the message showed')
+    await screenshot('saved over poster')
+    assert.ok(await reachable(saved), 'the message lies under the poster sheet')
+    const ok = saved.getByRole('button', { name: '确定' })
+    assert.ok(await reachable(ok), 'the message\'s button lies under the poster sheet')
+    await ok.tap()
+    await saved.waitFor({ state: 'hidden' })
+  })
+  if (found.length) assert.fail(`quick taps that acted more than once or hid a message:\n  ${found.join('\n  ')}`)
+}
