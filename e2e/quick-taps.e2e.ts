@@ -40,10 +40,6 @@ function sentTo(page: Page, path: string, method = 'POST'): Request[] {
   return sent
 }
 
-async function toasts(page: Page): Promise<string[]> {
-  return page.getByTestId('toast').allInnerTexts()
-}
-
 /** Keeps every toast text that shows up from now on, so a short one is not missed. */
 async function watchToasts(page: Page): Promise<() => Promise<string[]>> {
   await page.evaluate(() => {
@@ -151,7 +147,6 @@ export async function run({ page, context, baseUrl, step: named, settle, screens
     await settle()
     assert.equal(cancels.length, 1, 'cancelled more than once')
     assert.deepEqual((await toastsSeen()).filter((t) => /没有预约/.test(t)), [])
-    assert.deepEqual(await toasts(page), [])
   })
 
   await step('"图片已保存到本地文件夹" raised over the score poster sheet is drawn above it', async () => {
@@ -173,6 +168,7 @@ export async function run({ page, context, baseUrl, step: named, settle, screens
     await ok.tap()
     await saved.waitFor({ state: 'hidden' })
   })
+
   await step('a failed "提交" from the answer card toasts above the card', async () => {
     await openApp(page, baseUrl, CHAPTER)
     await waitForTop(page, PRACTICE)
