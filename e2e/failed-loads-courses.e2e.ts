@@ -8,6 +8,7 @@ import { CAMPAIGN } from '../demo-api/seed/course/campaigns'
 
 export const name = 'failed loads, courses: course detail, campaign, teacher and checkout offer 重新加载'
 export const profiles = ['default', 'faults']
+// A server of its own: the figures it looks for are the seed's, whatever other journeys changed.
 export const serverEnv = { DEMO_START_AD: 'off', DEMO_JOURNEY: 'failed-loads-courses' }
 
 const DETAIL = 'homeComponent/course-detail/index'
