@@ -29,14 +29,22 @@ function jsonAnswer(value: unknown): ApiResponse {
 }
 
 /** The query of every seeded lesson address, with the class hour it belongs to. */
+function addressOf(name: string, type: number, url: string): { name: string; type: number; query: URLSearchParams }[] {
+  const mark = url.indexOf('?')
+  return mark < 0 ? [] : [{ name, type, query: new URLSearchParams(url.slice(mark + 1)) }]
+}
+
 function seededAddresses(state: DemoState): { name: string; type: number; query: URLSearchParams }[] {
-  return state.learning.userCourses.flatMap((course) =>
-    classhoursOf(course).flatMap((hour) => {
-      const url = 'url' in hour.online ? hour.online.url : ''
-      const mark = url.indexOf('?')
-      return mark < 0 ? [] : [{ name: hour.name, type: hour.type, query: new URLSearchParams(url.slice(mark + 1)) }]
-    }),
+  const owned = state.learning.userCourses.flatMap((course) =>
+    classhoursOf(course).flatMap((hour) => addressOf(hour.name, hour.type, 'url' in hour.online ? hour.online.url : '')),
   )
+  // The catalogue's trial lessons play for anyone, before buying.
+  const trials = state.course.courses.flatMap((course) =>
+    (course.classhour as { list?: { name?: unknown; type?: unknown; is_try?: unknown; online?: { url?: unknown } }[] }[]).flatMap((group) =>
+      (group.list ?? []).filter((l) => Number(l.is_try) === 1).flatMap((l) => addressOf(String(l.name ?? ''), Number(l.type), String(l.online?.url ?? ''))),
+    ),
+  )
+  return [...owned, ...trials]
 }
 
 const hlsOf = (definition: string) => `${MEDIA_PREFIX}files/hls/${definition}/index.m3u8`
@@ -127,7 +135,8 @@ async function mediaFile(dir: string, relative: string, req: ApiRequest): Promis
   }
   const type = TYPES[file.slice(file.lastIndexOf('.'))] ?? 'application/octet-stream'
   const data = new Uint8Array(await readFile(file))
-  const headers = { 'content-type': type, 'accept-ranges': 'bytes', 'cache-control': 'public, max-age=3600' }
+  // A lesson opened in the app's web view plays from an opaque origin, so the files allow any.
+  const headers = { 'content-type': type, 'accept-ranges': 'bytes', 'cache-control': 'public, max-age=3600', 'access-control-allow-origin': '*' }
   const range = /^bytes=(\d*)-(\d*)$/.exec(req.headers.range ?? '')
   if (!range || (range[1] === '' && range[2] === '')) return { status: 200, headers, body: data }
   let start = range[1] === '' ? size - Number(range[2]) : Number(range[1])

@@ -70,6 +70,12 @@ describe('a trial lesson of the catalogue', () => {
     expect(jsonOf(await post(api, 'user-course/set-learn-record', record)).code).toBe(4004)
     expect(api.state.learning.learnRecords).toHaveLength(0)
   })
+
+  it('has its clip in the demo media, while another lesson of the course has none', async () => {
+    const api = createDemoApi()
+    expect(jsonOf(await call(api, 'GET', '/demo-media/vod/v200.json')).definitions.map((d: { desp: string }) => d.desp)).toEqual(['流畅', '高清'])
+    expect((await call(api, 'GET', '/demo-media/vod/v203.json')).status).toBe(404)
+  })
 })
 
 describe('demo media', () => {

@@ -1,8 +1,9 @@
 // Course detail from its address: header, price and the purchase button of a course on sale, a
-// bought course and a sold-out one, for a signed-in student.
+// bought course and a sold-out one, for a signed-in student; half stars, a trial lesson played
+// before buying, and the variant chosen kept over a reload.
 import assert from 'node:assert/strict'
-import type { BrowserContext, Page } from 'playwright-core'
-import { allowNotifications, asReturningUser, openApp, waitForTop } from './support/app'
+import type { Page } from 'playwright-core'
+import { allowNotifications, asReturningUser, asSignedIn, openApp, waitForTop } from './support/app'
 import type { JourneyContext } from './support/types'
 import { COURSE } from '../demo-api/seed/course'
 import { seedUsers, userInfoOf } from '../demo-api/state'
@@ -11,13 +12,8 @@ export const name = 'course detail: header, price and purchase button by sale st
 export const serverEnv = { DEMO_START_AD: 'off' }
 
 const DETAIL = 'homeComponent/course-detail/index'
+const PLAYER = 'pages/learn-frame-db/index'
 const student = userInfoOf(seedUsers.find((u) => u.id === 1002)!)
-
-async function signedIn(context: BrowserContext): Promise<void> {
-  await context.addInitScript((user) => {
-    if (localStorage.getItem('lm:userInfo') === null) localStorage.setItem('lm:userInfo', user)
-  }, JSON.stringify(student))
-}
 
 type Hooked = Window & { __lumora?: { navigateTo?: (opts: { url: string }) => unknown } }
 
@@ -38,7 +34,7 @@ async function openCourse(page: Page, baseUrl: string, id: number): Promise<Retu
 export async function run({ page, context, baseUrl, step }: JourneyContext): Promise<void> {
   await asReturningUser(context)
   await allowNotifications(context, baseUrl)
-  await signedIn(context)
+  await asSignedIn(context, { ...student })
 
   const cases = [
     { label: 'on sale', id: COURSE.onSale, name: '综合素质精讲班', price: '￥199.00', button: '立即购买', shot: 'course-on-sale' },
@@ -56,6 +52,53 @@ export async function run({ page, context, baseUrl, step }: JourneyContext): Pro
       await page.screenshot({ path: `.e2e-artifacts/${c.shot}.png` })
     })
   }
+
+  // A 4.7 draws four stars and the half of the fifth inside it, whatever order the kit's styles came in.
+  async function halfStarInside(scope: ReturnType<Page['locator']>): Promise<void> {
+    const items = scope.locator('.star-rating .van-rate__item')
+    await items.first().waitFor({ state: 'visible' })
+    const fifth = (await items.nth(4).boundingBox())!
+    const half = (await items.nth(4).locator('.van-rate__icon--half').boundingBox())!
+    assert.ok(half.x >= fifth.x - 1 && half.x + half.width <= fifth.x + fifth.width + 1, `the half star (${half.x}) hangs outside the fifth (${fifth.x})`)
+    assert.ok(Math.abs(half.y - fifth.y) <= 1, 'the half star is not on the line of the fifth')
+  }
+
+  await step('ratings of 4.7 draw the half star inside the fifth: 师资 and the teacher page', async () => {
+    const shown = await openCourse(page, baseUrl, COURSE.onSale)
+    await shown.locator('.sections__tab', { hasText: '师资' }).click()
+    const first = shown.locator('.sections__teacher').first()
+    await halfStarInside(first)
+    await first.locator('.sections__teacher-line').click()
+    await waitForTop(page, 'homeComponent/teacher-detail/index')
+    await halfStarInside(page.locator('.lm-page[data-route="homeComponent/teacher-detail/index"]:visible .teacher__head'))
+  })
+
+  await step('课表 → 试听 on a course not bought opens the lesson and plays it', async () => {
+    const shown = await openCourse(page, baseUrl, COURSE.onSale)
+    const info = page.waitForResponse((r) => r.url().includes('/api/user-course/classhour-info'))
+    await shown.locator('.sections__tab', { hasText: '课表' }).click()
+    await shown.locator('.lesson__try').first().click()
+    // An on-demand clip plays in the lesson player.
+    await waitForTop(page, PLAYER)
+    assert.equal((await (await info).json()).code, 200)
+    await page.waitForFunction(() => {
+      const video = document.querySelector<HTMLVideoElement>('.lm-page:not([style*="display: none"]) video')
+      return !!video && video.currentTime > 0.3
+    }, null, { timeout: 15000 })
+    assert.equal(await page.getByText('课程不存在').count(), 0)
+  })
+
+  await step('a reload keeps the variant chosen in the chooser', async () => {
+    const shown = await openCourse(page, baseUrl, COURSE.collectionPrimary)
+    await shown.locator('.sections__variants, .bottom-fixed .bottom-btn__main').last().click()
+    const chip = page.locator('.gift-panel__chip', { hasText: '初中' })
+    await chip.click()
+    await page.locator('.gift-panel__title--course', { hasText: '初中' }).waitFor()
+    await page.reload()
+    await waitForTop(page, DETAIL)
+    const again = page.locator(`.lm-page[data-route="${DETAIL}"]:visible`)
+    await again.locator('.base-info__name', { hasText: '学科知识与能力（初中）' }).waitFor({ timeout: 8000 })
+  })
 
   await step('the on-sale course opens order confirmation', async () => {
     const shown = await openCourse(page, baseUrl, COURSE.onSale)

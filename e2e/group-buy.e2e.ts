@@ -40,15 +40,18 @@ export async function run({ page, context, baseUrl, step, screenshot }: JourneyC
     await payAtCheckout(page, 99)
   })
 
-  await step('lands on the group page without orderId, with the invite panel and none lacking', async () => {
+  await step('lands on the group page without orderId, with the invite panel saying the group is complete', async () => {
     await page.getByRole('dialog', { name: '邀请好友参团' }).waitFor({ timeout: 25000 })
     await waitForTop(page, GROUP)
     assert.doesNotMatch(page.url(), /orderId/)
     assert.match(page.url(), /pgId=612/)
-    assert.match((await page.locator('.invite-panel__lack').textContent()) ?? '', /再邀请\s*0\s*个好友/)
+    // This payment filled the group: both say it is complete, nobody is left to invite.
+    assert.equal((await page.locator('.invite-panel__lack').textContent())?.trim(), '已成团，拼团成功')
+    assert.equal(await page.locator('.invite-panel__target').count(), 0)
     await screenshot('group-invite')
     await page.getByRole('button', { name: '关闭' }).click()
-    await group.getByText('还差0人拼团成功').waitFor()
+    await group.getByText('已成团，拼团成功').waitFor()
+    assert.equal(await group.getByText('还差0人').count(), 0)
   })
 
   await step('on a full group, "此团已满，重新开团" opens a new group whose invite link carries its id', async () => {

@@ -122,9 +122,12 @@ export async function run({ page, context, baseUrl, step }: JourneyContext): Pro
     await page.mouse.up()
     await player.getByRole('button', { name: '暂停' }).click()
     await waitForVideo(page, 'paused at 4 s', (v) => v.paused && Math.abs(v.time - 4) < 1)
-    // The poll keeps the position once it has stopped moving.
-    await page.waitForFunction(() => localStorage.getItem('lm:CURRENT_TIME:1111') !== null, undefined, { timeout: 5000 })
+    // The poll keeps the position once it has stopped moving: wait for this position, not an older one.
     const kept = (await video(page))!.time
+    await page.waitForFunction((at) => {
+      const stored = localStorage.getItem('lm:CURRENT_TIME:1111')
+      return stored !== null && Math.abs(Number(JSON.parse(stored)) - at) < 1
+    }, kept, { timeout: 8000 })
     await page.reload()
     await waitForTop(page, PLAYER)
     await waitForVideo(page, 'resumed', (v) => Math.abs(v.time - kept) < 1 && v.time > 2)

@@ -26,6 +26,14 @@ export async function run({ page, context, baseUrl, step, screenshot }: JourneyC
     await waitForTop(page, DETAIL)
     await shown().locator('.tgd__chosen-value', { hasText: '小学' }).waitFor()
     await shown().getByText(/成交后预计可赚[\d.]+元/).waitFor()
+    // A purchase line too long for its pill ends in an ellipsis inside it, not cut off at its edge.
+    const line = await shown().locator('.cinfo__barrage-text').first().evaluate((el) => {
+      el.textContent = '张同学刚刚购买了教师资格证笔试全程班，还送了配套的练习题库和直播答疑'
+      const pill = el.closest('.cinfo__barrage-item')!.getBoundingClientRect()
+      const box = el.getBoundingClientRect()
+      return { ellipsis: getComputedStyle(el).textOverflow, inside: box.right <= pill.right + 0.5, clipped: el.scrollWidth > el.clientWidth }
+    })
+    assert.deepEqual(line, { ellipsis: 'ellipsis', inside: true, clipped: true })
     // 562rpx of a 390 px wide phone.
     const button = await shown().getByRole('button', { name: '分享赚钱' }).boundingBox()
     assert.ok(button && Math.abs(button.width - (562 * 390) / 750) < 1, `分享赚钱 is ${button?.width} px wide`)

@@ -28,6 +28,9 @@ export async function run({ page, context, baseUrl, step, screenshot }: JourneyC
     await shown().locator('.promo-card').first().waitFor()
     assert.equal((await shown().locator('.u-tabs__item--active').textContent())?.trim(), '待结算')
     assert.equal(await shown().getByText('加载更多').count(), 1)
+    // The 直销/分销 tag keeps one place from card to card, whatever each card's amount.
+    const tagLefts = await shown().locator('.promo-card__kind').evaluateAll((tags) => tags.slice(0, 6).map((t) => Math.round(t.getBoundingClientRect().right)))
+    assert.ok(tagLefts.length > 1 && new Set(tagLefts).size === 1, `tag edges ${tagLefts}`)
     await screenshot('promoter-orders')
     await page.goBack()
     await waitForTop(page, CENTRE)

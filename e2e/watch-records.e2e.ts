@@ -1,10 +1,11 @@
-// Watch records and the web-view video page: 学习 -> 更多记录 pages to the end, "继续学习" opens the lesson frame;
+// Watch records and the web-view video page: 学习 -> 更多记录 pages to the end, "继续学习" plays an on-demand lesson
+// in the player from its last view point;
 // the video page of a lesson, opened by its address and left after 10 s, is recorded once.
 import assert from 'node:assert/strict'
-import { allowNotifications, asReturningUser, asSignedIn, openApp, waitForTop } from './support/app'
+import { allowNotifications, asReturningUser, asSignedIn, DEMO_STUDENT, openApp, waitForTop } from './support/app'
 import type { JourneyContext } from './support/types'
 
-export const name = 'watch records: paging, reopening a lesson; the video page records its time once'
+export const name = 'watch records: paging, 继续学习 plays the lesson; the video page records its time once'
 export const serverEnv = { DEMO_START_AD: 'off' }
 
 const RECORDS = 'myCComponent/watch-record/index'
@@ -31,10 +32,26 @@ export async function run({ page, context, baseUrl, step }: JourneyContext): Pro
     await page.screenshot({ path: '.e2e-artifacts/watch-records.png' })
   })
 
-  await step('"继续学习" opens the lesson frame', async () => {
-    await visiblePage(page).locator('.watch-row').first().getByRole('button', { name: '继续学习' }).click()
-    await waitForTop(page, 'pages/learn-frame/index')
+  await step('"继续学习" on an on-demand lesson plays it in the player, offered at its last view point', async () => {
+    const set = await page.request.post(new URL('api/user-course/set-last-view-point', baseUrl).href, {
+      headers: { 'auth-identity': String(DEMO_STUDENT.auth_identity) },
+      data: { classhour_id: 1111, last_view_point: 4 },
+    })
+    assert.equal((await set.json()).code, 200)
+    await openApp(page, baseUrl, RECORDS)
+    await waitForTop(page, RECORDS)
+    const row = visiblePage(page).locator('.watch-row', { hasText: '第一节 教育的概念' }).first()
+    await row.getByRole('button', { name: '继续学习' }).click()
+    await waitForTop(page, 'pages/learn-frame-db/index')
     assert.equal(new URL(page.url()).searchParams.get('from'), 'watchRecord')
+    const prompt = visiblePage(page).getByText('继续观看：00:04')
+    await prompt.waitFor({ timeout: 9000 })
+    await prompt.click()
+    // Not a black frame at 0:00: the clip plays from where the user stopped.
+    await page.waitForFunction(() => {
+      const el = document.querySelector<HTMLVideoElement>('.lm-page:not([style*="display: none"]) video')
+      return !!el && !el.paused && el.currentTime >= 4
+    }, undefined, { timeout: 15000 })
   })
 
   await step('the video page left after 10 s is recorded once', async () => {

@@ -4,7 +4,7 @@ import {
   PROMOTER_IDS, SEED_AGREEMENT, seedProfiles, seedShareCourses, seedStrategies,
   type PromoterProfile, type StrategyGroup,
 } from './promoter/centre'
-import { seedReports, type ReportState } from './promoter/reports'
+import { seedFirstReports, seedReports, type ReportState } from './promoter/reports'
 
 export { PROMOTER_IDS, PROMOTER_QR_KEY, seedBrochure, seedPromoterPictures } from './promoter/centre'
 export type { PromoterProfile, ShareBanner, ShareCourse, StrategyArticle, StrategyGroup } from './promoter/centre'
@@ -48,6 +48,11 @@ function seedSettlements(): Record<number, SettleRecord[]> {
   }
 }
 
+const mergeReports = (...all: ReportState[]): ReportState => ({
+  commissions: all.flatMap((r) => r.commissions),
+  people: all.flatMap((r) => r.people),
+})
+
 /** 15 % of the promoter-channel price. */
 export const DEFAULT_SHARE_RATE = 1500
 
@@ -60,6 +65,6 @@ export function seedPromoter(): PromoterState {
     strategies: seedStrategies(),
     shareRates: {},
     settlements: seedSettlements(),
-    reports: seedReports(PROMOTER_IDS.demo),
+    reports: mergeReports(seedReports(PROMOTER_IDS.demo), seedFirstReports(PROMOTER_IDS.level3)),
   }
 }

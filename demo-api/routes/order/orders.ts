@@ -41,7 +41,8 @@ export function orderAnswer(state: DemoState, order: DemoOrder) {
     group_buying_id: order.group_buying_id,
     group_status: group && groupStatusFor(state, group, -1) === GROUP_OPEN ? 1 : 0,
     user_comment: order.user_comment,
-    course_status: Number(findCourse(state, order.course_id)?.status ?? 0),
+    // A course the catalogue no longer has cannot be bought again: it reads as off sale.
+    course_status: Number(findCourse(state, order.course_id)?.status ?? 1),
     sign_agreement_status: 0,
   }
 }

@@ -205,6 +205,8 @@ export const COURSE = {
   collectionSoldOut: 18,
   dailyFlash: 19,
   ownTeam: 20,
+  /** off sale now, with the student's unpaid order that can still be paid */
+  unpaidOrder: 801,
 } as const
 
 export const COLLECTION_ID = 100
@@ -264,6 +266,8 @@ export function seedCourses(now: number): SeedCourse[] {
       price: '129.00',
       activity: { id: 65, type: 4, name: '每日特惠', discount_price: '69.00', start_at: now - DAY, end_at: now + 10 * DAY, countdown_type: 2, countdown_hour: 2 },
     }, now),
+    // A course taken off sale that the student's unpaid seeded order names: listed nowhere, still answered.
+    course(COURSE.unpaidOrder, '2026教资面试冲刺营', { price: '329.00', status: 1, subject_ids: [2], lessons: false }, now),
     course(COURSE.ownTeam, '面试试讲拼团班', {
       price: '599.00', subject_ids: [2],
       activity: {

@@ -2,7 +2,7 @@
 // paid inside and outside the refund window, shipped, received, reviewed, cancelled, closed,
 // refunded, a refund asked and done, an order from outside the app, a free one.
 import { COURSE, seedCourses } from '../course/catalogue'
-import { ORDER_CANCEL_TIME, ORDER_STATUS, orderRecord, type DemoGroup, type DemoOrder, type ShippingRecord } from '../order'
+import { ORDER_CANCEL_TIME, ORDER_STATUS, orderRecord, type DemoGroup, type DemoOrder, type ShippingRecord } from './records'
 
 const DAY = 86400
 const STUDENT = 1002
@@ -25,9 +25,11 @@ function parcel(sentAt: number, events: number): ShippingRecord {
 }
 
 // Besides the one course the catalogue's seed has the student own, these orders are of goods and
-// courses no longer on sale, so they change nothing the catalogue pages show.
+// courses no longer on sale, so they change nothing the catalogue pages show. The unpaid one names a
+// course the catalogue still answers (off sale), so paying it opens a real course; the others name
+// courses the catalogue no longer has, which read as off sale (no "重新购买").
 const PAST = {
-  interview2026: { id: 801, name: '2026教资面试冲刺营（已结课）' },
+  interview2026: { id: COURSE.unpaidOrder, name: '2026教资面试冲刺营' },
   middle2026: { id: 802, name: '2026学科知识与能力（初中）' },
   oldWritten: { id: 803, name: '2025教资笔试全程班（旧版）' },
   books: { id: 804, name: '2026教资笔试教材（全三册）' },

@@ -2,7 +2,7 @@
 // recruiting brochure, the agreement and the earning strategies.
 import type { AdItem, StoredObject } from '../../records'
 import { drawAvatar, drawCard, drawQrCode } from '../../pictures'
-import { COURSE, COLLECTION_ID, coverKey } from '../course/catalogue'
+import { COURSE, COLLECTION_ID } from '../course/catalogue'
 
 /** A promoter's standing, beside the user record (whose `share_code` makes the user a promoter). */
 export interface PromoterProfile {

@@ -97,3 +97,17 @@ function people(promoterId: number, now: number): PromotedPerson[] {
 export function seedReports(promoterId: number, now = Math.floor(Date.now() / 1000)): ReportState {
   return { commissions: commissions(promoterId, now), people: people(promoterId, now) }
 }
+
+/** A newer promoter's few records: one settled sale (its first withdrawal) and one pending, three students. */
+export function seedFirstReports(promoterId: number, now = Math.floor(Date.now() / 1000)): ReportState {
+  const order = (state: 2 | 3, name: string, buyer: string, pay: string, earn: string, daysAgo: number): CommissionOrder => ({
+    promoter_id: promoterId, state, create_at: now - daysAgo * DAY, type: 1, name, order_user_name: buyer, order_user_mobile: mobile(daysAgo + 7),
+    subordinate_name: '', subordinate_user_mobile: '', pay_amount: pay, status: state === 3 ? 2 : 1, settle_price: earn,
+  })
+  return {
+    commissions: [order(2, '2027教资笔试全程班', '王同学', '399.00', '39.90', 2), order(3, '面试结构化小班课', '冯同学', '1285.00', '128.50', 40)],
+    people: ['王同学', '冯同学', '陈同学'].map((nickname, i): PromotedPerson => ({
+      promoter_id: promoterId, type: 2, nickname, settle_price: yuan([399, 1285, 0][i]), dataday: localDate(now - [2, 40, 5][i] * DAY),
+    })),
+  }
+}

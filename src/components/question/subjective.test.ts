@@ -8,6 +8,7 @@ import { $httpClient } from '@/utils/request'
 import { listenAnswers, readPaper, writePaperWithCard } from '@/utils/paper'
 import type { QuestionItem } from '@/utils/tools'
 import examExercises from './examExercises.vue'
+import { HOSTILE_HTML, HOSTILE_KEPT_TEXT, hostileLeftovers } from '@/test/hostileHtml'
 
 const KEY = 'mockStore'
 
@@ -297,5 +298,22 @@ describe('subjective answer: self-score and analysis', () => {
     expect(widget().querySelector('textarea')).toBeNull()
     // the analysis records nothing
     expect(feedbackState.loading).toBeFalsy()
+  })
+
+  it('the homework analysis draws a hostile title, teacher\'s review and reference answer harmless', async () => {
+    d = await startDevice({ storage: { first_launchFlag: true, userInfo: STUDENT }, api: { seed: { startUpAd: false } } })
+    await d.open('/questionComponent/question-wrong-chapter/index?is_reply=1')
+    const answered = subjectiveQuestion(1, {
+      title: HOSTILE_HTML,
+      analysis: { content: HOSTILE_HTML },
+      answer: { content: '我的作答', attachments: [], point: 1 },
+      reply: { point: 2, content: HOSTILE_HTML, url: '' },
+    } as Partial<QuestionItem>)
+    setStorageSync(KEY, JSON.stringify([answered]))
+    w = mount(Host, { props: { from: 'HwkA', pageType: 1 }, attachTo: document.body })
+    await d.flush()
+    expect(widget().querySelectorAll('[data-hostile="0"]').length).toBe(3)
+    expect(widget().textContent).toContain(HOSTILE_KEPT_TEXT)
+    expect(hostileLeftovers(widget())).toEqual([])
   })
 })

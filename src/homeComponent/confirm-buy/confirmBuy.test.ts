@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { navigateBack, paymentDouble } from '@/platform'
 import { startDevice, type Device } from '@/test/device'
-import { SALE, saleCourses, STUDENT_IDENTITY, stockCatalogue } from '../../../demo-api/orderFixtures'
+import { PROMOTER_IDENTITY, SALE, saleCourses, STUDENT_IDENTITY, stockCatalogue } from '../../../demo-api/orderFixtures'
 import type { CourseForSale } from '../../../demo-api/routes/order/goods'
 import type { ApiRequest } from '../../../demo-api/types'
 import { CONFIRMING_TIP, FIRST_CHECK_MS } from '@/utils/api/payorder'
@@ -78,8 +78,9 @@ describe('loading', () => {
     await device.open(`/${PAGE}`)
     await vi.dynamicImportSettled()
     await device.flush()
-    expect(device.text()).toContain('重新加载')
-    expect(payButton().disabled).toBe(true)
+    expect(device.page().querySelectorAll('[data-testid="load-failed"]')).toHaveLength(1)
+    expect(device.text()).not.toContain('立即支付')
+    expect(device.text()).not.toContain('￥199')
     failing = false
     await device.tap('重新加载')
     expect(device.text()).not.toContain('重新加载')
@@ -278,6 +279,19 @@ describe('the discount popup on the page', () => {
     await device.tap('.dc-panel [aria-label="关闭"]')
     expect(device.text()).toContain('邀请码-￥0')
     expect(payable()).toBe('￥179')
+  })
+
+  it('a promoter\'s own code, in effect when no other is, takes nothing off; the order at the full price is taken', async () => {
+    const promoter = { id: 1001, auth_identity: PROMOTER_IDENTITY, nickname: '推广员小林', point: 0, share_code: 'LM8K2Q' }
+    await openCheckout('', handOver(SALE.plain), { storage: { userInfo: promoter, share_code: 'LM8K2Q' } })
+    expect(device.text()).toContain('邀请码没有可不填，不影响购买')
+    expect(device.text()).not.toContain('邀请码-￥10')
+    expect(payable()).toBe('￥179')
+    await device.tap('立即支付')
+    const [sent] = device.requestsTo('order/create-order')
+    expect(sent.body).toMatchObject({ pay_amount: 179, coupon_code_id: expect.any(Number) })
+    expect(sent.body).not.toHaveProperty('share_code')
+    expect(device.api.state.order.orders).toHaveLength(1)
   })
 
   it('coins chosen go out as point_amount; closing and reopening keeps the choice and the field', async () => {

@@ -143,6 +143,8 @@ describe('the contract signing page', () => {
     await signByHand()
     await fill('林晓', ID_18)
     await d.tap('继续支付')
+    // The course is loaded before checkout opens: one more round for the navigation.
+    await d.flush()
     expect(d.requestsTo('index/info').at(-1)!.query).toMatchObject({ course_id: '8' })
     expect(getStorageSync<{ id: number }>('courseInfo')).toMatchObject({ id: 8 })
     expect(d.stack().at(-1)).toEqual({ route: 'homeComponent/confirm-buy/index', query: { id: '8', share_code: 'LM8K2Q' } })

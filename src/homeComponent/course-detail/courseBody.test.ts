@@ -139,13 +139,15 @@ describe('course detail body: tabs and lists', () => {
     expect(d.top()?.query).toEqual({ id: '1' })
   })
 
-  it('the trial lesson opens the lesson frame, which comes back to the course', async () => {
+  it('the trial lesson opens the lesson player, marked to come back to the course', async () => {
     await openCourse(COURSE.onSale)
     await d.tap('课表')
     await d.tap('试听')
-    expect(d.top()?.route).toBe('pages/learn-frame/index')
-    expect(d.top()?.query).toMatchObject({ type: '3', comment: '-1', from: 'courseDetail', cId: String(COURSE.onSale) })
-    expect(JSON.parse(decodeURIComponent(d.top()!.query.url))).toBe(`videos/demo-clip.mp4?vid=v${COURSE.onSale * 100}`)
+    // The lesson frame hands an on-demand clip to the lesson player, with the way back to the course.
+    expect(d.top()?.route).toBe('pages/learn-frame-db/index')
+    expect(d.top()?.query).toMatchObject({ type: '3', comment: '-1', from: 'courseDetail', cId: String(COURSE.onSale), id: String(COURSE.onSale * 100) })
+    expect(JSON.parse(d.top()!.query.url)).toBe(`videos/demo-clip.mp4?vid=v${COURSE.onSale * 100}`)
+
   })
 
   it('the trial lesson\'s record is answered to a student who has not bought the course, and shown without a refusal', async () => {

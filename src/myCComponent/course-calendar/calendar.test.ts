@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { answerWith } from '@/test/answers'
 import { startDevice, type Device } from '@/test/device'
 import { decodeLessonAddress } from '@/utils/learning/lessonAddress'
 import type { ApiRequest } from '../../../demo-api/types'
@@ -201,6 +202,18 @@ describe('course calendar: the day list', () => {
     expect(top().route).toBe('pages/learn-frame/index')
   })
 
+  it('a first month that fails offers 重新加载, never 当日暂无课程~; the retry lists the day', async () => {
+    await boot()
+    const restore = answerWith(d, 'user-course/live-calendar', { code: 5001, msg: '服务繁忙' })
+    await d.open(PAGE)
+    expect(d.page().textContent).not.toContain('当日暂无课程~')
+    expect(d.page().querySelector('[data-testid="load-failed"]')).not.toBeNull()
+    restore()
+    await d.tap('重新加载')
+    expect(d.page().querySelector('[data-testid="load-failed"]')).toBeNull()
+    expect(rows()).toHaveLength(3)
+  })
+
   it('the back arrow switches to the learning tab; a refused month keeps the lists', async () => {
     await boot()
     await d.open(PAGE)
@@ -211,6 +224,7 @@ describe('course calendar: the day list', () => {
     expect(d.toast()).toBe('服务繁忙')
     expect(rows()).toHaveLength(3)
     expect(marked('2027-2-15')).toBe(false)
+    expect(d.page().querySelector('[data-testid="load-failed"]')).not.toBeNull()
     await d.tap('[aria-label="返回"]')
     expect(d.stack().map((p) => p.route)).toEqual(['pages/my-course/my-course'])
   })

@@ -277,9 +277,13 @@ describe('course centre: notices, tasks, contacts', () => {
   ])('newBuy 1 %s opens the group view by itself', async (_label, url, shown, title) => {
     await boot()
     await d.open(url + '&newBuy=1')
-    const panel = d.page().querySelector('.service')
-    expect(!!panel && (panel as HTMLElement).closest('.van-overlay')!.getAttribute('style')?.includes('display: none') !== true).toBe(shown)
+    const panel = d.root.ownerDocument.querySelector('.service')
+    const popup = panel?.closest<HTMLElement>('.van-popup')
+    expect(!!popup && popup.style.display !== 'none').toBe(shown)
     expect(panel!.querySelector('h2')!.textContent).toBe(title)
+    // Drawn on the body by the kit's layer count, above the page's sticky tab bar (5) and its float (20).
+    expect(d.page().contains(panel!)).toBe(false)
+    expect(Number(popup!.style.zIndex)).toBeGreaterThanOrEqual(2000)
   })
 
   it('newBuy 1 without a group: the panel stays closed and the contact is customer service', async () => {
@@ -296,9 +300,9 @@ describe('course centre: notices, tasks, contacts', () => {
     await boot()
     await d.open(C1)
     await d.tap('点击关注')
-    expect(d.page().querySelector('.service h2')!.textContent).toBe('关注公众号')
+    expect(document.querySelector('.service h2')!.textContent).toBe('关注公众号')
     // The stored configuration holds a relative path: the picture is drawn from the picture host.
-    expect(d.page().querySelector('.service img')?.getAttribute('src')).toBe(baseconfig.picBaseUrl + 'uploads/system/official-account-qrcode.png')
+    expect(document.querySelector('.service img')?.getAttribute('src')).toBe(baseconfig.picBaseUrl + 'uploads/system/official-account-qrcode.png')
     await d.tap('[aria-label="关闭"]')
     await d.tap('.wx-nav__back')
     expect(d.stack().map((p) => p.route)).toEqual(['pages/my-course/my-course'])

@@ -53,14 +53,23 @@ describe('loading the message centre', () => {
 
   it('"message/bath-read" only after both replies, also when one is refused', async () => {
     await start()
-    answerWith(d, 'message/list', (req) => (req.url.includes('read_type=2') ? { code: 5000, msg: '服务器繁忙' } : undefined))
+    const restore = answerWith(d, 'message/list', (req) => (req.url.includes('read_type=2') ? { code: 5000, msg: '服务器繁忙' } : undefined))
     const held = holdAnswers(d, 'message/list')
     await d.open(PAGE)
     expect(d.requestsTo('message/list').map((r) => r.query.read_type)).toEqual(['1', '2'])
     expect(d.requestsTo('message/bath-read')).toHaveLength(0)
     await held.release()
     expect(d.requestsTo('message/bath-read')).toHaveLength(1)
-    expect(emptyShown()).toBe(true)
+    // The service list that came shows; the refused activity list offers 重新加载, never "近30天暂无消息".
+    expect(emptyShown()).toBe(false)
+    expect(d.page().querySelectorAll('.msg__row').length).toBeGreaterThan(0)
+    await d.tap('活动消息')
+    expect(emptyShown()).toBe(false)
+    expect(d.page().querySelector('[data-testid="load-failed"]')).not.toBeNull()
+    restore()
+    await d.tap('重新加载')
+    expect(d.page().querySelector('[data-testid="load-failed"]')).toBeNull()
+    expect(d.requestsTo('message/list').at(-1)!.query).toMatchObject({ read_type: '2', page: '1' })
   })
 
   it('a tap on the activity tab clears the badge; a swipe keeps it and reloads the tab', async () => {

@@ -370,3 +370,32 @@ describe('homework wrong questions in pages of 15', () => {
     expect(position(d)).toBe('45/ 45')
   })
 })
+
+describe('homework hand-in', () => {
+  const HWK = (id: number) => `${EXAM}?from=Hwk&id=${id}&name=${encodeURIComponent('作业')}&cId=3&zyId=5003`
+
+  it('hands in the homework once, judged by the server, and opens the homework list after 1300 ms', async () => {
+    d = await startBankDevice()
+    await d.open(HWK(802))
+    await tapOption(d, 0)
+    await submit()
+    const sent = d.requestsTo('user-course/homework-answer')
+    expect(sent).toHaveLength(1)
+    expect(sent[0].body).toMatchObject({ homework_id: '802', takeup_time: expect.any(Number), answer: expect.any(Array) })
+    const handedIn = d.api.state.learning.submissions.find((s) => s.homework_id === 802 && s.user_id === 1002)
+    expect(handedIn).toBeDefined()
+    await d.advance(1300)
+    expect(d.stack().at(-1)).toMatchObject({ route: 'myCComponent/work-task/index', query: { course_id: '3' } })
+    expect(d.requestsTo('user-course/homework-answer')).toHaveLength(1)
+  })
+
+  it('a homework handed in before (code 3020) opens its report at once, sending nothing more', async () => {
+    d = await startBankDevice()
+    await d.open(HWK(806))
+    await submit()
+    expect(d.requestsTo('user-course/homework-answer')).toHaveLength(1)
+    expect(d.stack().at(-1)?.route).toBe('myCComponent/work-task-report/index')
+    await d.advance(5000)
+    expect(d.requestsTo('user-course/homework-answer')).toHaveLength(1)
+  })
+})

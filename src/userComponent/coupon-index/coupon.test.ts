@@ -51,6 +51,29 @@ describe('the wallet', () => {
     expect(d.requestsTo('order/my-list').map((r) => r.query.page)).toEqual(total === 6 ? ['1', '2'] : ['1'])
   })
 
+  it.each([
+    ['the first page', 1, 0],
+    ['the second page', 2, 5],
+  ])('%s refused: 重新加载 in its place, no empty text; the retry asks for that page again', async (_name, failing, before) => {
+    await start()
+    let refuse = true
+    answerWith(d, 'order/my-list', (req) => {
+      const p = Number(new URLSearchParams(req.url.split('?')[1]).get('page'))
+      if (p === failing && refuse) return { code: 5001, msg: '服务繁忙' }
+      return page(8, Array.from({ length: p === 1 ? 5 : 3 }, (_, i) => coupon((p - 1) * 5 + i)))
+    })
+    await d.open(WALLET)
+    if (failing === 2) await d.tap('.load-more')
+    expect(cards()).toHaveLength(before)
+    expect(d.page().textContent).not.toContain('暂无可用的优惠券')
+    expect(d.page().querySelector('[data-testid="load-failed"]')).not.toBeNull()
+    refuse = false
+    await d.tap('重新加载')
+    if (failing === 1) await d.tap('.load-more')
+    expect(cards()).toHaveLength(8)
+    expect(d.requestsTo('order/my-list').map((r) => r.query.page)).toEqual(failing === 1 ? ['1', '1', '2'] : ['1', '2', '2'])
+  })
+
   it('amounts by div', () => {
     expect([
       couponAmount({ type: 2, discount: 8500 }), couponAmount({ type: 2, discount: 0 }), couponAmount({ type: 2, discount: 9999 }),

@@ -192,4 +192,22 @@ describe('the ledger', () => {
     expect(points.map((p) => [p.textContent, p.classList.contains('ledger__point--in')])).toEqual([['+5', true], ['-9', false]])
     expect(d.page().querySelector('.load-more')!.textContent!.trim()).toBe('没有更多数据了')
   })
+
+  it('a refused second page offers 重新加载 and is asked for again, never skipped; a refused first page is no "暂无数据"', async () => {
+    await start()
+    let refuse = 2
+    answerWith(d, 'task/point-log', (req) => (Number(new URLSearchParams(req.url.split('?')[1]).get('page')) === refuse ? { code: 5001, msg: '服务繁忙' } : undefined))
+    await d.open('/userComponent/coins-detail/index')
+    await d.tap('.load-more')
+    expect(d.page().querySelectorAll('.ledger__row')).toHaveLength(5)
+    refuse = 0
+    await d.tap('重新加载')
+    expect(d.page().querySelectorAll('.ledger__row')).toHaveLength(6)
+    expect(d.requestsTo('task/point-log').map((r) => r.query.page)).toEqual(['1', '2', '2'])
+    refuse = 1
+    await d.tap('.ledger__filter')
+    await d.tap('学币支出')
+    expect(d.page().textContent).not.toContain('暂无数据')
+    expect(d.page().querySelector('[data-testid="load-failed"]')).not.toBeNull()
+  })
 })

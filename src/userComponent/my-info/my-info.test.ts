@@ -85,6 +85,21 @@ describe('the profile rows', () => {
   })
 })
 
+describe('a failed load', () => {
+  it('shows 重新加载 and no row, so the once-only real-name editor is not offered; the retry shows the rows', async () => {
+    let restore = () => undefined as void
+    await open((dev) => {
+      restore = answerWith(dev, 'user/get-attr', { code: 5001, msg: '服务繁忙' })
+    })
+    expect(d.page().querySelector('[data-testid="load-failed"]')).not.toBeNull()
+    expect(d.page().querySelector('.info__row[data-row="real_name"]')).toBeNull()
+    restore()
+    await d.tap('重新加载')
+    expect(d.page().querySelector('[data-testid="load-failed"]')).toBeNull()
+    expect(value('nickname')).not.toBe('')
+  })
+})
+
 describe('the avatar', () => {
   async function cropAndFinish(opts: { policyKept?: boolean } = {}): Promise<void> {
     picturesLoadAtOnce()

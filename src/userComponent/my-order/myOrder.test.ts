@@ -179,6 +179,20 @@ describe('a row', () => {
     expect(buttons(row({ user_group_buying_id: 9, group_buying_id: 5, group_status: 1 }))).toEqual({ 查看拼团: '/homeComponent/group-detail/group-detail?cId=3&gId=5' })
   })
 
+  it('"重新购买" of a seeded order opens a course of the catalogue; an order of a course the catalogue lost offers none', async () => {
+    await openOrders(STUDENT, '?activeIndex=3&type=3')
+    const again = [...rows()].filter((r) => r.textContent!.includes('重新购买'))
+    expect(again).toHaveLength(1)
+    expect(again[0].textContent).toContain('综合素质精讲班')
+    const lost = [...rows()].find((r) => r.textContent!.includes('2026面试结构化拼团课'))!
+    expect(lost.textContent).not.toContain('重新购买')
+    ;[...again[0].querySelectorAll<HTMLElement>('button')].find((b) => b.textContent === '重新购买')!.click()
+    await device.flush()
+    expect(device.stack().at(-1)).toEqual({ route: 'homeComponent/course-detail/index', query: { id: String(COURSE.onSale) } })
+    expect(device.text()).toContain('综合素质精讲班')
+    expect(device.toast()).toBeNull()
+  })
+
   it('an unpaid row on the page reads its countdown and opens the order', async () => {
     await openOrders(STUDENT, '?activeIndex=2&type=1')
     const unpaid = [...rows()].find((r) => r.textContent!.includes('2026教资面试冲刺营'))!

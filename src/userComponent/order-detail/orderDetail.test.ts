@@ -135,6 +135,22 @@ describe('an unpaid order', () => {
     expect(device.text()).not.toContain('支付失败')
   })
 
+  it('the seeded unpaid order, paid again, opens the course centre of a course the catalogue has', async () => {
+    await boot()
+    vi.stubEnv('DEMO_PAY_DELAY_MS', '500')
+    const recent = seeded((o) => o.course_id === COURSE.unpaidOrder)
+    await openOrder(recent)
+    paymentDouble.script('success')
+    await device.tap('立即支付')
+    await device.advance(FIRST_CHECK_MS)
+    expect(device.stack().at(-1)).toEqual({ route: 'myCComponent/course-center/index', query: { id: String(7000 + recent.id), cId: String(COURSE.unpaidOrder), newBuy: '1' } })
+    await device.flush()
+    const answers = device.requestsTo('user-course/info')
+    expect(answers).toHaveLength(1)
+    expect(device.toast()).toBeNull()
+    expect(device.text()).toContain('2026教资面试冲刺营')
+  })
+
   it('a paid order from outside the app hides the panel after the tip and reloads', async () => {
     await boot()
     const recent = seeded((o) => o.course_id === 801)
@@ -299,6 +315,21 @@ describe('a payment finished outside the app', () => {
     expect(device.text()).toContain('支付失败')
     await device.tap('.pay-tips [aria-label="关闭"]')
     expect(device.text()).not.toContain('支付失败')
+  })
+
+  it.each(['500', 'notjson'] as const)('a check answered by %s is no answer yet: no failure face, the checks go on', async (kind) => {
+    await boot()
+    const recent = seeded((o) => o.course_id === 801)
+    device.api.setFaults({ rules: [{ kind, share: 1 }], delayMs: 0, seed: 1 })
+    await openOrder(recent, '&referrer=wechat')
+    await device.flush()
+    expect(device.text()).not.toContain('支付失败')
+    expect(device.text()).toContain('正在支付')
+    device.api.setFaults({ rules: [], delayMs: 0, seed: null })
+    recent.status = 20
+    recent.user_course_id = 7777
+    await device.advance(20000)
+    expect(device.stack().at(-1)!.route).toBe('myCComponent/course-center/index')
   })
 
   it('leaving stops the checks', async () => {

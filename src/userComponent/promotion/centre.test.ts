@@ -106,6 +106,25 @@ describe('promotion centre: header, earnings and courses', () => {
     expect(d.text()).toContain('暂无推广课程~')
   })
 
+  it('a failed page of courses offers 重新加载 in place of 暂无推广课程~ and is asked for again, never skipped', async () => {
+    let refuse = '1'
+    await openCentre(1001, (dev) => {
+      fillPromotableCourses(dev.api.state, 1, 100)
+      answerWith(dev, 'share/subject-list', (req) => (new URL(req.url, 'http://x').searchParams.get('page') === refuse ? { code: 5001, msg: '服务繁忙' } : undefined))
+    })
+    expect(d.text()).not.toContain('暂无推广课程~')
+    expect(d.page().querySelector('.promo__list [data-testid="load-failed"]')).not.toBeNull()
+    refuse = '2'
+    await d.tap('.promo__list .lm-load-failed__retry')
+    expect(cards()).toHaveLength(99)
+    await d.tap('.load-more')
+    expect(d.page().querySelector('.promo__list [data-testid="load-failed"]')).not.toBeNull()
+    refuse = ''
+    await d.tap('.promo__list .lm-load-failed__retry')
+    expect(cards()).toHaveLength(100)
+    expect(listLoads()).toEqual([['1', '1'], ['1', '1'], ['1', '2'], ['1', '2']])
+  })
+
   it('drops a late page of a subject no longer shown', async () => {
     await openCentre()
     const held = holdAnswers(d, 'share/subject-list')

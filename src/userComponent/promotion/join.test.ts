@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
+import { navigateBack } from '@/platform'
 import { startDevice, type Device } from '@/test/device'
 import { answerWith, holdAnswers } from '@/test/answers'
 import { seedUsers, userInfoOf } from '../../../demo-api/state'
@@ -59,6 +60,20 @@ describe('joining the programme', () => {
     await held.release()
     expect(applied()).toHaveLength(1)
     expect(d.stack().filter((p) => p.route === 'userComponent/promotion/index')).toHaveLength(1)
+  })
+
+  it('an answer that comes after the page was left opens no promotion centre', async () => {
+    await openJoin()
+    await d.tap('.join__tick')
+    const beneath = d.stack().at(-2)!.route
+    const held = holdAnswers(d, 'share/apply-sharer')
+    await d.tap('加入推广员')
+    expect(held.count()).toBe(1)
+    await navigateBack()
+    await held.release()
+    await d.advance(1000)
+    expect(d.stack().at(-1)!.route).toBe(beneath)
+    expect(d.stack().map((p) => p.route)).not.toContain('userComponent/promotion/index')
   })
 
   it('a refusal keeps the page and the stored user, and the button works again', async () => {

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { startDevice, type Device } from '@/test/device'
 import { answerWith, holdAnswers } from '@/test/answers'
+import { navigateBack } from '@/platform'
 import { seedUsers, userInfoOf } from '../../../demo-api/state'
 
 const user = (id: number) => userInfoOf(seedUsers.find((u) => u.id === id)!)
@@ -185,5 +186,35 @@ describe('withdrawal', () => {
     await start(1004, '/userComponent/promotion/get-money')
     await d.tap('请添加本人账户')
     expect(d.stack().at(-1)?.route).toBe('userComponent/promotion/real-name')
+  })
+})
+
+describe('answers that come after the page was left', () => {
+  it.each([
+    ['a saved settlement account opens no 提现 page', 'share/set-alipay', '/userComponent/promotion/close-account', 'userComponent/promotion/get-money', async () => {
+      await d.type('input[name="mobile"]', '13900000009')
+      await d.tap('获取验证码')
+      await d.type('input[name="verify"]', '123456')
+      await blur('verify')
+      await d.tap('.acc__btn')
+    }],
+    ['a real-name check opens no account page', 'user/set-attr', '/userComponent/promotion/real-name', 'userComponent/promotion/close-account', async () => {
+      await d.type('input[name="real_name"]', '周明')
+      await d.type('input[name="id_number"]', VALID_ID)
+      await d.tap('下一步')
+      await d.tap('确定')
+    }],
+  ])('%s', async (_name, path, page, next, act) => {
+    await start(1004, page)
+    const beneath = d.stack().at(-2)!.route
+    const held = holdAnswers(d, path)
+    await act()
+    expect(held.count()).toBe(1)
+    await navigateBack()
+    await held.release()
+    await d.advance(1000)
+    expect(d.stack().at(-1)!.route).toBe(beneath)
+    expect(d.stack().map((p) => p.route)).not.toContain(next)
+    expect(d.topTips()).not.toBe('已完成实名认证')
   })
 })

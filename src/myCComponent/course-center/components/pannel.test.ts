@@ -19,7 +19,8 @@ beforeEach(() => {
 })
 afterEach(() => setPhoneSystem(null))
 
-const open = (props: Record<string, unknown>) => mount(Pannel, { props: { showPanel: true, ...props }, attachTo: document.body })
+// The panel goes to the body through a teleport: drawn in place here.
+const open = (props: Record<string, unknown>) => mount(Pannel, { props: { showPanel: true, ...props }, attachTo: document.body, global: { stubs: { teleport: true } } })
 const texts = (w: ReturnType<typeof open>) => w.find('.service').text()
 
 describe('course service panel', () => {
