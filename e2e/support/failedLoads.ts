@@ -16,6 +16,8 @@ export interface MainPage {
   title: string
   /** route and query, as the page's own links open it */
   address: string
+  /** the one API path that fails; every API request when left out */
+  failing?: string
   /** what the page shows when its data came */
   shows: RegExp
   /** controls that must not be offered while the data is missing */
@@ -159,7 +161,7 @@ export function failedLoadsJourney(mainPages: readonly MainPage[]) {
       const fault = FAULTS[i % FAULTS.length]
       await step(`${target.title} while the API answers ${fault.name}, then "重新加载"`, async () => {
         await target.before?.(page, baseUrl)
-        const restore = await failApi(page, fault.answer)
+        const restore = await failApi(page, fault.answer, target.failing)
         let problems: string[]
         try {
           await openCold(page, baseUrl, target)
