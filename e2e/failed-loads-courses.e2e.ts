@@ -6,7 +6,7 @@ import { failedLoadsJourney, type MainPage } from './support/failedLoads'
 import { COURSE } from '../demo-api/seed/course'
 import { CAMPAIGN } from '../demo-api/seed/course/campaigns'
 
-export const name = 'failed loads, courses: course detail, campaign, teacher and checkout (also without its coupons) offer 重新加载'
+export const name = 'failed loads, courses: course detail, campaign, teacher and checkout (also without its coupons or payment methods) offer 重新加载'
 export const profiles = ['default', 'faults']
 // A server of its own: the figures it looks for are the seed's, whatever other journeys changed.
 export const serverEnv = { DEMO_START_AD: 'off', DEMO_JOURNEY: 'failed-loads-courses' }
@@ -43,6 +43,10 @@ const MAIN_PAGES: MainPage[] = [
   {
     title: 'checkout without its coupons', address: `${CHECKOUT}?id=${COURSE.onSale}`, failing: 'order/my-list-for-course',
     shows: /￥179/, deadWhileFailed: ['立即支付'], before: pickCourseToBuy,
+  },
+  {
+    title: 'checkout without its payment methods', address: `${CHECKOUT}?id=${COURSE.onSale}`, failing: 'order/payment',
+    shows: /微信支付/, deadWhileFailed: ['立即支付'], before: pickCourseToBuy,
   },
 ]
 
