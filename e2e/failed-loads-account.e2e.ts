@@ -4,6 +4,7 @@ import { failedLoadsJourney, type MainPage } from './support/failedLoads'
 
 export const name = 'failed loads, user centre: orders, order detail, profile and coupons offer 重新加载'
 export const profiles = ['default', 'faults']
+// A server of its own: the figures it looks for are the seed's, whatever other journeys changed.
 export const serverEnv = { DEMO_START_AD: 'off', DEMO_JOURNEY: 'failed-loads-account' }
 
 const MAIN_PAGES: MainPage[] = [

@@ -6,8 +6,9 @@ import { failedLoadsJourney, type MainPage } from './support/failedLoads'
 import { COURSE } from '../demo-api/seed/course'
 import { CAMPAIGN } from '../demo-api/seed/course/campaigns'
 
-export const name = 'failed loads, courses: course detail, campaign, teacher and checkout offer 重新加载'
+export const name = 'failed loads, courses: course detail, campaign, teacher and checkout (also without its coupons or payment methods) offer 重新加载'
 export const profiles = ['default', 'faults']
+// A server of its own: the figures it looks for are the seed's, whatever other journeys changed.
 export const serverEnv = { DEMO_START_AD: 'off', DEMO_JOURNEY: 'failed-loads-courses' }
 
 const DETAIL = 'homeComponent/course-detail/index'
@@ -37,6 +38,15 @@ const MAIN_PAGES: MainPage[] = [
   // 199 less the best of the student's coupons (立减20).
   {
     title: 'checkout', address: `${CHECKOUT}?id=${COURSE.onSale}`, shows: /￥179/, deadWhileFailed: ['立即支付'], before: pickCourseToBuy,
+  },
+  // Only the coupons fail: paying the full ￥199 must not be offered.
+  {
+    title: 'checkout without its coupons', address: `${CHECKOUT}?id=${COURSE.onSale}`, failing: 'order/my-list-for-course',
+    shows: /￥179/, deadWhileFailed: ['立即支付'], before: pickCourseToBuy,
+  },
+  {
+    title: 'checkout without its payment methods', address: `${CHECKOUT}?id=${COURSE.onSale}`, failing: 'order/payment',
+    shows: /微信支付/, deadWhileFailed: ['立即支付'], before: pickCourseToBuy,
   },
 ]
 

@@ -5,6 +5,7 @@ import { failedLoadsJourney, type MainPage } from './support/failedLoads'
 
 export const name = 'failed loads, learning and promoter: learning tab, messages, calendar and promotion centre offer 重新加载'
 export const profiles = ['default', 'faults']
+// A server of its own: the figures it looks for are the seed's, whatever other journeys changed.
 export const serverEnv = { DEMO_START_AD: 'off', DEMO_JOURNEY: 'failed-loads-learning' }
 
 const MAIN_PAGES: MainPage[] = [

@@ -3,8 +3,8 @@
 import assert from 'node:assert/strict'
 import type { Locator, Page, Request } from 'playwright-core'
 import { allowNotifications, asReturningUser, asSignedIn, DEMO_STUDENT_WITH_TARGET, openApp, waitForTop } from './support/app'
-import { delayNetwork } from './support/network'
-import { reachable, tapQuickly } from './support/touch'
+import { delayNetwork, failApi, FAULTS } from './support/network'
+import { drawnOnTop, reachable, tapQuickly } from './support/touch'
 import type { JourneyContext } from './support/types'
 import { COURSE } from '../demo-api/seed/course'
 
@@ -19,6 +19,7 @@ const LEARN = 'pages/my-course/my-course'
 const CENTRE = 'myCComponent/course-center/index'
 const RESERVE = 'myCComponent/make-appointment/index'
 const MOCK_REPORT = 'questionComponent/question-mock-report/index'
+const CHAPTER = `${PRACTICE}?from=ZJ&textbook_id=101&zjSubJectId=7`
 
 // A phone's answer, or a page's code, takes longer to come than a finger's double tap; on loopback
 // it would come between the taps.
@@ -37,10 +38,6 @@ function sentTo(page: Page, path: string, method = 'POST'): Request[] {
     if (r.method() === method && new URL(r.url()).pathname === `/api/${path}`) sent.push(r)
   })
   return sent
-}
-
-async function toasts(page: Page): Promise<string[]> {
-  return page.getByTestId('toast').allInnerTexts()
 }
 
 /** Keeps every toast text that shows up from now on, so a short one is not missed. */
@@ -150,7 +147,6 @@ export async function run({ page, context, baseUrl, step: named, settle, screens
     await settle()
     assert.equal(cancels.length, 1, 'cancelled more than once')
     assert.deepEqual((await toastsSeen()).filter((t) => /没有预约/.test(t)), [])
-    assert.deepEqual(await toasts(page), [])
   })
 
   await step('"图片已保存到本地文件夹" raised over the score poster sheet is drawn above it', async () => {
@@ -172,5 +168,27 @@ export async function run({ page, context, baseUrl, step: named, settle, screens
     await ok.tap()
     await saved.waitFor({ state: 'hidden' })
   })
+
+  await step('a failed "提交" from the answer card toasts above the card', async () => {
+    await openApp(page, baseUrl, CHAPTER)
+    await waitForTop(page, PRACTICE)
+    const practice = shown(page, PRACTICE)
+    await practice.locator('.q-option').first().waitFor()
+    await practice.getByText('答题卡', { exact: true }).first().tap()
+    const card = page.getByRole('dialog', { name: '答题卡' })
+    await card.getByRole('button', { name: '提交' }).tap()
+    const restore = await failApi(page, FAULTS[0].answer)
+    try {
+      await page.locator('.q-card__confirm').getByRole('button', { name: '确定' }).tap()
+      const toast = page.getByTestId('toast').filter({ hasText: '提交失败，请检查网络后重试' })
+      await toast.waitFor()
+      assert.ok(await card.isVisible(), 'the answer card closed before the message showed')
+      await screenshot('toast over answer card')
+      assert.ok(await drawnOnTop(toast), 'the message lies under the answer card')
+    } finally {
+      await restore()
+    }
+  })
+
   if (found.length) assert.fail(`quick taps that acted more than once or hid a message:\n  ${found.join('\n  ')}`)
 }

@@ -16,6 +16,8 @@ export interface MainPage {
   title: string
   /** route and query, as the page's own links open it */
   address: string
+  /** the one API path that fails; every API request when left out */
+  failing?: string
   /** what the page shows when its data came */
   shows: RegExp
   /** controls that must not be offered while the data is missing */
@@ -145,6 +147,8 @@ export function failedLoadsJourney(mainPages: readonly MainPage[]) {
 
     for (const [i, target] of mainPages.entries()) {
       if (profile === 'faults') {
+        // One path failing alone is what the fault switch does anyway: the page itself is checked once.
+        if (target.failing) continue
         await step(`${target.title} under the fault switch`, async () => {
           await target.before?.(page, baseUrl)
           await openCold(page, baseUrl, target)
@@ -159,7 +163,7 @@ export function failedLoadsJourney(mainPages: readonly MainPage[]) {
       const fault = FAULTS[i % FAULTS.length]
       await step(`${target.title} while the API answers ${fault.name}, then "重新加载"`, async () => {
         await target.before?.(page, baseUrl)
-        const restore = await failApi(page, fault.answer)
+        const restore = await failApi(page, fault.answer, target.failing)
         let problems: string[]
         try {
           await openCold(page, baseUrl, target)

@@ -10,10 +10,14 @@ export const FAULTS: ReadonlyArray<{ name: string; answer: (route: Route) => Pro
   { name: 'no answer', answer: (route) => route.abort('connectionreset') },
 ]
 
-/** Makes every API request of the page fail the given way until the returned function is called. */
-export async function failApi(page: Page, answer: (route: Route) => Promise<void>): Promise<() => Promise<void>> {
-  await page.route(API, answer)
-  return () => page.unroute(API, answer)
+/**
+ * Makes the page's requests to the API `path` (every API request when left out) fail the given way
+ * until the returned function is called.
+ */
+export async function failApi(page: Page, answer: (route: Route) => Promise<void>, path?: string): Promise<() => Promise<void>> {
+  const pattern = path ? `**/api/${path}**` : API
+  await page.route(pattern, answer)
+  return () => page.unroute(pattern, answer)
 }
 
 /**

@@ -50,3 +50,22 @@ export function reachable(target: Locator): Promise<boolean> {
     return !!hit && (hit === el || el.contains(hit))
   })
 }
+
+/**
+ * Whether the element is painted above whatever else lies at its middle. Messages let taps through
+ * (pointer-events: none), so the element takes part in the hit test for this one look.
+ */
+export function drawnOnTop(target: Locator): Promise<boolean> {
+  return target.evaluate((el) => {
+    const own = el as HTMLElement
+    const saved = own.style.pointerEvents
+    own.style.pointerEvents = 'auto'
+    try {
+      const r = own.getBoundingClientRect()
+      const hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2)
+      return !!hit && (hit === own || own.contains(hit))
+    } finally {
+      own.style.pointerEvents = saved
+    }
+  })
+}
