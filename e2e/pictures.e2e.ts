@@ -2,7 +2,9 @@
 // page's route does), and every picture on screen has drawn something.
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { allowNotifications, asReturningUser, asSignedIn, dismissHomeAd, openApp, tabButton, waitForTop, DEMO_STUDENT_WITH_TARGET } from './support/app'
+import { allowNotifications, asReturningUser, asSignedIn, dismissHomeAd, openApp, tabButton, waitForTop, DEMO_STUDENT_WITH_TARGET, TABS } from './support/app'
+import { newPhoneContext } from './support/browser.mjs'
+import { DEMO_PROMOTER, openCentre } from './support/promoter'
 import type { JourneyContext } from './support/types'
 
 export const name = 'pictures: the main pages draw every picture, none answers 404'
@@ -72,6 +74,21 @@ export async function run({ page, context, baseUrl, step, settle }: JourneyConte
     await check('official-account QR')
   })
 
+  await step('a group, a campaign, and the pages of the company', async () => {
+    for (const [route, query] of [
+      ['homeComponent/group-detail/group-detail', 'cId=11&gId=61&pgId=612'],
+      ['pages/active/home', 'id=7'],
+      ['userComponent/aboutus-index/index', ''],
+      ['userComponent/license/index', ''],
+      ['other/introduce', ''],
+      ['other/consult', 'saleType=preSale&course_id=2'],
+    ]) {
+      await openApp(page, baseUrl, query ? `${route}?${query}` : route)
+      await waitForTop(page, route)
+      await check(route)
+    }
+  })
+
   await step('the question bank and 我的 tabs', async () => {
     await openApp(page, baseUrl, 'pages/question-bank/index')
     await waitForTop(page, 'pages/question-bank/index')
@@ -79,5 +96,35 @@ export async function run({ page, context, baseUrl, step, settle }: JourneyConte
     await tabButton(page, '我的').click()
     await waitForTop(page, 'pages/user-center/user-center')
     await check('user centre')
+  })
+
+  await step('as a promoter: the promotion centre, a promoted course and its promoter card', async () => {
+    const promoter = await newPhoneContext(context.browser()!)
+    try {
+      await asReturningUser(promoter)
+      await allowNotifications(promoter, baseUrl)
+      await asSignedIn(promoter, DEMO_PROMOTER)
+      const own = await promoter.newPage()
+      own.on('response', (res) => {
+        if (res.request().resourceType() === 'image' && res.status() >= 400) failed.push(`${res.status()} ${res.url()}`)
+      })
+      const checkOwn = async (where: string) => {
+        await own.waitForLoadState('networkidle').catch(() => undefined)
+        assert.deepEqual(failed, [], `${where}: pictures answered with an error`)
+        assert.deepEqual(await brokenPictures(own), [], `${where}: pictures that drew nothing`)
+      }
+      await openApp(own, baseUrl, TABS[3].route)
+      await openCentre(own)
+      await checkOwn('promotion centre')
+      await shown(own).locator('.scard').first().click()
+      await waitForTop(own, 'userComponent/promotion/tuiguang-detail')
+      await shown(own).getByText(/成交后预计可赚/).waitFor()
+      await checkOwn('promoted course')
+      await shown(own).getByRole('button', { name: '咨询' }).click()
+      await own.getByRole('dialog', { name: '微信咨询' }).locator('img').first().waitFor()
+      await checkOwn('promoter card')
+    } finally {
+      await promoter.close()
+    }
   })
 }

@@ -7,7 +7,10 @@ async function swipe(target: Locator, leftwards: boolean): Promise<void> {
   const page = target.page()
   const box = await target.boundingBox()
   assert.ok(box, 'no swiper on screen')
-  const y = box.y + box.height / 2
+  // The middle of the part of the element on screen: a long list reaches below the phone's screen.
+  const screenHeight = page.viewportSize()?.height ?? box.y + box.height
+  const top = Math.max(box.y, 0)
+  const y = (top + Math.min(box.y + box.height, screenHeight)) / 2
   const cdp = await page.context().newCDPSession(page)
   const at = (share: number) => box.x + box.width * (leftwards ? share : 1 - share)
   const touch = (type: string, x?: number) =>

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { startDevice, type Device } from '@/test/device'
 import { drawStroke, useFakeCanvas } from '@/test/fakeCanvas'
@@ -74,6 +74,37 @@ describe('the signature pad', () => {
     expect(scrollBlocked()).toBe(true)
     window.dispatchEvent(at('pointerup', 0, 40))
     expect(scrollBlocked()).toBe(false)
+  })
+})
+
+describe('the pad\'s drawing surface', () => {
+  // The host popup may still be hidden when the pad mounts: its canvas has no box yet.
+  it('is sized when the canvas gets its box, on every opening', async () => {
+    let box = { width: 0, height: 0 }
+    const measured = vi.spyOn(HTMLCanvasElement.prototype, 'getBoundingClientRect').mockImplementation(() => ({ ...box, x: 0, y: 0, top: 0, left: 0, right: box.width, bottom: box.height, toJSON: () => box }) as DOMRect)
+    const watched: (() => void)[] = []
+    vi.stubGlobal('ResizeObserver', class {
+      constructor(private readonly fn: () => void) {}
+      observe() { watched.push(this.fn) }
+      disconnect() { watched.splice(watched.indexOf(this.fn), 1) }
+    })
+    try {
+      for (const opening of [1, 2]) {
+        if (opening === 1) await openPad()
+        else await d.tap('手写签名')
+        const pad = d.page().querySelector<HTMLCanvasElement>('.handwriting__pad')!
+        const ratio = Math.max(globalThis.devicePixelRatio || 1, 1)
+        box = { width: 320 + opening, height: 180 }
+        for (const fn of [...watched]) fn()
+        expect([pad.width, pad.height]).toEqual([Math.round((320 + opening) * ratio), Math.round(180 * ratio)])
+        box = { width: 0, height: 0 }
+        await d.tap('.handwriting__close')
+        expect(watched).toHaveLength(0)
+      }
+    } finally {
+      vi.unstubAllGlobals()
+      measured.mockRestore()
+    }
   })
 })
 

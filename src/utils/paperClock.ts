@@ -49,11 +49,3 @@ export class SingleFlight {
     return this.busy.has(name)
   }
 }
-
-/** A failed answer as the user should hear it: no answer at all, a server error or a broken page, not a refusal. */
-export function answerMissing(res: unknown): boolean {
-  if (!res || typeof res !== 'object') return true
-  const code = Number((res as { code?: unknown }).code)
-  // 5xx is the server failing; four-digit codes (3020, 4004, ...) are its refusals.
-  return !Number.isFinite(code) || (code >= 500 && code < 600)
-}

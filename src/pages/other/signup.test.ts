@@ -3,6 +3,7 @@ import { startDevice, type Device } from '@/test/device'
 import { drawStroke, useFakeCanvas } from '@/test/fakeCanvas'
 import { seedUsers } from '../../../demo-api/state'
 import { emptySignupForm, firstMissing } from './signupForm'
+import { HOSTILE_HTML, HOSTILE_KEPT_TEXT, hostileLeftovers } from '@/test/hostileHtml'
 
 const SIGNUP = '/pages/other/signup'
 const ID = '11010519491231002x'
@@ -61,6 +62,18 @@ describe('the sign-up page', () => {
     expect(d.requestsTo('user/get-agreement')[0].query).toMatchObject({ agreement_id: '36' })
     expect(d.text()).toContain('示例师范大学')
     expect(d.text()).toContain('全部条款')
+  })
+
+  it('draws hostile agreement terms harmless, keeping their text', async () => {
+    d = await startDevice({ storage: { first_launchFlag: true, userInfo: { ...seedUsers.find((u) => u.id === 1002)! } }, api: { seed: { startUpAd: false } } })
+    const template = d.api.state.order.signup.templates.find((t) => t.id === 36)!
+    template.short_content = HOSTILE_HTML
+    template.content = HOSTILE_HTML
+    await d.open(SIGNUP)
+    await d.flush()
+    expect(d.page().querySelectorAll('[data-hostile="0"]').length).toBeGreaterThan(0)
+    expect(d.text()).toContain(HOSTILE_KEPT_TEXT)
+    expect(hostileLeftovers(d.page())).toEqual([])
   })
 
   it('names the first missing field, and refuses a number that failed its check', async () => {

@@ -22,12 +22,13 @@ function canvasElement(canvasId: string): HTMLCanvasElement | null {
 }
 
 /**
- * The device pixels per CSS pixel a canvas is drawn at. A canvas element marked with
- * `data-pixel-ratio` holds that many pixels per CSS pixel; drawing and export stay in CSS pixels.
+ * The pixels per CSS pixel a picture canvas is drawn at: the screen's, and at least 2, so a QR code
+ * drawn on a poster stays readable when it is made in the desktop column. A canvas element marked
+ * with `data-pixel-ratio` holds that many pixels per CSS pixel; drawing and export stay in CSS pixels.
  */
 export function canvasPixelRatio(): number {
   const ratio = typeof window !== 'undefined' ? window.devicePixelRatio || 1 : 1
-  return Math.min(Math.max(ratio, 1), 3)
+  return Math.min(Math.max(ratio, 2), 3)
 }
 
 function ratioOf(el: HTMLCanvasElement): number {

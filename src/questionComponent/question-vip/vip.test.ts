@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Device } from '@/test/device'
 import { startBankDevice } from '@/test/bank'
+import { HOSTILE_HTML, HOSTILE_KEPT_TEXT, hostileLeftovers } from '@/test/hostileHtml'
 
 let d: Device
 afterEach(() => d?.stop())
@@ -61,6 +62,17 @@ describe('member interview material', () => {
     const frame = d.page().querySelector('iframe')!
     expect(frame.getAttribute('src')).toBe('https://media.example.com/lecture/xkd.html')
     expect(frame.getAttribute('sandbox')).toBeTruthy()
+  })
+
+  it('draws a hostile title and reference answer harmless, keeping their text', async () => {
+    d = await startBankDevice()
+    const [first] = d.api.state.bank.chapters[1105030101].questions
+    first.title = HOSTILE_HTML
+    first.analysis = { ...first.analysis, content: HOSTILE_HTML } as never
+    await d.open(INTERVIEW)
+    expect(d.page().querySelectorAll('[data-hostile="0"]').length).toBeGreaterThan(0)
+    expect(d.text()).toContain(HOSTILE_KEPT_TEXT)
+    expect(hostileLeftovers(d.page())).toEqual([])
   })
 
   it('a lecture video address that is not a web address is not framed', async () => {

@@ -317,6 +317,21 @@ describe('a payment finished outside the app', () => {
     expect(device.text()).not.toContain('支付失败')
   })
 
+  it.each(['500', 'notjson'] as const)('a check answered by %s is no answer yet: no failure face, the checks go on', async (kind) => {
+    await boot()
+    const recent = seeded((o) => o.course_id === 801)
+    device.api.setFaults({ rules: [{ kind, share: 1 }], delayMs: 0, seed: 1 })
+    await openOrder(recent, '&referrer=wechat')
+    await device.flush()
+    expect(device.text()).not.toContain('支付失败')
+    expect(device.text()).toContain('正在支付')
+    device.api.setFaults({ rules: [], delayMs: 0, seed: null })
+    recent.status = 20
+    recent.user_course_id = 7777
+    await device.advance(20000)
+    expect(device.stack().at(-1)!.route).toBe('myCComponent/course-center/index')
+  })
+
   it('leaving stops the checks', async () => {
     await boot()
     await openOrder(seeded((o) => o.course_id === 801), '&referrer=wechat')

@@ -148,6 +148,14 @@ describe('course poster panel', () => {
     w.unmount()
   })
 
+  it('holds twice its CSS pixels even on a screen of ratio 1, so the QR code keeps its modules', async () => {
+    const w = await panel()
+    const canvas = document.querySelector<HTMLCanvasElement>('.zq__canvas')!
+    expect([canvas.style.width, canvas.style.height]).toEqual(['300px', '460px'])
+    expect([canvas.width, canvas.height, canvas.dataset.pixelRatio]).toEqual([600, 920, '2'])
+    w.unmount()
+  })
+
   it.each([
     ['a code A1', promoter, `${baseconfig.h5baseUrl}homeComponent/course-detail/index?id=12&share_code=A1`],
     ['no code', { ...promoter, share_code: '' }, `${baseconfig.h5baseUrl}homeComponent/course-detail/index?id=12`],

@@ -4,6 +4,7 @@ import { answerWith } from '@/test/answers'
 import { picturesLoadAtOnce } from '@/test/pictures'
 import { seedUsers, userInfoOf } from '../../../demo-api/state'
 import { COURSE, COLLECTION_ID } from '../../../demo-api/seed/course'
+import { HOSTILE_HTML, HOSTILE_KEPT_TEXT, hostileLeftovers } from '@/test/hostileHtml'
 
 const promoter = userInfoOf(seedUsers.find((u) => u.id === 1001)!)
 const DETAIL = '/userComponent/promotion/tuiguang-detail'
@@ -30,6 +31,13 @@ const withRecord = (id: number, change: Record<string, unknown>) => (dev: Device
   Object.assign(dev.api.state.course.courses.find((c) => c.id === id)!, change)
 
 describe('promoted course: loading', () => {
+  it('draws a hostile introduction harmless, keeping its text', async () => {
+    await open(`id=${COURSE.onSale}&have_child=0&url=${encodeURIComponent(JSON.stringify(null))}`, withRecord(COURSE.onSale, { normal: [{ type: 1, contents: HOSTILE_HTML }] }))
+    expect(d.page().querySelectorAll('[data-hostile="0"]').length).toBeGreaterThan(0)
+    expect(d.text()).toContain(HOSTILE_KEPT_TEXT)
+    expect(hostileLeftovers(d.page())).toEqual([])
+  })
+
   it('a variant loads its record, the variant list, then the record again, its variant named', async () => {
     await open(`id=${COURSE.collectionMiddle}&have_child=0&url=${encodeURIComponent(JSON.stringify(null))}`)
     expect(infoLoads()).toEqual([String(COURSE.collectionMiddle), String(COURSE.collectionMiddle)])

@@ -1,0 +1,49 @@
+// Finger swipes on the swipers of the main pages, made as a phone makes them (touch events): the
+// home tab's subject pages move to the next subject and back, and so do the order list's tabs.
+import assert from 'node:assert/strict'
+import type { Page } from 'playwright-core'
+import { allowNotifications, asReturningUser, asSignedIn, dismissHomeAd, openApp, waitForTop } from './support/app'
+import { swipeLeft, swipeRight } from './support/touch'
+import type { JourneyContext } from './support/types'
+
+export const name = 'swipers: finger swipes move the home subjects and the order tabs'
+export const serverEnv = { DEMO_START_AD: 'off' }
+
+const shown = (page: Page) => page.locator('.lm-page:visible')
+/** The text of the selected tab on the page on screen. */
+const selected = (page: Page) =>
+  page.evaluate(() => {
+    const top = [...document.querySelectorAll<HTMLElement>('.lm-page')].find((el) => el.getClientRects().length > 0)
+    return top?.querySelector('.u-tabs__item[aria-selected="true"]')?.textContent?.trim() ?? null
+  })
+
+async function swipesBothWays(page: Page, pages: string): Promise<void> {
+  const first = await selected(page)
+  assert.ok(first, 'no tab selected')
+  await swipeLeft(shown(page).locator(pages).first())
+  const second = await selected(page)
+  assert.notEqual(second, first, 'a swipe to the left moves to the next tab')
+  await swipeRight(shown(page).locator(pages).first())
+  assert.equal(await selected(page), first, 'a swipe to the right moves back')
+}
+
+export async function run({ page, context, baseUrl, step, settle }: JourneyContext): Promise<void> {
+  await asReturningUser(context)
+  await allowNotifications(context, baseUrl)
+  await asSignedIn(context)
+
+  await step('the home tab\'s subject pages', async () => {
+    await openApp(page, baseUrl, '')
+    await waitForTop(page, 'pages/index/index')
+    await dismissHomeAd(page)
+    await settle()
+    await swipesBothWays(page, '.swipe-pages')
+  })
+
+  await step('the order list\'s tabs', async () => {
+    await openApp(page, baseUrl, 'userComponent/my-order/index')
+    await waitForTop(page, 'userComponent/my-order/index')
+    await settle()
+    await swipesBothWays(page, '.swipe-pages')
+  })
+}
