@@ -27,6 +27,25 @@ export async function run({ page, context, baseUrl, step }: JourneyContext): Pro
     await page.screenshot({ path: '.e2e-artifacts/course-centre.png' })
   })
 
+  await step('公众号: its panel and mask lie above the sticky tab bar and the 正在直播 float', async () => {
+    const centre = visiblePage(page)
+    await centre.getByText('点击关注').click()
+    const panel = page.getByRole('dialog', { name: '关注公众号' })
+    await panel.waitFor()
+    const covered = await page.evaluate(() => {
+      const hit = (el: Element | null) => {
+        const r = el!.getBoundingClientRect()
+        const top = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2)
+        return !!top && !!top.closest('.service-mask, .service-popup')
+      }
+      const shown = document.querySelector('.lm-page:not([style*="display: none"])')!
+      return { sticky: hit(shown.querySelector('.centre__sticky')), float: hit(shown.querySelector('.float')) }
+    })
+    assert.deepEqual(covered, { sticky: true, float: true })
+    await panel.getByRole('button', { name: '关闭' }).click()
+    await panel.waitFor({ state: 'hidden' })
+  })
+
   await step('the on-demand lesson plays in the player; back twice opens a fresh course centre', async () => {
     await visiblePage(page).getByText('第一节 教育的概念').click()
     await waitForTop(page, 'pages/learn-frame-db/index')

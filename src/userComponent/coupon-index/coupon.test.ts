@@ -27,6 +27,12 @@ describe('the wallet', () => {
     await d.open(WALLET)
     expect(d.requestsTo('message/bath-read')).toHaveLength(1)
     expect(tabTitles()).toEqual(['未使用(7)', '已使用(0)', '已过期(1)'])
+    d.stop()
+    await start()
+    answerWith(d, 'user/my-coupon-count', { code: 5001, msg: '服务繁忙' })
+    await d.open(WALLET)
+    // Counts that did not come are no zeros.
+    expect(tabTitles()).toEqual(['未使用', '已使用', '已过期'])
     expect(d.page().querySelector('.wallet__active')).not.toBeNull()
     d.stop()
     await start({ ua: IOS_UA })

@@ -86,10 +86,12 @@ describe('the student card page', () => {
     expect(phoneCallDouble.calls()).toEqual(['13900001111'])
   })
 
-  async function cropPhoto(): Promise<void> {
+  async function cropPhoto(opts: { policyKept?: boolean } = {}): Promise<void> {
     picturesLoadAtOnce()
-    const oss = await d.api.handle({ method: 'GET', url: '/api/system/oss-config', headers: { 'auth-identity': PROMOTER.auth_identity, host: '127.0.0.1' }, body: null })
-    setStorageSync('ossInfo', JSON.parse(String(oss!.body)).data)
+    if (opts.policyKept !== false) {
+      const oss = await d.api.handle({ method: 'GET', url: '/api/system/oss-config', headers: { 'auth-identity': PROMOTER.auth_identity, host: '127.0.0.1' }, body: null })
+      setStorageSync('ossInfo', JSON.parse(String(oss!.body)).data)
+    }
     await d.tap('.card__photo')
     pickerDouble.next([new File([new Uint8Array(2048)], 'me.png', { type: 'image/png' })])
     imageInfoDouble.next({ width: 300, height: 400 })
@@ -108,6 +110,24 @@ describe('the student card page', () => {
     expect(d.requestsTo('user/set-attr')[0].body).toEqual({ card_attach_id: attachment.id })
     expect(d.requestsTo('index/class-sign-list')).toHaveLength(2)
     expect([...d.page().querySelectorAll<HTMLImageElement>('.card__img')].map((i) => i.getAttribute('src'))).toEqual([attachment.url, attachment.url])
+  })
+
+  it.each([
+    ['given', false],
+    ['refused', true],
+  ])('opened without the 我的 tab first, the photo upload asks for its policy itself (%s)', async (_name, refused) => {
+    await start()
+    await d.open(PAGE)
+    if (refused) answerWith(d, 'system/oss-config', { code: 5001, msg: '服务繁忙' })
+    await cropPhoto({ policyKept: false })
+    expect(d.requestsTo('system/oss-config')).toHaveLength(1)
+    if (refused) {
+      await waitFor(() => d.toast() === '上传失败')
+      expect(d.toast()).toBe('上传失败')
+      expect(d.requestsTo('user/set-attr')).toHaveLength(0)
+    } else {
+      expect(d.requestsTo('user/set-attr')[0].body).toEqual({ card_attach_id: d.api.state.attachments.at(-1)!.id })
+    }
   })
 
   it.each([

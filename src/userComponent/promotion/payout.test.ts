@@ -190,6 +190,19 @@ describe('withdrawal', () => {
 })
 
 describe('answers that come after the page was left', () => {
+  it('left within the 500 ms after a real-name check, the account page is not opened', async () => {
+    await start(1004, '/userComponent/promotion/real-name')
+    const beneath = d.stack().at(-2)!.route
+    await d.type('input[name="real_name"]', '周明')
+    await d.type('input[name="id_number"]', VALID_ID)
+    await d.tap('下一步')
+    await d.tap('确定')
+    expect(d.topTips()).toBe('已完成实名认证')
+    await navigateBack()
+    await d.advance(1000)
+    expect(d.stack().at(-1)!.route).toBe(beneath)
+  })
+
   it.each([
     ['a saved settlement account opens no 提现 page', 'share/set-alipay', '/userComponent/promotion/close-account', 'userComponent/promotion/get-money', async () => {
       await d.type('input[name="mobile"]', '13900000009')
