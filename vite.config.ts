@@ -14,6 +14,9 @@ const page = (path: string) => fileURLToPath(new URL(path, import.meta.url))
 // call is left to the chunks of the pages that do, instead of riding in the app's first download.
 // (The launch-intent service starts listening as it loads; it stays.) Their layer components likewise.
 const lazyServices = /[\\/]src[\\/]platform[\\/](device|native)[\\/](?!launchIntent\.ts$)[^\\?]*\.(ts|vue)$/
+// The helpers behind `@/utils/tools` and `@/utils/course` are plain functions: a page takes the
+// files it calls, not every file of the barrel (the question bank's helpers stay off the home tab).
+const plainHelpers = /[\\/]src[\\/]utils[\\/](tools|course)[\\/][^\\/?]*\.ts$/
 
 // The kit's icon font ships inlined as woff2 in the kit's stylesheet; it becomes a file of its own,
 // which the browser fetches only when a kit icon is drawn, instead of 27 KB inside the stylesheet
@@ -49,7 +52,7 @@ export default defineConfig({
     target: 'es2020',
     chunkSizeWarningLimit: 600,
     rollupOptions: {
-      treeshake: { moduleSideEffects: (id: string) => !lazyServices.test(id) },
+      treeshake: { moduleSideEffects: (id: string) => !lazyServices.test(id) && !plainHelpers.test(id) },
       // The app, and the copies of the two texts that the first-launch privacy prompt opens.
       input: {
         app: page('./index.html'),

@@ -72,6 +72,16 @@ describe('tabsSwiper', () => {
     expect(w.find('[aria-label="调整科目顺序"]').exists()).toBe(shown)
   })
 
+  it('with no order stored, the home sort panel lists the host\'s tabs and asks for no subject list', async () => {
+    await mountSwiper({ navData: [] })
+    expect(w.find('[aria-label="调整科目顺序"]').exists()).toBe(false)
+    await w.setProps({ navData: SUBJECTS })
+    expect(d.requestsTo('index/subject-list')).toHaveLength(0)
+    await w.find('[aria-label="调整科目顺序"]').trigger('click')
+    await vi.waitFor(() => expect(document.querySelectorAll('.drag-sort__row')).toHaveLength(3))
+    expect([...document.querySelectorAll('.drag-sort__row')].map((r) => r.textContent?.trim())).toEqual(SUBJECTS.map((s) => s.name))
+  })
+
   it('closing the sort panel without a drag stores and reports the order unchanged', async () => {
     await mountSwiper({}, { homeSort: SUBJECTS })
     await w.find('[aria-label="调整科目顺序"]').trigger('click')
