@@ -37,11 +37,27 @@ function kitIconFontAsFile(): Plugin {
   }
 }
 
+// The store library keeps its developer-tools bridge behind a check made at run time, so the bundler
+// cannot drop it although a production build never turns it on; the check is settled at build time.
+function storeWithoutDevtools(): Plugin {
+  return {
+    name: 'lumora-store-without-devtools',
+    apply: 'build',
+    transform(code, id) {
+      if (!/[\\/]vuex[\\/]dist[\\/]vuex\.esm-bundler\.js$/.test(id)) return null
+      const out = code.replace(/var useDevtools = this\._devtools !== undefined[^;]*;/, 'var useDevtools = false;')
+      if (out === code) this.error('the store library changed: its developer-tools check was not found')
+      return out
+    },
+  }
+}
+
 export default defineConfig({
   plugins: [
     settingsCheck(),
     vue(),
     kitIconFontAsFile(),
+    storeWithoutDevtools(),
     // Vant controls are imported per component where a template uses them.
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
     precompress(),
