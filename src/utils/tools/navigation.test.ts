@@ -3,7 +3,8 @@ import { buildUrl, feedbackState, setStorageSync, shareDouble } from '@/platform
 import { resetRouter } from '@/platform/router'
 import { settings } from '@/config'
 import { IOS_UA, startDevice, type Device } from '@/test/device'
-import { chooseJump, contactKF, getUrl, isIosPurchase, jumpOuter, openApp } from './navigation'
+import { chooseJump, contactKF, isIosPurchase, jumpOuter, openApp } from './navigation'
+import { getUrl } from './pageUrl'
 
 const HOME = { storage: { first_launchFlag: true }, api: { seed: { startUpAd: false } } }
 const USER = { id: 1002, auth_identity: 'demo-identity-1002-student', mobile: '13800000002', nickname: '学员', head: '', share_code: '' }

@@ -1,34 +1,13 @@
-// Page addresses, the return after sign-in, and opening the web page, the download page and customer service.
+// The return after sign-in, and opening the web page, the download page and customer service.
 import {
-  getCurrentPages, getProvider, getStorageSync, hideLoading, lockOrientation, navigateTo, openCustomerServiceChat, openURL,
-  setFullscreen, setStorageSync, showLoading, showToast, switchTab, unlockOrientation, type NavResult, type Query,
+  getProvider, getStorageSync, hideLoading, lockOrientation, navigateTo, openCustomerServiceChat, openURL,
+  setFullscreen, setStorageSync, showLoading, showToast, switchTab, unlockOrientation, type NavResult,
 } from '@/platform'
 import { settings } from '@/config'
 import { isIosApp, storedUser } from './session'
 
 export const HOME_TAB = 'pages/index/index'
 const TAB_ROUTES = [HOME_TAB, 'pages/my-course/my-course', 'pages/question-bank/index', 'pages/user-center/user-center']
-
-/**
- * The topmost page's address: `optionsOnly` its query record, `trimAmp` "a=1&b=2", `plain` "route?&a=1&b=2"
- * (the form stored under "currentPage"), otherwise "route?user_id=<id>&a=1&b=2". Nothing on an empty stack.
- */
-export function getUrl(trimAmp: boolean, optionsOnly: true, plain?: boolean): Query | undefined
-export function getUrl(trimAmp?: boolean, optionsOnly?: false, plain?: boolean): string | undefined
-export function getUrl(trimAmp?: boolean, optionsOnly?: boolean, plain?: boolean): string | Query | undefined
-export function getUrl(trimAmp = false, optionsOnly = false, plain = false): string | Query | undefined {
-  const pages = getCurrentPages()
-  const top = pages[pages.length - 1]
-  if (!top) return undefined
-  if (optionsOnly) return top.query
-  const entries = Object.entries(top.query)
-    .map(([key, value]) => `&${key}=${value}`)
-    .join('')
-  if (trimAmp) return entries.slice(1)
-  if (plain) return `${top.route}?${entries}`
-  const user = storedUser()
-  return `${top.route}?user_id=${user ? (user.id ?? '') : ''}${entries}`
-}
 
 /** Opens the in-app web page on `url`; the page parses the JSON text back. */
 export function jumpOuter(url = '', label = ''): Promise<NavResult> {
