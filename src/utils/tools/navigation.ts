@@ -4,7 +4,7 @@ import {
   setFullscreen, setStorageSync, showLoading, showToast, switchTab, unlockOrientation, type NavResult,
 } from '@/platform'
 import { settings } from '@/config'
-import { isIosApp, storedUser } from './session'
+import { isIosApp } from './session'
 
 export const HOME_TAB = 'pages/index/index'
 const TAB_ROUTES = [HOME_TAB, 'pages/my-course/my-course', 'pages/question-bank/index', 'pages/user-center/user-center']
