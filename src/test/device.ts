@@ -107,7 +107,10 @@ export async function startDevice(opts: DeviceOptions = {}): Promise<Device> {
   useTransport(createTestTransport(api, requests, baseconfig.server, userAgent))
 
   // Layers the app loads on first use: loaded here, so a test's taps find them drawn at once.
-  await Promise.all([import('@/platform/native/OneKeySheet.vue'), import('@/components/PermissionBanner.vue')])
+  await Promise.all([
+    import('@/platform/native/OneKeySheet.vue'), import('@/components/PermissionBanner.vue'),
+    import('@/platform/native/PushBanner.vue'), import('@/platform/native/PrivacyPromptLayer.vue'),
+  ])
   const root = document.createElement('div')
   root.id = 'app'
   document.body.appendChild(root)

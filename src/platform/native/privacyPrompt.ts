@@ -1,10 +1,9 @@
 // First-launch privacy prompt stand-in (Android): the app supplies the texts, the platform asks
 // until the user accepts, and keeps the answer outside the app's storage so a sign-out keeps it.
-import { reactive } from 'vue'
+import { defineAsyncComponent, reactive } from 'vue'
 import { registerLayer } from '../frame/layers'
 import { onPlatformReset } from '../reset'
 import { getSystemInfoSync } from '../system'
-import PrivacyPromptLayer from './PrivacyPromptLayer.vue'
 
 /** A piece of the message: text, or a link to a page shipped with the app. */
 export interface PromptSegment {
@@ -22,6 +21,9 @@ export interface PrivacyPromptSettings {
   prompt: 'template' | 'none'
   hrefLoader: string
 }
+
+// The prompt's layer loads only on a launch that asks.
+const PrivacyPromptLayer = defineAsyncComponent(() => import('./PrivacyPromptLayer.vue'))
 
 // Not under the app's "lm:" prefix: clearing the app's storage must not ask again.
 const CONSENT_KEY = 'lumora.privacy.consent'

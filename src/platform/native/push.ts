@@ -1,8 +1,11 @@
 // Push service stand-in: client id, click and receive events, local notifications, badge.
+import { defineAsyncComponent } from 'vue'
 import { registerLayer } from '../frame/layers'
 import { onPlatformReset } from '../reset'
-import PushBanner from './PushBanner.vue'
 import { banners, dismissBanner, showBanner } from './pushBanners'
+
+// The banner's layer loads with the first message that needs it.
+const PushBanner = defineAsyncComponent(() => import('./PushBanner.vue'))
 
 export interface PushMessage {
   title?: string
