@@ -10,3 +10,7 @@ export function openAdTarget(item: AdItem): Promise<void> {
 export function contactServiceOnTap(): Promise<void> {
   return import('@/utils/tools/navigation').then((m) => m.contactKF())
 }
+
+export function openMiniProgramOnTap(path: string): Promise<void> {
+  return import('./diffrent-jump').then((m) => m.appOpenXCX(path))
+}
