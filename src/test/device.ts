@@ -110,6 +110,9 @@ export async function startDevice(opts: DeviceOptions = {}): Promise<Device> {
   await Promise.all([
     import('@/platform/native/OneKeySheet.vue'), import('@/components/PermissionBanner.vue'),
     import('@/platform/native/PushBanner.vue'), import('@/platform/native/PrivacyPromptLayer.vue'),
+    // Code the app loads on a tap: likewise, so a tap acts within the test's flush.
+    import('@/common/diffrent-jump'), import('@/utils/tools/navigation'), import('@/platform/device/imagePreview'), import('@/platform/device/scanCode'),
+    import('@/utils/permissionListener'),
   ])
   const root = document.createElement('div')
   root.id = 'app'
