@@ -3,7 +3,7 @@ import { appLaunchDouble, clipboardDouble } from '@/platform'
 import { startDevice, IOS_UA, type Device } from '@/test/device'
 import { baseconfig } from '@/config'
 import type { ApiRequest } from '../../../demo-api/types'
-import { COURSE } from '../../../demo-api/seed/course'
+import { COLLECTION_ID, COURSE } from '../../../demo-api/seed/course'
 import { seedUsers, userInfoOf } from '../../../demo-api/state'
 import { buildShareLink } from '../components/shareLink'
 import { HOSTILE_HTML, HOSTILE_KEPT_TEXT, hostileLeftovers } from '@/test/hostileHtml'
@@ -125,6 +125,17 @@ describe('course detail body: tabs and lists', () => {
     d.api.handle = handle
     await d.tap('重新加载')
     expect(tabs()).toContain('评价(31)')
+  })
+
+  it('a collection\'s reviews are of all its courses until 只看当前 is ticked, then of this one', async () => {
+    await openCourse(COURSE.collectionPrimary)
+    await d.tap(d.page().querySelectorAll('.sections__tab')[3].textContent!.trim())
+    await vi.waitFor(() => expect(d.page().querySelector('.sections__only')?.textContent).toContain('只看当前'))
+    expect(d.requestsTo('system/comment-list-by-collection')).toHaveLength(1)
+    expect(d.requestsTo('system/comment-list')).toHaveLength(0)
+    await d.tap('.sections__only')
+    expect(d.requestsTo('system/comment-list').map((r) => [r.query.object_id, r.query.course_id])).toEqual([[String(COURSE.collectionPrimary), String(COLLECTION_ID)]])
+    expect(d.page().querySelector('.sections__only')?.getAttribute('aria-checked')).toBe('true')
   })
 
   it('teachers show their rating; only a teacher with a page opens it', async () => {
