@@ -1,7 +1,6 @@
 // Whether the app may show notifications, and the way to the setting that allows them.
 // A browser has one switch per site: the Notification permission, asked by the page itself.
 import { onPlatformReset } from '../reset'
-import { explainSiteSettings } from './siteSettings'
 
 // null: ask the browser. A test phone starts with notifications allowed; tests switch them off.
 let enabled: boolean | null = null
@@ -28,7 +27,8 @@ export function openNotificationSettings(): void {
   settingsOpened += 1
   const state = browserPermission()
   if (state === 'unsupported' || state === 'denied') {
-    void explainSiteSettings(state === 'denied' ? 'notifications-denied' : 'notifications-unsupported')
+    // The explanation's texts load only when it is shown.
+    void import('./siteSettings').then((m) => m.explainSiteSettings(state === 'denied' ? 'notifications-denied' : 'notifications-unsupported'))
     return
   }
   if (browserAnswer) return
