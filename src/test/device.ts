@@ -112,7 +112,7 @@ export async function startDevice(opts: DeviceOptions = {}): Promise<Device> {
     import('@/platform/native/PushBanner.vue'), import('@/platform/native/PrivacyPromptLayer.vue'),
     // Code the app loads on a tap: likewise, so a tap acts within the test's flush.
     import('@/common/diffrent-jump'), import('@/utils/tools/navigation'), import('@/platform/device/imagePreview'), import('@/platform/device/scanCode'),
-    import('@/utils/permissionListener'),
+    import('@/utils/permissionListener'), import('@/platform/native/siteSettings'),
   ])
   const root = document.createElement('div')
   root.id = 'app'

@@ -2,7 +2,6 @@
 // request listener sees what an Android phone reports (request, the system prompt, the result).
 // In a browser the camera and the microphone have real permissions; the others are granted.
 import { onPlatformReset } from '../reset'
-import { explainSiteSettings } from './siteSettings'
 
 export type RuntimePermission = 'CAMERA' | 'RECORD_AUDIO' | 'READ_EXTERNAL_STORAGE' | 'ACCESS_FINE_LOCATION' | 'POST_NOTIFICATIONS'
 
@@ -90,7 +89,8 @@ export function isGranted(permission: string): boolean {
 /** The app's permission settings: in a browser, the site settings, which the user is shown how to reach. */
 export function openAppSettings(): void {
   settingsOpened += 1
-  void explainSiteSettings('permissions')
+  // The explanation's texts load only when it is shown.
+  void import('./siteSettings').then((m) => m.explainSiteSettings('permissions'))
 }
 
 async function mediaPermission(kind: 'camera' | 'microphone'): Promise<Decision> {
