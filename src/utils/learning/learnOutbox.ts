@@ -2,11 +2,13 @@
 // is sent and leaves it on a 200; one that gets no well-formed answer (no network, a time-out, HTTP
 // 5xx, an answer that is not JSON) or an expired sign-in waits and is sent again, unchanged, at
 // start, on return to the foreground and when the network comes back. Other refusals drop it.
-import { getStorageSync, onNetworkStatusChange, request, setStorageSync, showToast } from '@/platform'
+import { getStorageSync, request, setStorageSync, showToast } from '@/platform'
 import { baseconfig } from '@/config'
 import { storedUser } from '@/utils/tools/session'
 
-export const LEARN_OUTBOX_KEY = 'learnOutbox'
+import { LEARN_OUTBOX_KEY } from './outboxWaiting'
+
+export { LEARN_OUTBOX_KEY }
 export const LAST_VIEW_POINT = 'user-course/set-last-view-point'
 
 export interface OutboxEntry {
@@ -98,13 +100,4 @@ export async function flushLearnOutbox(): Promise<void> {
     // One at a time, in the order they were made.
     await send(entry, user.identity, false)
   }
-}
-
-function onNetwork(status: { isConnected: boolean }): void {
-  if (status.isConnected) void flushLearnOutbox()
-}
-
-/** Resends when the network comes back; the app calls it at launch (and flushes on every show). */
-export function installLearnOutbox(): void {
-  onNetworkStatusChange(onNetwork)
 }
