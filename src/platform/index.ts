@@ -31,7 +31,7 @@ export { getLaunchArguments, onNewIntent, launchIntentDouble, LAUNCH_SCHEME } fr
 export { chooseImage, pickerDouble, chooseVideo, getVideoInfo, videoPickerDouble, type ChooseImageOptions, type ChooseImageResult, type ImageSource, type ChooseVideoOptions, type ChooseVideoResult, type VideoInfo } from './device/pickers'
 export { getRecorderManager, recorderDouble, audioExtension, type RecorderManager, type RecorderOptions, type RecorderStopResult } from './device/recorder'
 export { createInnerAudioContext, setInnerAudioOption, audioDouble, type InnerAudioContext } from './device/audioPlayer'
-export { createRequestPermissionListener, isGranted, openAppSettings, requestPermission, permissionsDouble, type RuntimePermission, type PermissionRequestListener } from './native/permissions'
+export { createRequestPermissionListener, isGranted, openAppSettings, requestPermission, setPermissionRequestGate, permissionsDouble, type RuntimePermission, type PermissionRequestListener } from './native/permissions'
 export { installPackage, restartApp, appUpdateDouble } from './native/appUpdate'
 export * as oneKey from './native/oneKey'
 export { oneKeyDouble, ONE_KEY_OTHER_WAY, ONE_KEY_CLOSED, ONE_KEY_THIRD_BUTTON, type OneKeySettings, type OneKeyResult, type OneKeyFailure } from './native/oneKey'

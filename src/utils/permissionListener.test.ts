@@ -101,10 +101,12 @@ describe('refused for good', () => {
 })
 
 describe('listening across background and foreground', () => {
-  it('after the refusal dialog it keeps its subscription instead of subscribing again', async () => {
+  it('listens from the first request of a stay; after the refusal dialog it keeps its subscription instead of subscribing again', async () => {
     await boot()
-    expect(permissionsDouble.subscriptionsMade()).toBe(1)
+    // The explainer loads with the first request, which waits for it.
+    expect(permissionsDouble.subscriptionsMade()).toBe(0)
     await ask('CAMERA', false, false)
+    expect(permissionsDouble.subscriptionsMade()).toBe(1)
     await device.cancelModal()
     await device.toBackground()
     expect(permissionsDouble.listening()).toBe(1)
@@ -121,7 +123,10 @@ describe('listening across background and foreground', () => {
     await device.toBackground()
     expect(permissionsDouble.listening()).toBe(0)
     await device.toForeground()
+    await ask('CAMERA', true, true)
     expect(permissionsDouble.listening()).toBe(1)
     expect(permissionsDouble.subscriptionsMade()).toBe(2)
+    await device.advance(200)
+    expect(banner()).toContain('相机权限使用说明')
   })
 })

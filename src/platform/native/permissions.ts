@@ -137,9 +137,18 @@ async function plan(name: RuntimePermission): Promise<Plan> {
   return { prompt: false, answer: () => Promise.resolve(known === 'granted') }
 }
 
+// What must be ready before a request is seen (the app's explainer, loaded on the first request).
+let requestGate: (() => Promise<unknown>) | null = null
+
+/** Sets what a request waits for before its listeners hear of it; null for nothing. */
+export function setPermissionRequestGate(gate: (() => Promise<unknown>) | null): void {
+  requestGate = gate
+}
+
 /** Asks for a permission like an Android phone would; resolves with whether it is granted. */
 export async function requestPermission(name: RuntimePermission): Promise<boolean> {
   const full = [PREFIX + name]
+  if (requestGate) await requestGate().catch((e: unknown) => console.error(e))
   emit('request', full)
   const next = await plan(name)
   if (next.prompt) emit('confirm', full)
@@ -175,6 +184,7 @@ export const permissionsDouble = {
 }
 
 onPlatformReset(() => {
+  requestGate = null
   subscriptions.clear()
   decided.clear()
   scripted.clear()
