@@ -14,7 +14,7 @@ import { playerBench } from './bench/player.mjs'
 import { homeBench } from './bench/home.mjs'
 import { coldPageBench } from './bench/coldPage.mjs'
 
-const BUDGET_BYTES = 105 * 1024
+const BUDGET_BYTES = 90 * 1024
 const FORM_BUDGET_BYTES = 30 * 1024
 const FORM_PAGE = '/pages/login/login?from=onekey'
 const RUNS = 5
