@@ -114,13 +114,15 @@ describe('lesson frame: the player table', () => {
     ['a WeChat-hosted media file', 3, '6', 'videos/demo-clip.mp4?vid=v1111', 'frame'],
     ['a replay page', 2, '1', REPLAY, 'frame'],
   ])('%s: played by %s', async (_name, type, liveType, url, where) => {
+    // A name with "&" and "%" reaches the player as it was.
+    const TITLE = '第一节 教育&概念 100%'
     await boot()
-    await d.open(frameUrl({ from: 'myCourse', type, live_type: liveType, id: 1111, comment: -1, url, encode: encodeUriThenJson }) + '&title=第一节 教育的概念&time=42')
+    await d.open(frameUrl({ from: 'myCourse', type, live_type: liveType, id: 1111, comment: -1, url, encode: encodeUriThenJson }) + `&title=${encodeURIComponent(TITLE)}&time=42`)
     await d.advance(0)
     if (where === 'player') {
       // The frame gives its place to the player: back from there leaves as the frame would have.
       expect(routes(d)).toEqual(['pages/index/index', 'myCComponent/course-center/index', 'pages/learn-frame-db/index'])
-      expect(d.stack().at(-1)!.query).toMatchObject({ from: 'myCourse', type: '3', id: '1111', comment: '-1', title: '第一节 教育的概念', time: '42' })
+      expect(d.stack().at(-1)!.query).toMatchObject({ from: 'myCourse', type: '3', id: '1111', comment: '-1', title: TITLE, time: '42' })
       expect(decodeLessonAddress(d.stack().at(-1)!.query.url)).toBe(url)
       expect(d.requestsTo('system/get-info')).toHaveLength(0)
     } else {
