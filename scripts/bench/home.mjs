@@ -95,7 +95,8 @@ export async function homeBench(phone, baseUrl) {
   console.log(`  API addresses asked for more than once: ${repeated.length ? '' : 'none'}`)
   for (const r of new Map(repeated.map((r) => [r.address, r])).values()) console.log(`    ${r.times}x ${r.address}`)
   console.log(`  banner data → first banner picture request: median ${gap === null ? 'no picture requested (fault)' : `${Math.round(gap)} ms`}; budget ≤ ${BANNER_GAP_BUDGET_MS} ms: ${gap !== null && gap <= BANNER_GAP_BUDGET_MS ? 'within budget' : 'OVER BUDGET'}`)
-  console.log(`  largest paint: median ${Number.isFinite(largest) ? `${Math.round(largest)} ms` : 'none'} (${runs.map((r) => `${Math.round(r.largest?.at ?? 0)} ms ${r.largest?.tag ?? ''}`).join(', ')}); aim ≤ ${LARGEST_PAINT_BUDGET_MS} ms`)
-  const ok = shift < SHIFT_BUDGET && repeated.length === 0 && gap !== null && gap <= BANNER_GAP_BUDGET_MS
+  const paintOk = largest <= LARGEST_PAINT_BUDGET_MS
+  console.log(`  largest paint: median ${Number.isFinite(largest) ? `${Math.round(largest)} ms` : 'none'} (${runs.map((r) => `${Math.round(r.largest?.at ?? 0)} ms ${r.largest?.tag ?? ''}`).join(', ')}); budget ≤ ${LARGEST_PAINT_BUDGET_MS} ms: ${paintOk ? 'within budget' : 'OVER BUDGET'}`)
+  const ok = shift < SHIFT_BUDGET && repeated.length === 0 && gap !== null && gap <= BANNER_GAP_BUDGET_MS && paintOk
   return { ok, figures: { layoutShift: shift, repeated, bannerGapMs: gap, largestPaintMs: largest, runs } }
 }

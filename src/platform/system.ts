@@ -1,5 +1,6 @@
 // System information of the phone (or of the phone column on a desktop browser).
 import { LANDSCAPE_SIZE, screenState, setSimulatedLandscape, useScreenSizeReader } from './device/screen'
+import { onPlatformReset } from './reset'
 
 export const COLUMN_MAX_WIDTH = 480
 
@@ -72,18 +73,36 @@ export function detectPhoneSystem(ua: string): 'android' | 'ios' {
   return /iPhone|iPad|iPod/i.test(ua) ? 'ios' : 'android'
 }
 
+// Reading the insets lays out a probe, which forces the browser to lay out the whole page; pages
+// ask for the system information while they render (each picture address does), so the insets are
+// read once and again only after the viewport changed.
+let safeAreaCache: SafeAreaInsets | null = null
+let watchingViewport = false
+
+function forgetSafeArea(): void {
+  safeAreaCache = null
+}
+
+onPlatformReset(forgetSafeArea)
+
 function readSafeArea(): SafeAreaInsets {
   const zero = { top: 0, right: 0, bottom: 0, left: 0 }
   if (typeof document === 'undefined' || !document.body) return zero
+  if (safeAreaCache) return { ...safeAreaCache }
+  if (!watchingViewport) {
+    watchingViewport = true
+    window.addEventListener('resize', forgetSafeArea)
+    window.addEventListener('orientationchange', forgetSafeArea)
+  }
   const probe = document.createElement('div')
   probe.style.cssText =
     'position:fixed;visibility:hidden;padding:env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)'
   document.body.appendChild(probe)
   const cs = getComputedStyle(probe)
   const px = (v: string) => parseFloat(v) || 0
-  const res = { top: px(cs.paddingTop), right: px(cs.paddingRight), bottom: px(cs.paddingBottom), left: px(cs.paddingLeft) }
+  safeAreaCache = { top: px(cs.paddingTop), right: px(cs.paddingRight), bottom: px(cs.paddingBottom), left: px(cs.paddingLeft) }
   probe.remove()
-  return res
+  return { ...safeAreaCache }
 }
 
 export function getSystemInfoSync(): SystemInfo {

@@ -1,7 +1,8 @@
 // The home tab's first answers are asked for as soon as the tab is about to be built, while its
 // code is still loading: the subjects, then the carousel, icon strip and cards of the first subject,
 // so the carousel's pictures are on their way by the time the tab first draws. The tab takes them
-// once; a later build of the tab asks again.
+// once; a later build of the tab asks again. What has already come when the tab is built is drawn in
+// its first render, so the carousel is not drawn a frame or two after an empty tab.
 import { getImageInfo, getStorageSync } from '@/platform'
 import { $httpClient } from '@/utils/request'
 import { complete_picture_url } from '@/utils/tools/picture'
@@ -20,11 +21,16 @@ export interface AdGroup {
   list: AdItem[]
 }
 
+export type FirstSubjects = { stored: SubjectTab[] } | { answer: ApiResponse<{ subject: SubjectTab[] }> }
+export type FirstGroups = { subjectId: number | string; answer: ApiResponse<AdGroup[]> } | null
+
 export interface FirstLoad {
   /** The stored order of the user's own, or the server's subject list. */
-  subjects: Promise<{ stored: SubjectTab[] } | { answer: ApiResponse<{ subject: SubjectTab[] }> }>
+  subjects: Promise<FirstSubjects>
   /** The groups of the first subject, with its id; null when they could not be asked for or got no answer. */
-  groups: Promise<{ subjectId: number | string; answer: ApiResponse<AdGroup[]> } | null>
+  groups: Promise<FirstGroups>
+  /** The answers that have already come (a field is set once its promise has settled). */
+  arrived: { subjects?: FirstSubjects; groups?: FirstGroups }
 }
 
 let pending: FirstLoad | null = null
@@ -43,10 +49,12 @@ function fetchFirstBanner(answer: ApiResponse<AdGroup[]>): void {
 
 export function startFirstLoad(): void {
   if (pending) return
+  const arrived: FirstLoad['arrived'] = {}
   const stored = getStorageSync<SubjectTab[]>('homeSort')
-  const subjects: FirstLoad['subjects'] = Array.isArray(stored) && stored.length
-    ? Promise.resolve({ stored })
-    : $httpClient<{ subject: SubjectTab[] }>('index/subject-list', { level: 1 }).then((answer) => ({ answer }))
+  if (Array.isArray(stored) && stored.length) arrived.subjects = { stored }
+  const subjects: FirstLoad['subjects'] = arrived.subjects
+    ? Promise.resolve(arrived.subjects)
+    : $httpClient<{ subject: SubjectTab[] }>('index/subject-list', { level: 1 }).then((answer) => (arrived.subjects = { answer }))
   // Whoever takes the subjects handles their failure; a tab never built leaves no unhandled one.
   subjects.catch(() => undefined)
   const groups = subjects.then(async (got) => {
@@ -56,8 +64,8 @@ export function startFirstLoad(): void {
     const answer = await $httpClient<AdGroup[]>('ad/index-list-new', { subject_id: subjectId })
     fetchFirstBanner(answer)
     return { subjectId, answer }
-  }).catch(() => null)
-  pending = { subjects, groups }
+  }).catch(() => null).then((got) => (arrived.groups = got))
+  pending = { subjects, groups, arrived }
 }
 
 /** The first answers, once; null when none were asked for since the last take. */

@@ -10,6 +10,7 @@ import { DEMO_LOGIN_CODE } from '../../../demo-api/seed/pcLogin'
 import { holdAnswers } from '@/test/answers'
 import { openClassButton, openClassLabel } from './openClassLabel'
 import { scanAction } from './scanDispatch'
+import { startFirstLoad } from './firstLoad'
 
 const student = userInfoOf(seedUsers.find((u) => u.id === 1002)!)
 const SUBJECTS = [{ id: 2, name: '中学', show_page: 1 }, { id: 1, name: '小学', show_page: 1 }, { id: 3, name: '幼儿园', show_page: 1 }]
@@ -78,6 +79,33 @@ describe('home tab: subjects and their data', () => {
     expect(d.top()?.route).toBe(HOME)
     expect(homeData.map((path) => d.requestsTo(path).length)).toEqual([1, 1, 1, 1])
     expect(d.page().querySelector('.home-panel__banner')).not.toBeNull()
+  })
+
+  it('answers that came while the tab\'s code loaded are drawn in its first render, with no space kept empty first', async () => {
+    d = await startDevice({ storage: { first_launchFlag: true, userInfo: student }, demoApi: createDemoApi({ seed: { startUpAd: false } }), noApp: true })
+    startFirstLoad()
+    await d.flush()
+    const kept: string[] = []
+    const watch = new MutationObserver((records) => {
+      for (const added of records.flatMap((r) => [...r.addedNodes])) {
+        if (!(added instanceof Element)) continue
+        for (const el of [added, ...added.querySelectorAll('*')]) if (/reserve/.test(el.className)) kept.push(el.className)
+      }
+    })
+    watch.observe(d.root, { childList: true, subtree: true })
+    const { createLumoraApp } = await import('@/bootstrap')
+    const app = createLumoraApp({ history: memoryHistory(), watchVisibility: false })
+    app.mount(d.root)
+    try {
+      await d.flush()
+      watch.disconnect()
+      expect(d.page().querySelector('.tabs-swiper__bar')?.textContent).toMatch(/小学/)
+      expect(d.page().querySelector('.home-panel__banner')).not.toBeNull()
+      expect(kept.filter((name) => !name.includes('open-reserve'))).toEqual([])
+      expect(['index/subject-list', 'ad/index-list-new'].map((path) => d.requestsTo(path).length)).toEqual([1, 1])
+    } finally {
+      app.unmount()
+    }
   })
 
   it('two subject changes within 500 ms load once, for the later subject', async () => {

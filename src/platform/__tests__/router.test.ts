@@ -363,6 +363,20 @@ describe('cold load', () => {
     expect(routesOf()).toEqual(['pages/mine'])
   })
 
+  it('asks for the page\'s code before the app\'s frame is first drawn', async () => {
+    const route = routes.find((r) => r.path === 'pages/b')!
+    const load = route.load
+    const order: string[] = []
+    route.load = () => (order.push('page code asked for'), load())
+    try {
+      await start({ mounted(this: { $root: unknown }) { if (this.$root === this) order.push('frame drawn') } }, atAddress('/pages/b'))
+    } finally {
+      route.load = load
+    }
+    expect(order).toEqual(['page code asked for', 'frame drawn'])
+    expect(routesOf()).toEqual(['pages/home', 'pages/b'])
+  })
+
   it('ignores a saved stack that is not this address', async () => {
     await start(undefined, atAddress('/pages/b', ['/pages/home', '/pages/a'], 1))
     expect(routesOf()).toEqual(['pages/home', 'pages/b'])

@@ -302,11 +302,14 @@ export function planLaunch(): LaunchPlan {
 
 /** Opens the pages of a launch plan as the first stack. */
 export function launch(plan: LaunchPlan): Promise<NavResult> {
+  const top = plan.pages[plan.pages.length - 1]
+  // The top page's code starts loading at once, while the app's frame is still being built.
+  const loading = loadComponent(top.route)
+  loading.catch(() => undefined)
   return enqueue(async () => {
-    const top = plan.pages[plan.pages.length - 1]
     let component: Component
     try {
-      component = await loadComponent(top.route)
+      component = await loading
     } catch (e) {
       if (plan.pages.length === 1 && top.route.path === routerConfig().entryPage) return finish(result('launch', false, (e as Error).message), {})
       return open('launch', '/' + routerConfig().entryPage, {}, 'relaunch')
