@@ -6,6 +6,7 @@ import { allowNotifications, asReturningUser, asSignedIn, dismissHomeAd, openApp
 import { newPhoneContext } from './support/browser.mjs'
 import { DEMO_PROMOTER, openCentre } from './support/promoter'
 import type { JourneyContext } from './support/types'
+import { CAMPAIGN } from '../demo-api/seed/course/campaigns'
 
 export const name = 'pictures: the main pages draw every picture, none answers 404'
 export const serverEnv = { DEMO_START_AD: 'off' }
@@ -33,12 +34,15 @@ export async function run({ page, context, baseUrl, step, settle }: JourneyConte
   page.on('response', (res) => {
     if (res.request().resourceType() === 'image' && res.status() >= 400) failed.push(`${res.status()} ${res.url()}`)
   })
-  const check = async (where: string) => {
+  /** `serverBroken`: pictures the server's own content points at wrongly, which stay broken. */
+  const check = async (where: string, serverBroken: string[] = []) => {
     await settle()
     const broken = await brokenPictures(page)
     assert.deepEqual(failed, [], `${where}: pictures answered with an error`)
-    assert.deepEqual(broken, [], `${where}: pictures that drew nothing`)
+    assert.deepEqual(broken, serverBroken, `${where}: pictures that drew nothing`)
   }
+  // The running campaign's text module is the seed's hostile HTML: a picture at "x" with a handler.
+  const SERVER_BROKEN: Record<string, string[]> = { 'pages/active/home': ['x'] }
 
   await step('the home tab', async () => {
     await openApp(page, baseUrl, '')
@@ -77,7 +81,7 @@ export async function run({ page, context, baseUrl, step, settle }: JourneyConte
   await step('a group, a campaign, and the pages of the company', async () => {
     for (const [route, query] of [
       ['homeComponent/group-detail/group-detail', 'cId=11&gId=61&pgId=612'],
-      ['pages/active/home', 'id=7'],
+      ['pages/active/home', `id=${CAMPAIGN.running}`],
       ['userComponent/aboutus-index/index', ''],
       ['userComponent/license/index', ''],
       ['other/introduce', ''],
@@ -85,7 +89,7 @@ export async function run({ page, context, baseUrl, step, settle }: JourneyConte
     ]) {
       await openApp(page, baseUrl, query ? `${route}?${query}` : route)
       await waitForTop(page, route)
-      await check(route)
+      await check(route, SERVER_BROKEN[route])
     }
   })
 

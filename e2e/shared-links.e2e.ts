@@ -6,6 +6,7 @@ import type { BrowserContext } from 'playwright-core'
 import { waitForTop } from './support/app'
 import { newPhoneContext } from './support/browser.mjs'
 import type { JourneyContext } from './support/types'
+import { CAMPAIGN } from '../demo-api/seed/course/campaigns'
 
 export const name = 'shared links: every kind opens its page with its query under /h5/ and stores the share code'
 export const serverEnv = { DEMO_START_AD: 'off' }
@@ -16,7 +17,7 @@ const CODE = 'LM8K2Q'
 const LINKS: [string, string, string][] = [
   ['course', 'homeComponent/course-detail/index', 'id=2'],
   ['teacher', 'homeComponent/teacher-detail/index', 'id=1'],
-  ['campaign', 'pages/active/home', 'id=7'],
+  ['campaign', 'pages/active/home', `id=${CAMPAIGN.running}`],
   ['group', 'homeComponent/group-detail/group-detail', 'cId=11&gId=61&pgId=612'],
   ['join, the invitation card\'s QR', 'userComponent/promotion/tuiguang-person', ''],
   ['course poster\'s QR', 'homeComponent/course-detail/index', 'id=2'],
