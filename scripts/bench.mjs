@@ -6,7 +6,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { ROOT } from './ensure-deps.mjs'
-import { kb, median, quiet, recordAssets } from './bench/measure.mjs'
+import { CPU_SLOWDOWN, kb, median, quiet, recordAssets, slowedPage } from './bench/measure.mjs'
 import { loadBenchSupport } from './bench/support.mjs'
 import { questionBench } from './bench/question.mjs'
 import { regionsBench } from './bench/regions.mjs'
@@ -18,7 +18,6 @@ const BUDGET_BYTES = 90 * 1024
 const FORM_BUDGET_BYTES = 30 * 1024
 const FORM_PAGE = '/pages/login/login?from=onekey'
 const RUNS = 5
-const CPU_SLOWDOWN = 4
 // Start straight on the home tab: no launch advertisement, and a phone that has run the app before
 // (the same set-up as the app shell journey).
 const SERVER_ENV = { DEMO_START_AD: 'off' }
@@ -80,11 +79,7 @@ function printTotals(t, budget, label) {
 }
 
 async function coldLoad({ newContext }, url) {
-  const context = await newContext()
-  await context.addInitScript(WATCH_TABBAR)
-  const page = await context.newPage()
-  const cdp = await context.newCDPSession(page)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+  const { context, page } = await slowedPage(newContext, WATCH_TABBAR)
   await page.goto(url)
   await page.locator('nav.lm-tabbar').waitFor({ state: 'visible', timeout: 60000 })
   const at = await page.waitForFunction(() => window.__lmTabbarPaintedAt).then((h) => h.jsonValue())

@@ -1,10 +1,9 @@
 // The home tab's first screen as a returning user sees it at 4x CPU: how much it moves after it is
 // drawn (layout shift), which API addresses it asks for more than once, how soon the banner's
 // pictures are asked for once their data is in, and when its largest picture is painted.
-import { median } from './measure.mjs'
+import { CPU_SLOWDOWN, median, slowedPage } from './measure.mjs'
 
 const RUNS = 5
-const CPU_SLOWDOWN = 4
 export const SHIFT_BUDGET = 0.1
 export const BANNER_GAP_BUDGET_MS = 100
 export const LARGEST_PAINT_BUDGET_MS = 650
@@ -40,11 +39,7 @@ function apiAddress(request) {
 }
 
 async function homeLoad({ newContext }, baseUrl) {
-  const context = await newContext()
-  await context.addInitScript(WATCH_PAINTS)
-  const page = await context.newPage()
-  const cdp = await context.newCDPSession(page)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+  const { context, page } = await slowedPage(newContext, WATCH_PAINTS)
   const start = Date.now()
   const asked = []
   const requestedAt = new Map()

@@ -1,4 +1,5 @@
-// What the benchmarks measure with: the JS and CSS a page receives, their gzip sizes, quiet network, medians.
+// What the benchmarks measure with: the JS and CSS a page receives, their gzip sizes, quiet network,
+// medians, and a phone's slower CPU.
 import { gzipSync } from 'node:zlib'
 
 export const kb = (n) => `${(n / 1024).toFixed(1)} KB`
@@ -49,4 +50,22 @@ export function recordAssets(page, recording = () => true) {
 export async function quiet(page, ms = 500) {
   await page.waitForLoadState('networkidle')
   await page.waitForTimeout(ms)
+}
+
+/** How much slower than this machine a phone's CPU is taken to be. */
+export const CPU_SLOWDOWN = 4
+
+/** Slows the CPU of `page` down as a phone's. */
+export async function slowDownCpu(context, page) {
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+}
+
+/** A page in a new context of `newContext`, with `initScript` run before its scripts and a phone's CPU. */
+export async function slowedPage(newContext, initScript) {
+  const context = await newContext()
+  await context.addInitScript(initScript)
+  const page = await context.newPage()
+  await slowDownCpu(context, page)
+  return { context, page }
 }

@@ -1,7 +1,7 @@
 // Question bank figures of `npm run bench`: recording an answer (Node), and a tap's paint (browser).
 import { createServer } from 'vite'
 import { ROOT } from '../ensure-deps.mjs'
-import { median } from './measure.mjs'
+import { CPU_SLOWDOWN, median, slowDownCpu } from './measure.mjs'
 
 const RECORD_BUDGET_MS = 5
 
@@ -31,7 +31,6 @@ export async function questionBenchNode() {
 
 const TAPS = 20
 const TAP_BUDGET_MS = 50
-const CPU_SLOWDOWN = 4
 const PRACTICE = 'questionComponent/question-chapter-practice/index'
 
 /** Taps an option of the question on screen; resolves with the ms until its mark is painted. */
@@ -71,8 +70,7 @@ export async function questionBenchBrowser(phone, baseUrl) {
   try {
     await page.goto(new URL(`${PRACTICE}?from=ZJ&textbook_id=101&zjSubJectId=7`, baseUrl).href)
     await page.locator('.lm-page:visible .q-option').first().waitFor({ timeout: 30000 })
-    const cdp = await context.newCDPSession(page)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+    await slowDownCpu(context, page)
     const times = []
     for (let i = 0; i < TAPS; i++) {
       const before = await page.locator('.lm-page:visible .q-header__pos').textContent()
