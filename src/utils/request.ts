@@ -38,6 +38,9 @@ export function httpClientOf(life: PageLife): HttpClient {
   return client
 }
 
+/** Said when something the user sent got no answer (see noAnswerYet): it is kept and may be sent again. */
+export const SUBMIT_FAILED = '提交失败，请检查网络后重试'
+
 /** A garbled page or a server error (5xx): no word from the server about the request, unlike a refusal. */
 export function noAnswerYet(res: unknown): boolean {
   const code = res && typeof res === 'object' ? Number((res as { code?: unknown }).code) : NaN

@@ -1,7 +1,7 @@
 // The report's column chart: options from the chart data, and the engine loaded only when the page draws a chart.
 import type { ChartData, ChartFactory, ColumnChart } from './chartTypes'
 
-export type { ChartData, ChartFactory, ColumnChart, ColumnPoint } from './chartTypes'
+export type { ChartData, ColumnChart } from './chartTypes'
 
 // ECharts is its own chunk: only this page asks for it.
 const echartsFactory: ChartFactory = async (el) => (await import('./echartsColumns')).createColumnChart(el)
