@@ -54,6 +54,7 @@ describe('loading', () => {
   it('loads coupons, bundles, configuration and the address in that order, and charges the best coupon', async () => {
     await openCheckout()
     expect(loads().slice(-4)).toEqual(['order/my-list-for-course', 'index/marketing-list-for-course', 'system/info', 'user/get-default-address'])
+    expect(device.requestsTo('order/payment')).toHaveLength(1)
     expect(device.requestsTo('order/my-list-for-course')[0].query).toEqual({ course_id: '1', used: '1', price: '199.00' })
     // 立减20 and 新人立减20 save the same: the first is taken; 9折 saves 19.9.
     expect(device.text()).toContain('-￥20')
