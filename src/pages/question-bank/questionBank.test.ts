@@ -100,6 +100,7 @@ describe('question bank tab', () => {
   it('loads each sub-tab\'s list for the current subject', async () => {
     await withTarget([110501])
     expect(d.text()).toContain('已练0/ 81')
+    expect(d.requestsTo('question/index').map((r) => r.query.subject_id)).toEqual(['110501'])
     await d.tap('考点背诵')
     expect(d.requestsTo('question/recite-list').map((r) => r.query.subject_id)).toEqual(['110501'])
     expect(d.text()).toMatch(/6\s*词条总数\s*0\s*已记住数\s*0%\s*记住率/)
