@@ -28,28 +28,33 @@ export interface DispatchHost {
   from?: string
 }
 
-type Pair = [string, unknown]
+export type LessonPair = [string, unknown]
 
-function open(page: string, pairs: Pair[]): void {
+/** A lesson page's address; an absent value is sent empty. */
+export function lessonPageUrl(page: string, pairs: LessonPair[]): string {
   // buildUrl encodes each value once: lesson names reach the page intact, "&" and "%" included.
   const query = Object.fromEntries(pairs.map(([k, v]) => [k, String(v ?? '')]))
-  void navigateTo({ url: buildUrl(page.replace(/^\//, ''), query) })
+  return buildUrl(page.replace(/^\//, ''), query)
+}
+
+function open(page: string, pairs: LessonPair[]): void {
+  void navigateTo({ url: lessonPageUrl(page, pairs) })
 }
 
 function tip(title: string): void {
   showTopTips({ title, type: 'warning', duration: 2300 })
 }
 
-function lessonPairs(item: ClasshourItem, host: DispatchHost, player: boolean): Pair[] {
+function lessonPairs(item: ClasshourItem, host: DispatchHost, player: boolean): LessonPair[] {
   const online = item.online ?? {}
   // A host without a course id leaves `cId` out.
-  const cId: Pair[] = host.courseId === undefined || host.courseId === '' ? [] : [['cId', host.courseId]]
-  const head: Pair[] = host.from ? [['from', host.from], ['pageId', host.pageId]] : [['pageId', host.pageId]]
+  const cId: LessonPair[] = host.courseId === undefined || host.courseId === '' ? [] : [['cId', host.courseId]]
+  const head: LessonPair[] = host.from ? [['from', host.from], ['pageId', host.pageId]] : [['pageId', host.pageId]]
   const url = JSON.stringify(String(online.url ?? ''))
   if (player) {
     return [...head, ['title', item.name], ['time', online.last_view_point ?? 0], ['type', item.type], ...cId, ['id', item.id], ['comment', online.comment], ['url', url]]
   }
-  const pairs: Pair[] = [...head, ['type', item.type], ['live_type', online.live_type], ...cId, ['id', item.id], ['comment', online.comment], ['url', url]]
+  const pairs: LessonPair[] = [...head, ['type', item.type], ['live_type', online.live_type], ...cId, ['id', item.id], ['comment', online.comment], ['url', url]]
   if (Number(online.live_type) === 6) pairs.push(['wechat_url', online.wechat_attachment_url ?? ''])
   return pairs
 }
