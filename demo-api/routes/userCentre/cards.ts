@@ -3,14 +3,9 @@ import { fail, ok, requireUser, type RouteContext, type Router } from '../../rou
 import type { DemoUser } from '../../state'
 import { ownAttachment } from './profile'
 import { attrOf } from './attrs'
+import { maskedIdcode } from '../../../src/utils/tools/idCard'
 
 const FEEDBACK_MAX = 300
-const ID_SHOWN_CHARS = 12
-
-/** An ID number as the agreement shows it: its first 12 characters, then six asterisks. */
-export function shownIdcode(idcode: string): string {
-  return idcode.length <= ID_SHOWN_CHARS ? idcode : idcode.slice(0, ID_SHOWN_CHARS) + '******'
-}
 const PLATFORMS = ['ios', 'android']
 
 /** "system/set-feedback" without a question: the consultation page's feedback. */
@@ -46,6 +41,6 @@ export function cardRoutes(r: Router): void {
     if (!found) return fail(4055, '协议不存在')
     const { user_id: _owner, ...shown } = structuredClone(found)
     // The ID number leaves the server as the viewer shows it.
-    return ok({ ...shown, idcode: shownIdcode(found.idcode) })
+    return ok({ ...shown, idcode: maskedIdcode(found.idcode) })
   })
 }

@@ -1,6 +1,7 @@
 // The course contract record and what both signing pages derive from it.
 import type { FieldRule } from 'vant'
 import { checkIDCard } from '@/utils/tools'
+import { maskedIdcode } from '@/utils/tools/idCard'
 import type { Attachment } from '@/utils/types'
 
 /** A course contract with the user's signing data ("index/get-agreement"). */
@@ -29,14 +30,6 @@ export const NAME_REQUIRED = '必填字段'
 export const IDCODE_WRONG = '身份证号码有误'
 export const FILL_IN_FIRST = '请填写基本信息'
 export const UPLOAD_FAILED = '上传失败'
-
-const SHOWN_DIGITS = 12
-const STARS = '******'
-
-/** The number as shown once signed: 12 characters, then six stars however many follow. */
-export function maskedIdcode(idcode: string): string {
-  return idcode.length > SHOWN_DIGITS ? idcode.slice(0, SHOWN_DIGITS) + STARS : idcode
-}
 
 /** The party-B line: the name, then the number in brackets, masked past 12 characters. */
 export function nameIdCard(name: string, idcode: string): string {

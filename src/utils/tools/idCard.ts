@@ -29,3 +29,10 @@ export function idCardFault(text: string): string | null {
   for (let i = 0; i < 17; i++) sum += Number(id[i]) * idWeights[i]
   return idCheckChars[sum % 11] === id[17] ? null : ID_CHECK_FAULT
 }
+
+const SHOWN_CHARS = 12
+
+/** The number as shown once signed: its first 12 characters, then six stars however many follow. */
+export function maskedIdcode(idcode: string): string {
+  return idcode.length > SHOWN_CHARS ? idcode.slice(0, SHOWN_CHARS) + '******' : idcode
+}
