@@ -9,7 +9,8 @@ export const isSale = (o: CommissionOrder) => o.state === 2 || o.state === 3
 export const sumOf = (values: number[]) => Math.round(values.reduce((a, b) => a + b, 0) * 100) / 100
 export const money = (n: number) => n.toFixed(2)
 
-const commissionOf = (orders: CommissionOrder[]) => sumOf(orders.map((o) => Number(o.settle_price)))
+/** The commission the orders earn, to the cent. */
+export const commissionOf = (orders: CommissionOrder[]) => sumOf(orders.map((o) => Number(o.settle_price)))
 
 /** What the promoter has taken out or is being paid; a rejected withdrawal goes back to the balance. */
 function withdrawn(state: DemoState, userId: number): number {

@@ -2,7 +2,7 @@
 import { fail, ok, type RouteContext, type Router } from '../../router'
 import { localDate, type CommissionOrder } from '../../seed/promoter/reports'
 import { requirePromoter, wholeNumber } from './access'
-import { isSale, money, sumOf } from './earnings'
+import { commissionOf, isSale, money, sumOf } from './earnings'
 
 const DATE = /^\d{4}-\d{2}-\d{2}$/
 const BAD_DATE = '日期格式有误'
@@ -20,10 +20,10 @@ function figures(orders: CommissionOrder[], days: number) {
   const sales = orders.filter(isSale)
   const byDay = new Map<string, number>()
   for (const o of sales) byDay.set(localDate(o.create_at), (byDay.get(localDate(o.create_at)) ?? 0) + Number(o.settle_price))
-  const total = sumOf(sales.map((o) => Number(o.settle_price)))
+  const total = commissionOf(sales)
   return {
     total_amount: money(total),
-    settle_amount: money(sumOf(sales.filter((o) => o.state === 2).map((o) => Number(o.settle_price)))),
+    settle_amount: money(commissionOf(sales.filter((o) => o.state === 2))),
     max_amount: money(Math.max(0, ...[...byDay.values()].map((v) => sumOf([v])))),
     average_amount: money(days > 0 ? total / days : 0),
     pay_amount: money(sumOf(sales.map((o) => Number(o.pay_amount)))),
