@@ -6,14 +6,13 @@ import type { Page } from 'playwright-core'
 import { allowNotifications, asReturningUser, openApp, waitForTop } from './support/app'
 import { tapQuickly } from './support/touch'
 import type { JourneyContext } from './support/types'
+import { apiAddressOf, HOME_DATA } from './support/apiRequests.mjs'
 
 export const name = 'first screens: the home tab draws once and asks once; a course opened cold loads only its own page'
 export const serverEnv = { DEMO_START_AD: 'off' }
 
 const HOME = 'pages/index/index'
 const DETAIL = 'homeComponent/course-detail/index'
-// What the home tab asks for, its floating and pop-up ads being bars 23 and 24.
-const HOME_DATA = /^(index\/(subject-list|open-list|course-list)|ad\/index-list-new|ad\/list\?(.*&)?bar_id=2[34]\b)/
 
 // Runs in the page before its scripts: sums the layout shifts that no input caused.
 const WATCH_SHIFTS = () => {
@@ -30,9 +29,8 @@ const WATCH_SHIFTS = () => {
 function recordAsked(page: Page): string[] {
   const asked: string[] = []
   page.on('request', (request) => {
-    const url = new URL(request.url())
-    const at = url.pathname.indexOf('/api/')
-    if (at >= 0) asked.push(url.pathname.slice(at + 5).replace(/^\/+/, '') + url.search)
+    const address = apiAddressOf(request.url())
+    if (address !== null) asked.push(address)
   })
   return asked
 }

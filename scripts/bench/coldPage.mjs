@@ -1,12 +1,10 @@
 // A shared link opened cold: the JS and CSS the course detail loads when its address is opened
 // directly, and whether anything of the home tab beneath it (its code or its data) comes along.
 import { kb, quiet, recordAssets } from './measure.mjs'
+import { apiAddressOf, HOME_DATA } from '../../e2e/support/apiRequests.mjs'
 
 export const COURSE_DETAIL = 'homeComponent/course-detail/index?id=3'
 export const COLD_BUDGET_BYTES = 120 * 1024
-// What the home tab asks for (its floating and pop-up ads are bars 23 and 24); a page opened cold
-// above it asks for none of it.
-const HOME_DATA = /^(index\/(subject-list|open-list|course-list)|ad\/index-list-new|ad\/list\?(.*&)?bar_id=2[34]\b)/
 // The home tab's own chunk (src/pages/index) and its panel's.
 const HOME_CODE = /\/assets\/(index|tabsSwiper|homePage)-[\w-]+\.(js|css)$/
 
@@ -16,9 +14,8 @@ export async function coldPageBench(phone, baseUrl, path = COURSE_DETAIL) {
   const assets = recordAssets(page)
   const asked = []
   page.on('request', (request) => {
-    const url = new URL(request.url())
-    const at = url.pathname.indexOf('/api/')
-    if (at >= 0) asked.push(url.pathname.slice(at + 5).replace(/^\/+/, '') + url.search)
+    const address = apiAddressOf(request.url())
+    if (address !== null) asked.push(address)
   })
   const route = path.split('?')[0]
   await page.goto(new URL(path, baseUrl).href)

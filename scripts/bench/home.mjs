@@ -2,6 +2,7 @@
 // drawn (layout shift), which API addresses it asks for more than once, how soon the banner's
 // pictures are asked for once their data is in, and when its largest picture is painted.
 import { CPU_SLOWDOWN, median, slowedPage } from './measure.mjs'
+import { apiAddressOf } from '../../e2e/support/apiRequests.mjs'
 
 const RUNS = 5
 export const SHIFT_BUDGET = 0.1
@@ -28,14 +29,11 @@ const WATCH_PAINTS = () => {
   }).observe({ type: 'largest-contentful-paint', buffered: true })
 }
 
-/** An API request's address without the host and base: "ad/list?bar_id=23&subject_id=11". */
+/** An API request's address with its body, if any: "ad/list?bar_id=23&subject_id=11", "user/x#{...}". */
 function apiAddress(request) {
-  const url = new URL(request.url())
-  const at = url.pathname.indexOf('/api/')
-  if (at < 0) return null
+  const address = apiAddressOf(request.url())
   const body = request.postData()
-  const query = url.search + (body ? `#${body}` : '')
-  return url.pathname.slice(at + 5).replace(/^\/+/, '') + query
+  return address !== null && body ? `${address}#${body}` : address
 }
 
 async function homeLoad({ newContext }, baseUrl) {
