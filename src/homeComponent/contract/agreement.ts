@@ -29,7 +29,6 @@ export interface SigningForm {
 export const NAME_REQUIRED = '必填字段'
 export const IDCODE_WRONG = '身份证号码有误'
 export const FILL_IN_FIRST = '请填写基本信息'
-export const UPLOAD_FAILED = '上传失败'
 
 /** The party-B line: the name, then the number in brackets, masked past 12 characters. */
 export function nameIdCard(name: string, idcode: string): string {
