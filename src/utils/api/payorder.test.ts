@@ -3,7 +3,7 @@ import { paymentDouble } from '@/platform'
 import { IOS_UA, startDevice, type Device } from '@/test/device'
 import { SALE, STUDENT_IDENTITY, stockCatalogue } from '../../../demo-api/orderFixtures'
 import {
-  checkPayResult, CONFIRMING_TIP, creatOrder, FIRST_CHECK_MS, getPayWay, iosAppPay, MAX_CHECKS, NO_RESULT_TIP, payOrdeAgin, paymentState, successPay,
+  checkPayResult, CONFIRMING_TIP, creatOrder, FIRST_CHECK_MS, iosAppPay, MAX_CHECKS, NO_RESULT_TIP, payOrdeAgin, paymentState, payWayList, successPay,
   type createOrderRequest,
 } from './payorder'
 
@@ -369,13 +369,10 @@ describe('routing a paid order', () => {
 })
 
 describe('the method list', () => {
-  it('asks for the app\'s methods of this system, and never settles when refused', async () => {
-    expect((await getPayWay()).map((m) => m.id)).toEqual([11, 12])
+  it('asks for the app\'s methods of this system, and fails the load when refused', async () => {
+    expect((await payWayList()).map((m) => m.id)).toEqual([11, 12])
     expect(device.requestsTo('order/payment')[0].query).toEqual({ type: '7', platform: '1' })
     device.api.setFaults({ rules: [{ kind: '500', share: 1 }], delayMs: 0, seed: 1 })
-    const settled = vi.fn()
-    void getPayWay().then(settled)
-    await device.flush()
-    expect(settled).not.toHaveBeenCalled()
+    await expect(payWayList()).rejects.toThrow()
   })
 })

@@ -338,10 +338,3 @@ export async function payWayList(): Promise<payMethod[]> {
   const res = requireOk(await $httpClient<payMethod[]>('order/payment', query, 'GET'))
   return Array.isArray(res.data) ? res.data : []
 }
-
-/** The payment methods offered to the app, in the server's order; never settles when refused. */
-export function getPayWay(): Promise<payMethod[]> {
-  return new Promise((resolve) => {
-    payWayList().then(resolve, () => undefined)
-  })
-}

@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest'
 import type { Device } from '@/test/device'
 import { networkDouble } from '@/platform'
 import { bootPhone, NOW, openPlayer, STUDENT } from '@/pages/learn-frame-db/testPlayer'
-import { flushLearnOutbox, LEARN_OUTBOX_KEY, postLearning, type OutboxEntry } from './learnOutbox'
+import { flushLearnOutbox, postLearning, type OutboxEntry } from './learnOutbox'
+import { LEARN_OUTBOX_KEY } from './outboxWaiting'
 import { learnRecordBody } from './learnRecord'
 
 let d: Device

@@ -8,7 +8,6 @@ import { storedUser } from '@/utils/tools/session'
 
 import { LEARN_OUTBOX_KEY } from './outboxWaiting'
 
-export { LEARN_OUTBOX_KEY }
 export const LAST_VIEW_POINT = 'user-course/set-last-view-point'
 
 export interface OutboxEntry {
