@@ -1,5 +1,5 @@
 // Opening a homework row: answering, the analysis or the report, in the exam paper page's homework modes.
-import { getStorageSync, navigateTo, removeStorageSync, setStorageSync, showTopTips } from '@/platform'
+import { buildUrl, getStorageSync, navigateTo, removeStorageSync, setStorageSync, showTopTips, type Query } from '@/platform'
 import { $httpClient } from '@/utils/request'
 
 export const EXAM_PAGE = '/questionComponent/question-mock-exam/index'
@@ -31,6 +31,9 @@ export interface RowTap {
 /** The report's time of one homework: kept apart from the slot of the homework in progress ("hwkTime"). */
 export const reportTimeKey = (id: number | string) => `hwkTime:${id}`
 
+// buildUrl encodes each value once: a homework name with "&" or "%" reaches its page intact.
+const address = (page: string, query: Record<string, unknown>) => buildUrl(page.replace(/^\//, ''), query as Query)
+
 /**
  * The row taps of the homework lists (course centre and homework page). Each open is single-flight, and the
  * delayed analysis of an ended homework is dropped when the page goes.
@@ -48,14 +51,14 @@ export class HomeworkOpener {
       showTopTips({ title: '未作答', type: 'warning', duration: 2300 })
       this.timer = setTimeout(() => {
         this.timer = null
-        void navigateTo({ url: `${EXAM_PAGE}?from=HwkA&id=${item.id}&object_type=2&cId=${courseId}&zyId=${userCourseId}` })
+        void navigateTo({ url: address(EXAM_PAGE, { from: 'HwkA', id: item.id, object_type: 2, cId: courseId, zyId: userCourseId }) })
       }, ENDED_ANALYSIS_DELAY)
       return
     }
     this.busy = true
     try {
       if (type !== 'finished') {
-        await navigateTo({ url: `${EXAM_PAGE}?from=Hwk&id=${item.id}&name=${encodeURIComponent(String(item.name ?? ''))}&cId=${courseId}&zyId=${userCourseId}` })
+        await navigateTo({ url: address(EXAM_PAGE, { from: 'Hwk', id: item.id, name: item.name ?? '', cId: courseId, zyId: userCourseId }) })
         return
       }
       // A finished homework opens only once the server has it.
@@ -64,11 +67,13 @@ export class HomeworkOpener {
       if (Number(item.have_media) === 1) {
         // Only this homework's own kept paper is dropped; another one in progress keeps its slot.
         if (String(getStorageSync('homework_id')) === String(item.id)) setStorageSync('homework_id', null)
-        await navigateTo({ url: `${EXAM_PAGE}?from=HwkA&id=${item.id}&name=${encodeURIComponent(String(item.name ?? ''))}&cId=${courseId}&zyId=${userCourseId}&is_reply=${item.is_reply ?? ''}` })
+        await navigateTo({ url: address(EXAM_PAGE, { from: 'HwkA', id: item.id, name: item.name ?? '', cId: courseId, zyId: userCourseId, is_reply: item.is_reply ?? '' }) })
       } else {
         setStorageSync(reportTimeKey(item.id), Number(item.takeup_time) || 0)
         await navigateTo({
-          url: `${HOMEWORK_REPORT}?textbook_id=${item.id}&id=${item.id}&cId=${courseId}&zyId=${userCourseId}&name=${encodeURIComponent(String(item.name ?? ''))}&fTime=${item.commit_at ?? ''}&is_reply=${item.is_reply ?? ''}`,
+          url: address(HOMEWORK_REPORT, {
+            textbook_id: item.id, id: item.id, cId: courseId, zyId: userCourseId, name: item.name ?? '', fTime: item.commit_at ?? '', is_reply: item.is_reply ?? '',
+          }),
         })
       }
     } finally {
