@@ -8,6 +8,27 @@ export interface PaperRuntime {
   off: (() => void) | null
   /** The short wait between an answer and the step to the next question. */
   advance: ReturnType<typeof setTimeout> | null
+  /** the clock was running when the page was covered */
+  hiddenRunning: boolean
+}
+
+/** A covered page keeps no clock: a running one is stopped by `keepTime`, which stores its time. */
+export function pauseWhileHidden(rt: PaperRuntime, keepTime: () => void): void {
+  if (!rt.clock.running) return
+  rt.hiddenRunning = true
+  keepTime()
+}
+
+/** Shown again: whether the clock was running when the page was covered (told once). */
+export function wasRunningWhenHidden(rt: PaperRuntime): boolean {
+  const was = rt.hiddenRunning
+  rt.hiddenRunning = false
+  return was
+}
+
+/** The seconds used so far: the running clock's, else those the page last kept. */
+export function elapsedSeconds(rt: PaperRuntime, kept: number): number {
+  return rt.clock.running ? rt.clock.seconds : kept
 }
 
 /** Runs `step` a moment after an answer; a newer answer replaces the waiting step. */
