@@ -84,6 +84,9 @@ describe('loading the message centre', () => {
     expect(d.requestsTo('message/list').at(-1)!.query).toMatchObject({ read_type: '2', page: '1' })
     await d.tap('服务通知')
     await transitionsDone(d)
+    // The tab left by the swipe keeps its rows.
+    expect(emptyShown()).toBe(false)
+    expect(d.page().querySelectorAll('.msg__row').length).toBeGreaterThan(0)
     d.page().querySelectorAll<HTMLElement>('.u-tabs__item')[1].click()
     await transitionsDone(d)
     expect(badge()).toBe('')
