@@ -4,7 +4,8 @@ import type { PaperAnswerRecord } from '../../seed/bank/papers'
 import type { SeedQuestion } from '../../seed/bank/questions'
 import { judgeAnswer, withLike } from './questionPool'
 
-const SUBJECTIVE = [6, 7, 8]
+/** The subjective question kinds: a teacher marks them, no key judges them. */
+export const SUBJECTIVE = [6, 7, 8]
 
 type Answers = PaperAnswerRecord['answers']
 

@@ -47,7 +47,9 @@ function readEntries(value: unknown): PractiseEntry[] | null {
 
 /** The user's latest answer to a chapter question: his last practice, else the one that filed it as wrong. */
 function chapterAnswer(ctx: RouteContext, userId: number, questionId: number): { item: string[] } | undefined {
-  for (const r of [...ctx.state.bank.practiceRecords].reverse()) {
+  const records = ctx.state.bank.practiceRecords
+  for (let i = records.length - 1; i >= 0; i--) {
+    const r = records[i]
     const e = r.user_id === userId ? r.answer.find((a) => a.question_id === questionId) : undefined
     if (e) return { item: [...e.item] }
   }

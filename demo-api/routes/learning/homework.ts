@@ -6,12 +6,11 @@ import type { HomeworkRecord, HomeworkSubmission } from '../../seed/learning/hom
 import type { UserCourseRecord } from '../../seed/learning/courses'
 import { nowSeconds } from '../../seed/learning/clock'
 import { judgeAnswer } from '../bank/questionPool'
-import { scoreAnswers } from '../bank/paperScoring'
+import { scoreAnswers, SUBJECTIVE } from '../bank/paperScoring'
 import { badRequest, intField, ownCourseById, paging, requireValid } from './access'
 
 /** Wrong-book entries of homework questions. */
 const HOMEWORK_BOOK = 4
-const SUBJECTIVE = [6, 7, 8]
 const WRONG_PAGE_SIZE = 15
 /** A homework answered over more than a day is a broken clock, not a student. */
 const MAX_TAKEUP_SECONDS = 24 * 3600
