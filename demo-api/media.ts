@@ -6,6 +6,7 @@ import { join, normalize, sep } from 'node:path'
 import type { ApiRequest, ApiResponse } from './types'
 import type { DemoState } from './state'
 import { classhoursOf } from './seed/learning/courses'
+import { trialLessons } from './routes/course/records'
 import { AUDIO_VIDS, HLS_VIDS, LIVE_WINDOW, SEGMENT_SECONDS, SEGMENT_COUNT } from './seed/learning/media'
 
 export const MEDIA_PREFIX = '/demo-media/'
@@ -28,21 +29,19 @@ function jsonAnswer(value: unknown): ApiResponse {
   return text(200, JSON.stringify(value), 'application/json; charset=utf-8')
 }
 
-/** The query of every seeded lesson address, with the class hour it belongs to. */
 function addressOf(name: string, type: number, url: string): { name: string; type: number; query: URLSearchParams }[] {
   const mark = url.indexOf('?')
   return mark < 0 ? [] : [{ name, type, query: new URLSearchParams(url.slice(mark + 1)) }]
 }
 
+/** The query of every seeded lesson address, with the class hour it belongs to. */
 function seededAddresses(state: DemoState): { name: string; type: number; query: URLSearchParams }[] {
   const owned = state.learning.userCourses.flatMap((course) =>
     classhoursOf(course).flatMap((hour) => addressOf(hour.name, hour.type, 'url' in hour.online ? hour.online.url : '')),
   )
   // The catalogue's trial lessons play for anyone, before buying.
-  const trials = state.course.courses.flatMap((course) =>
-    (course.classhour as { list?: { name?: unknown; type?: unknown; is_try?: unknown; online?: { url?: unknown } }[] }[]).flatMap((group) =>
-      (group.list ?? []).filter((l) => Number(l.is_try) === 1).flatMap((l) => addressOf(String(l.name ?? ''), Number(l.type), String(l.online?.url ?? ''))),
-    ),
+  const trials = trialLessons(state).flatMap(({ lesson }) =>
+    addressOf(String(lesson.name ?? ''), Number(lesson.type), String((lesson.online as { url?: unknown } | undefined)?.url ?? '')),
   )
   return [...owned, ...trials]
 }

@@ -16,15 +16,18 @@ export function findCourse(state: DemoState, id: unknown): SeedCourse | null {
   return wanted === null ? null : (state.course.courses.find((c) => c.id === wanted) ?? null)
 }
 
-/** A trial lesson (`is_try` 1) of a catalogue course's timetable, which anyone may watch; null for any other. */
+/** The trial lessons (`is_try` 1) of the catalogue courses' timetables, which anyone may watch. */
+export function trialLessons(state: DemoState): { course: SeedCourse; lesson: Record<string, unknown> }[] {
+  return state.course.courses.flatMap((course) =>
+    (course.classhour as { list?: Record<string, unknown>[] }[]).flatMap((group) =>
+      (group.list ?? []).filter((l) => Number(l.is_try) === 1).map((lesson) => ({ course, lesson })),
+    ),
+  )
+}
+
+/** The trial lesson of that id; null for any other lesson. */
 export function trialLesson(state: DemoState, id: number): { course: SeedCourse; lesson: Record<string, unknown> } | null {
-  for (const course of state.course.courses) {
-    for (const group of course.classhour as { list?: Record<string, unknown>[] }[]) {
-      const lesson = (group.list ?? []).find((l) => Number(l.id) === id && Number(l.is_try) === 1)
-      if (lesson) return { course, lesson }
-    }
-  }
-  return null
+  return trialLessons(state).find((t) => Number(t.lesson.id) === id) ?? null
 }
 
 /** The course named by a field; otherwise the handler ends with a refusal. */
