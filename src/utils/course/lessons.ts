@@ -1,6 +1,7 @@
 // Texts of a lesson row: its kind and its time or length.
 import { formatDate, formateTimeStamp } from '@/utils/tools'
 import type { CourseLesson } from './courseInfo'
+import { encodeJsonThenUri } from '@/utils/learning/lessonAddress'
 
 const LESSON_TYPES: Record<number, string> = { 1: '直播', 2: '回放', 3: '视频', 4: '线下', 5: '面试预约' }
 
@@ -39,5 +40,5 @@ export function lessonNumber(index: number): string {
 
 /** A play address as lesson pages take it in their query: the URI-encoded JSON text; empty without an address. */
 export function playAddressQuery(address: string | undefined | null): string {
-  return address ? encodeURIComponent(JSON.stringify(address)) : ''
+  return address ? encodeJsonThenUri(address) : ''
 }

@@ -1,11 +1,11 @@
 // A lesson's play address travels in the query key `url`, quoted as JSON and URI-encoded, in either order.
 
-/** URI-encodes the address, then quotes it as JSON (the learning tab, calendar and watch records). */
+/** URI-encodes the address, then quotes it as JSON: a form addresses also arrive in, read the same. */
 export function encodeUriThenJson(address: string): string {
   return JSON.stringify(encodeURIComponent(address))
 }
 
-/** Quotes the address as JSON, then URI-encodes it (the course centre and the campaign page). */
+/** Quotes the address as JSON, then URI-encodes it: the form the app writes. */
 export function encodeJsonThenUri(address: string): string {
   return encodeURIComponent(JSON.stringify(address))
 }
