@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { activationText, starsShown } from './reviewText'
+import { activationText } from './reviewText'
 
 describe('review texts', () => {
   it.each([
@@ -10,9 +10,5 @@ describe('review texts', () => {
     [undefined, 5000, ''],
   ])('bought %s, reviewed %s: "%s"', (buy, create, text) => {
     expect(activationText(buy, create)).toBe(text)
-  })
-
-  it.each([[48, 4.5], [45, 4.5], [50, 5], [42, 4.2], [10, 1]])('stars %i show %s', (stars, shown) => {
-    expect(starsShown(stars)).toBe(shown)
   })
 })

@@ -1,10 +1,4 @@
-// Texts of a review: the rating value and how long after activation it was written.
-
-/** Stars in tenths to a rating; just under five counts as four and a half. */
-export function valFun(stars: number | string): number {
-  const v = Number(stars) / 10
-  return v > 4.5 && v < 5 ? 4.5 : v
-}
+// Texts of a review: how long after activation it was written.
 
 /** "当" within the first day, otherwise the whole days rounded up. */
 export function countDay(createAt: number, buyAt: number): string {
