@@ -22,7 +22,7 @@ async function handedIn(allRight: boolean) {
 const text = () => d.text().replace(/\s+/g, '')
 
 describe('past-paper report', () => {
-  type ReportVm = { percent: number; papersIn: boolean; baseData: object; loadReport(): Promise<void>; loadPaper(): Promise<void> }
+  type ReportVm = { percent: number; baseData: object; getScores: number; loadReport(): Promise<void>; loadPaper(): Promise<void> }
 
   it.each([
     ['report first', ['loadReport', 'loadPaper'] as const],
@@ -35,7 +35,8 @@ describe('past-paper report', () => {
     expect(text()).toContain('单项选择题102')
     expect(text()).toContain('真题试卷：2024年下半年教师资格考试《综合素质（小学）》真题')
     const vm = d.top()!.vm as unknown as ReportVm
-    Object.assign(vm, { percent: 0, papersIn: false, baseData: {} })
+    Object.assign(vm, { baseData: {}, getScores: 0 })
+    expect(vm.percent).toBe(0)
     for (const step of order) await vm[step]()
     // 2 of 38 points
     expect(vm.percent).toBe(5.26)
