@@ -64,12 +64,26 @@ function pointOf(e: Event): { x: number; y: number } | null {
   return typeof m.clientX === 'number' ? { x: m.clientX, y: m.clientY } : null
 }
 
-function busyAt(x: number, y: number, at: number): BusyControl | null {
-  for (const b of state.busy) {
-    if (b.drawn && b.pending === 0 && at - b.lastTapAt >= BURST_GAP_MS) state.busy.delete(b)
-    else if (inside(b.rect, x, y)) return b
-  }
+function busyAt(x: number, y: number): BusyControl | null {
+  for (const b of state.busy) if (inside(b.rect, x, y)) return b
   return null
+}
+
+// While anything holds taps back, the document says so (a test waits for it as a person would).
+function markHeld(): void {
+  const root = state.doc?.documentElement
+  if (!root) return
+  if (state.shield || state.busy.size) root.setAttribute('data-lm-taps-held', '')
+  else root.removeAttribute('data-lm-taps-held')
+}
+
+// A control is free again once its answers are drawn and no tap of the burst came for a while.
+function freeWhenQuiet(b: BusyControl): void {
+  const wait = b.lastTapAt + BURST_GAP_MS - now()
+  if (b.pending || !b.drawn) return
+  if (wait > 0) return void setTimeout(() => freeWhenQuiet(b), wait)
+  state.busy.delete(b)
+  markHeld()
 }
 
 function onInput(e: Event): void {
@@ -78,7 +92,7 @@ function onInput(e: Event): void {
     state.seenRealInput = true
     const p = pointOf(e)
     const at = now()
-    const busy = p ? busyAt(p.x, p.y, at) : null
+    const busy = p ? busyAt(p.x, p.y) : null
     if (busy) busy.lastTapAt = at
     state.swallowing = !!busy
   }
@@ -126,12 +140,17 @@ export function holdTappedControl(): () => void {
   const held = busy
   held.pending += 1
   held.drawn = false
+  markHeld()
   let released = false
   return () => {
     if (released) return
     released = true
     held.pending -= 1
-    if (held.pending === 0) afterPaint(() => (held.drawn = held.pending === 0))
+    if (held.pending === 0)
+      afterPaint(() => {
+        held.drawn = held.pending === 0
+        freeWhenQuiet(held)
+      })
   }
 }
 
@@ -144,6 +163,7 @@ function liftShield(): void {
   }
   state.shield?.remove()
   state.shield = null
+  markHeld()
 }
 
 function raiseShield(): void {
@@ -160,6 +180,7 @@ function raiseShield(): void {
     })
     doc.body.appendChild(shield)
     state.shield = shield
+    markHeld()
   }
   if (!state.shieldTimer) state.shieldTimer = setTimeout(liftShield, SETTLE_MS)
 }
@@ -214,6 +235,7 @@ export function uninstallTapGuard(): void {
   state.shield?.remove()
   state.shield = null
   state.busy.clear()
+  markHeld()
   state.currentTap = null
   state.swallowing = false
   state.seenRealInput = false
