@@ -3,6 +3,7 @@ import assert from 'node:assert/strict'
 import { allowNotifications, asReturningUser, asSignedIn, openApp, waitForTop } from './support/app'
 import type { Page } from 'playwright-core'
 import { swipeLeft, swipeRight } from './support/touch'
+import { inkMargins } from './support/ink'
 import type { JourneyContext } from './support/types'
 
 export const name = 'past paper: list, answer, hand in, report and analysis'
@@ -36,6 +37,13 @@ export async function run({ page, context, baseUrl, step }: JourneyContext): Pro
     await page.locator('.zt-row').first().click()
     await waitForTop(page, EXAM)
     await waitForHeader(page, '1/11')
+  })
+
+  await step('the option letters sit in the middle of their circles', async () => {
+    for (const letter of ['A', 'B', 'C', 'D']) {
+      const { above, below } = await inkMargins(onScreen(page).locator('.q-option__badge', { hasText: letter }))
+      assert.ok(Math.abs(above - below) <= 1, `${letter}: ${above} px above, ${below} px below`)
+    }
   })
 
   await step('answers the single-choice section and fills in a blank', async () => {
