@@ -89,6 +89,7 @@ function freeWhenQuiet(b: BusyControl): void {
 function onInput(e: Event): void {
   if (!e.isTrusted) return
   if (e.type === 'pointerdown' || (e.type === 'touchstart' && !state.seenRealInput)) {
+    if (!state.seenRealInput) watchLayers()
     state.seenRealInput = true
     const p = pointOf(e)
     const at = now()
@@ -205,6 +206,15 @@ function layerShown(records: MutationRecord[]): boolean {
   return false
 }
 
+// Layers are watched from the first touch on: what shows before it (the launch) needs no shield.
+function watchLayers(): void {
+  if (state.observer || !state.doc || typeof MutationObserver !== 'function') return
+  state.observer = new MutationObserver((records) => {
+    if (layerShown(records)) raiseShield()
+  })
+  state.observer.observe(state.doc.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['style'], attributeOldValue: true })
+}
+
 /** Starts the guard on a document (the frame does, once it is mounted); returns its removal. */
 export function installTapGuard(doc: Document = document): () => void {
   uninstallTapGuard()
@@ -216,12 +226,6 @@ export function installTapGuard(doc: Document = document): () => void {
       win.addEventListener(type, onInput, { capture: true, passive: type.startsWith('touch') })
       state.removers.push(() => win.removeEventListener(type, onInput, { capture: true }))
     }
-  }
-  if (typeof MutationObserver === 'function') {
-    state.observer = new MutationObserver((records) => {
-      if (state.seenRealInput && layerShown(records)) raiseShield()
-    })
-    state.observer.observe(doc.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['style'], attributeOldValue: true })
   }
   return uninstallTapGuard
 }
