@@ -28,6 +28,7 @@ export async function run({ page, context, baseUrl, step, screenshot }: JourneyC
     await waitForTop(page, P + 'real-name')
     await shown().getByPlaceholder('请输入本人真实姓名').fill('周明')
     await shown().getByPlaceholder('请输入本人身份证号码').fill('11010519491231002X')
+    await screenshot('real-name')
     await shown().getByRole('button', { name: '下一步' }).click()
     await page.getByRole('dialog', { name: '温馨提示' }).getByRole('button', { name: '确定' }).click()
     await waitForTop(page, P + 'close-account')
@@ -55,4 +56,5 @@ export async function run({ page, context, baseUrl, step, screenshot }: JourneyC
     await waitForTop(page, P + 'get-money')
     await shown().getByText('¥0.00').waitFor()
   })
+
 }

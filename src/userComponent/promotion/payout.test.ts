@@ -189,6 +189,20 @@ describe('withdrawal', () => {
   })
 })
 
+describe('icons', () => {
+  // A drawn glyph, not the dot of a code point the icon font does not know.
+  const glyphIn = (sel: string) => d.page().querySelector(`${sel} svg.app-icon`)?.querySelector('path') ?? null
+
+  it.each([
+    ['the Alipay mark before "支付宝账户"', '/userComponent/promotion/get-money', '.money__account-name'],
+    ['the notice before the rule line', '/userComponent/promotion/get-money', '.money__rule'],
+    ['the notice before the real-name note', '/userComponent/promotion/real-name', '.rn__note'],
+  ])('%s', async (_label, url, sel) => {
+    await start(1004, url)
+    expect(glyphIn(sel)).not.toBeNull()
+  })
+})
+
 describe('answers that come after the page was left', () => {
   it('left within the 500 ms after a real-name check, the account page is not opened', async () => {
     await start(1004, '/userComponent/promotion/real-name')
