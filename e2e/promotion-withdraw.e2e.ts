@@ -2,6 +2,7 @@
 // account (the demo code) → withdrawal → 提现; the records show it processing and the balance is 0.
 import assert from 'node:assert/strict'
 import { allowNotifications, asReturningUser, asSignedIn, openApp, TABS, waitForTop } from './support/app'
+import { failApi } from './support/network'
 import { LEVEL3_PROMOTER, openCentre } from './support/promoter'
 import type { JourneyContext } from './support/types'
 
@@ -57,4 +58,15 @@ export async function run({ page, context, baseUrl, step, screenshot }: JourneyC
     await shown().getByText('¥0.00').waitFor()
   })
 
+  await step('on a slow network 支付宝账户, tapped before the account is known, leads to 结算账户', async () => {
+    const slow = await failApi(page, async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 1500))
+      await route.fallback().catch(() => undefined)
+    }, 'user/get-attr')
+    await openApp(page, baseUrl, P + 'get-money')
+    await waitForTop(page, P + 'get-money')
+    await shown().getByRole('button', { name: /支付宝账户/ }).click()
+    await waitForTop(page, P + 'close-account')
+    await slow()
+  })
 }
