@@ -115,12 +115,14 @@ describe('a sale through a promoter\'s link', () => {
     expect((await get('share/data-statis')).data).toMatchObject({ total_amount: before.total_amount, settle_amount: before.wait_settle_amount })
   })
 
-  it.each([
-    ['no code', { pay_amount: 199 }, STUDENT, () => undefined],
-    ['the buyer\'s own code', { goods_id: COURSE.dailyFlash, share_code: 'LM8K2Q', pay_amount: 69 }, PROMOTER, () => undefined],
-    ['a course that may not be shared', { share_code: 'LM8K2Q', pay_amount: 199 }, STUDENT, () => {
-      api.state.course.courses.find((c) => c.id === COURSE.onSale)!.is_share = 0
-    }],
+  const notShared = (): void => {
+    api.state.course.courses.find((c) => c.id === COURSE.onSale)!.is_share = 0
+  }
+  const asIs = (): void => undefined
+  it.each<[string, Row, string, () => void]>([
+    ['no code', { pay_amount: 199 }, STUDENT, asIs],
+    ['the buyer\'s own code', { goods_id: COURSE.dailyFlash, share_code: 'LM8K2Q', pay_amount: 69 }, PROMOTER, asIs],
+    ['a course that may not be shared', { share_code: 'LM8K2Q', pay_amount: 199 }, STUDENT, notShared],
   ])('earns nothing with %s', async (_label, fields, identity, prepare) => {
     prepare()
     const before = await figures()
