@@ -204,15 +204,13 @@ describe('the account row on a slow network', () => {
     expect(d.stack().at(-1)?.route).toBe(next)
   })
 
-  it('a load that got no answer is asked again by the tap; with none again the tap says so and stays', async () => {
+  it('attributes that got no answer leave no account row to tap: "重新加载" brings them, then the row opens the account', async () => {
     let restore = () => undefined as void
     await start(1001, '/userComponent/promotion/get-money', (dev) => (restore = answerWith(dev, 'user/get-attr', 'network-failure')))
-    await d.tap('支付宝账户')
-    expect(d.toast()).toBe('网络不给力，请稍后重试')
-    expect(d.stack().at(-1)?.route).toBe('userComponent/promotion/get-money')
+    expect(d.page().querySelector('[data-testid="load-failed"]')).toBeTruthy()
     restore()
+    await d.tap('重新加载')
     await d.tap('支付宝账户')
-    expect(d.requestsTo('user/get-attr')).toHaveLength(3)
     expect(d.stack().at(-1)?.route).toBe('userComponent/promotion/close-account')
   })
 })
