@@ -1,9 +1,9 @@
 // The order book: finding the caller's orders, settling payments, closing stale orders.
 import type { DemoState } from '../../state'
 import { ORDER_STATUS, type DemoOrder, type DemoPayment } from '../../seed/order'
+import { PAY_APPLE } from './provider'
 
 export const PAY_FREE = 7
-export const PAY_ON_CREATION = 14
 
 export const PAY_NAMES: Readonly<Record<number, string>> = {
   7: '免费领取',
@@ -36,6 +36,8 @@ export function markPaid(state: DemoState, order: DemoOrder, payId: number): voi
   order.pay_id = payId
   order.pay_name = PAY_NAMES[payId] ?? ''
   order.pay_at = nowSeconds()
+  // The store that took an in-app purchase refunds it, not this server.
+  if (payId === PAY_APPLE) order.is_refund = 0
   const buyer = state.users.find((u) => u.id === order.user_id)
   if (buyer && order.point_amount) buyer.point = Math.max(0, buyer.point - order.point_amount)
   // The buyer's own copy of the course, which the course centre opens.

@@ -6,8 +6,8 @@ import { orderRecord, type DemoGroup, type DemoOrder, type OrderRequest } from '
 import { campaignRunning, GROUP_CAMPAIGNS, hasCampaign, isYuanAmount, fenOf, seededPurchaseOf, type CourseForSale } from './goods'
 import { findGoods, priceOrder } from './pricing'
 import { findGroup } from './checkout'
-import { hasBought, inCourseList, isPayable, markPaid, nowSeconds, openPayment, ownOrder, PAY_FREE, PAY_ON_CREATION, settle } from './ledger'
-import { newTradeNo, PAY_ALIPAY, PAY_WECHAT, providerOrderInfo, verifiedTradeNo } from './provider'
+import { hasBought, inCourseList, isPayable, markPaid, nowSeconds, openPayment, ownOrder, PAY_FREE, settle } from './ledger'
+import { newTradeNo, PAY_ALIPAY, PAY_APPLE, PAY_WECHAT, providerOrderInfo, verifiedTradeNo } from './provider'
 
 export const AMOUNT_MISMATCH_MSG = '订单金额有误，请重新确认'
 export const BOUGHT_MSG = '您已购买该课程'
@@ -22,13 +22,13 @@ const APP_PAY_METHODS = [
   { id: PAY_WECHAT, name: '微信支付', icon: 'wxpay.png', code: 'wechat', describe: '推荐' },
   { id: PAY_ALIPAY, name: '支付宝支付', icon: 'alipay.png', code: 'alipay', describe: '支持花呗分期' },
 ]
-const IOS_PAY_METHOD = { id: PAY_ON_CREATION, name: '苹果支付', icon: 'applepay.png', code: 'apple', describe: '' }
+const IOS_PAY_METHOD = { id: PAY_APPLE, name: '苹果支付', icon: 'applepay.png', code: 'apple', describe: '' }
 const APP_LIST_TYPE = 7
 const COURSE_TYPE = 1
 const IOS_PLATFORM = 2
 
-const CREATE_METHODS = [PAY_FREE, PAY_WECHAT, PAY_ALIPAY, PAY_ON_CREATION]
-const REPAY_METHODS = [PAY_WECHAT, PAY_ALIPAY, PAY_ON_CREATION]
+const CREATE_METHODS = [PAY_FREE, PAY_WECHAT, PAY_ALIPAY, PAY_APPLE]
+const REPAY_METHODS = [PAY_WECHAT, PAY_ALIPAY, PAY_APPLE]
 const GROUP_HOURS = 24
 
 const positiveInt = (v: unknown): number | null => (/^\d+$/.test(String(v ?? '')) && Number(v) > 0 ? Number(v) : null)
@@ -132,23 +132,20 @@ function orderSn(id: number, nowSec: number): string {
 /** The answer of a creation or re-payment: what the app's next step needs for the method. */
 function paymentAnswer(state: DemoState, order: DemoOrder, payId: number) {
   if (payId === PAY_FREE) return { order_id: order.id, order_sn: order.order_sn, user_course_id: order.user_course_id }
-  if (payId === PAY_ON_CREATION) {
-    order.is_refund = 0
-    markPaid(state, order, payId)
-    return { order_id: order.id, order_sn: order.order_sn, use_course_id: order.user_course_id, course_id: order.course_id }
-  }
+  // Every other method is paid only when the provider's notice arrives: nothing is granted here.
   const payment = openPayment(state, order, payId, newTradeNo)
   const group = order.group_buying_id
     ? { group_buying_id: order.group_buying_id, user_group_buying_id: order.user_group_buying_id, goods_id: order.goods_id }
     : {}
-  return { ...providerOrderInfo(payment, order), order_sn: order.order_sn, order_id: order.id, ...group }
+  const course = payId === PAY_APPLE ? { use_course_id: order.user_course_id, course_id: order.course_id } : {}
+  return { ...providerOrderInfo(payment, order), order_sn: order.order_sn, order_id: order.id, ...course, ...group }
 }
 
 const IOS_AGENT = /iPhone|iPad|iPod/i
 const isIosApp = (ctx: RouteContext) => IOS_AGENT.test(ctx.headers['user-agent'] ?? '')
 
-/** Method 14 is the iOS app's, as "order/payment" offers it; no other client may name it. */
-const methodOffered = (ctx: RouteContext, payId: number) => payId !== PAY_ON_CREATION || isIosApp(ctx)
+/** Method 14 is offered to the iOS app only; its user agent decides the offer, never a payment. */
+const methodOffered = (ctx: RouteContext, payId: number) => payId !== PAY_APPLE || isIosApp(ctx)
 
 function createOrder(ctx: RouteContext) {
   const user = requireUser(ctx)
@@ -200,7 +197,7 @@ function createOrder(ctx: RouteContext) {
     name: goods.name,
     create_at: nowSec,
     // The store that took the money refunds an order paid at creation, not this server.
-    is_refund: amount > 0 && req.pay_id !== PAY_ON_CREATION ? 1 : 0,
+    is_refund: amount > 0 && req.pay_id !== PAY_APPLE ? 1 : 0,
     is_shipping: goods.ships ? 1 : 0,
     pay_amount: amount,
     order_amount: goods.listFen,
