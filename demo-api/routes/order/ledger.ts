@@ -2,6 +2,7 @@
 import type { DemoState } from '../../state'
 import { ORDER_STATUS, type DemoOrder, type DemoPayment } from '../../seed/order'
 import { PAY_APPLE } from './provider'
+import { joinHasNoPlace } from './groupPlaces'
 
 export const PAY_FREE = 7
 
@@ -58,7 +59,10 @@ export function settle(state: DemoState): void {
   for (const payment of state.order.payments) {
     if (!payment.notified_at || now < payment.notified_at + delay) continue
     const order = state.order.orders.find((o) => o.id === payment.order_id)
-    if (order) markPaid(state, order, payment.pay_id)
+    if (!order || order.status !== ORDER_STATUS.unpaid) continue
+    // A join whose group filled meanwhile is closed, and its payment not booked.
+    if (joinHasNoPlace(state, order)) endUnpaid(state, order, ORDER_STATUS.closed)
+    else markPaid(state, order, payment.pay_id)
   }
   const nowSec = Math.floor(now / 1000)
   for (const order of state.order.orders) {

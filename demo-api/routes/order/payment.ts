@@ -2,11 +2,12 @@
 // provider's notice. Every amount is worked out here from the catalogue's own prices.
 import { fail, ok, requireUser, type RouteContext, type Router } from '../../router'
 import type { DemoState, DemoUser } from '../../state'
-import { orderRecord, type DemoGroup, type DemoOrder, type OrderRequest } from '../../seed/order'
+import { ORDER_STATUS, orderRecord, type DemoGroup, type DemoOrder, type OrderRequest } from '../../seed/order'
 import { campaignRunning, GROUP_CAMPAIGNS, hasCampaign, isYuanAmount, fenOf, seededPurchaseOf, type CourseForSale } from './goods'
 import { findGoods, priceOrder } from './pricing'
 import { findGroup } from './checkout'
-import { hasBought, inCourseList, isPayable, markPaid, nowSeconds, openPayment, ownOrder, PAY_FREE, settle } from './ledger'
+import { endUnpaid, hasBought, inCourseList, isPayable, markPaid, nowSeconds, openPayment, ownOrder, PAY_FREE, settle } from './ledger'
+import { GROUP_FILLED_MSG, GROUP_FULL_MSG, joinHasNoPlace, placesTaken } from './groupPlaces'
 import { newTradeNo, PAY_ALIPAY, PAY_APPLE, PAY_WECHAT, providerOrderInfo, verifiedTradeNo } from './provider'
 
 export const AMOUNT_MISMATCH_MSG = '订单金额有误，请重新确认'
@@ -118,9 +119,16 @@ function groupFor(state: DemoState, user: DemoUser, course: CourseForSale, req: 
     if (group) state.order.groups.push(group)
   }
   if (!group || group.group_id !== campaign.id) return '该团不存在'
-  if (group.members.length >= group.group_num || nowSec >= group.limit_at) return '该团已满员或已结束，请选择其他团'
+  if (placesTaken(state, group, user.id) >= group.group_num || nowSec >= group.limit_at) return GROUP_FULL_MSG
   if (group.members.some((m) => m.user_id === user.id)) return '您已参加该团'
   return group
+}
+
+/** A join whose group filled meanwhile is closed rather than paid. */
+function closeFilledJoin(state: DemoState, order: DemoOrder): boolean {
+  if (!joinHasNoPlace(state, order)) return false
+  endUnpaid(state, order, ORDER_STATUS.closed)
+  return true
 }
 
 function orderSn(id: number, nowSec: number): string {
@@ -174,6 +182,7 @@ function createOrder(ctx: RouteContext) {
   const unpaid = unpaidOrderOf(state, user.id, req)
   if (unpaid) {
     if (!sameRequest(unpaid.request, req)) return fail(4036, UNPAID_EXISTS_MSG, { data: [{ order_id: unpaid.id }] })
+    if (closeFilledJoin(state, unpaid)) return fail(4043, GROUP_FILLED_MSG)
     return ok(paymentAnswer(state, unpaid, req.pay_id))
   }
 
@@ -225,6 +234,7 @@ function payOrder(ctx: RouteContext) {
   const payId = ctx.read.int('pay_id')
   if (!REPAY_METHODS.includes(payId) || !methodOffered(ctx, payId)) return fail(4017, UNSUPPORTED_METHOD_MSG)
   if (!isPayable(order)) return fail(4034, NOT_PAYABLE_MSG)
+  if (closeFilledJoin(ctx.state, order)) return fail(4034, GROUP_FILLED_MSG)
   const note = ctx.read.text('pay_describe', { optional: true })
   if (note) order.pay_describe = note.slice(0, 200)
   return ok(paymentAnswer(ctx.state, order, payId))
