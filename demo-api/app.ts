@@ -5,7 +5,7 @@ import { createState, type DemoState, type SeedOptions } from './state'
 import { Halt, json, normaliseApiPath, parseBody, Router, unauthorized, type RouteContext, type RouteModule } from './router'
 import { routeModules } from './routes'
 import { FieldReader } from './fields'
-import { handleUpload } from './oss'
+import { handleUpload, objectKeyOf } from './oss'
 import { drawAboutPicture, drawAppPicture } from './pictures'
 import { serveApp } from './files'
 import { answerDemoMedia, MEDIA_PREFIX } from './media'
@@ -136,12 +136,8 @@ export function createDemoApi(options: DemoApiOptions = {}): DemoApi {
 
     if (path.startsWith('/static-host/')) {
       if (method !== 'GET' && method !== 'HEAD') return text(405, 'Method not allowed')
-      let key: string
-      try {
-        key = decodeURIComponent(path.slice('/static-host/'.length))
-      } catch {
-        return text(404, 'Not found')
-      }
+      const key = objectKeyOf(path.slice('/static-host/'.length))
+      if (key === null) return text(404, 'Not found')
       const stored = state.objects.get(key)
       // Pictures may be drawn on a canvas of another origin (posters), so the host allows that.
       const cors = { 'access-control-allow-origin': '*' }
