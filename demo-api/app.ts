@@ -9,6 +9,7 @@ import { handleUpload, objectKeyOf } from './oss'
 import { drawAboutPicture, drawAppPicture } from './pictures'
 import { serveApp } from './files'
 import { answerDemoMedia, MEDIA_PREFIX } from './media'
+import { FRAMED_HOSTS } from './seed/framedHosts'
 
 export interface DemoApiOptions {
   faults?: FaultConfig
@@ -34,7 +35,7 @@ export interface DemoApi {
 export const SECURITY_HEADERS: Readonly<Record<string, string>> = {
   'content-security-policy':
     "default-src 'self'; script-src 'self'; style-src 'self' 'unsafe-inline'; img-src 'self' data: blob:; " +
-    "media-src 'self' blob:; font-src 'self' data:; connect-src 'self'; frame-src http: https:; " +
+    `media-src 'self' blob:; font-src 'self' data:; connect-src 'self'; frame-src 'self' ${FRAMED_HOSTS.join(' ')}; ` +
     "object-src 'none'; base-uri 'none'; form-action 'self'",
   'x-content-type-options': 'nosniff',
   'referrer-policy': 'strict-origin-when-cross-origin',
