@@ -82,7 +82,14 @@ describe('creating an order', () => {
     ['goods sent as a course', order({ goods_id: 8, pay_amount: 59 }), 4016, '商品不存在'],
     ['an unknown method', order({ pay_id: 99 }), 4017, '不支持的支付方式'],
     ['no quantity', { type: 1, goods_id: 1, pay_id: 11, pay_amount: 199 }, 4017, '订单信息有误'],
-    ['a note that is not text', order({ pay_describe: { x: 1 } }), 4017, '订单信息有误'],
+    ['a note that is not text', order({ pay_describe: { x: 1 } }), 400, '参数 pay_describe 格式不正确'],
+    ['an amount a billionth of a fen off, as text', order({ pay_amount: '199.000000001' }), 4033, '订单金额有误，请重新确认'],
+    ['an amount a billionth of a fen off, as a number', order({ pay_amount: 199.000000001 }), 4033, '订单金额有误，请重新确认'],
+    ['the course in a list', order({ goods_id: [1] }), 400, '参数 goods_id 格式不正确'],
+    ['the goods type in a list', order({ type: [1] }), 400, '参数 type 格式不正确'],
+    ['the method in a list', order({ pay_id: [11] }), 400, '参数 pay_id 格式不正确'],
+    ['the amount in a list', order({ pay_amount: [199] }), 400, '参数 pay_amount 格式不正确'],
+    ['coins as words', order({ point_amount: 'all' }), 400, '参数 point_amount 格式不正确'],
   ])('refuses %s', async (_name, body, code, msg) => {
     const api = demoApi()
     expect(await post(api, 'order/create-order', body)).toMatchObject({ code, msg })

@@ -1,6 +1,7 @@
 // Creating and paying orders: the method list, creation, re-payment, the status check and the
 // provider's notice. Every amount is worked out here from the catalogue's own prices.
 import { fail, ok, requireUser, type RouteContext, type Router } from '../../router'
+import type { FieldReader } from '../../fields'
 import type { DemoState, DemoUser } from '../../state'
 import { ORDER_STATUS, orderRecord, type DemoGroup, type DemoOrder, type OrderRequest } from '../../seed/order'
 import { campaignRunning, GROUP_CAMPAIGNS, hasCampaign, isYuanAmount, fenOf, seededPurchaseOf, type CourseForSale } from './goods'
@@ -32,43 +33,44 @@ const CREATE_METHODS = [PAY_FREE, PAY_WECHAT, PAY_ALIPAY, PAY_APPLE]
 const REPAY_METHODS = [PAY_WECHAT, PAY_ALIPAY, PAY_APPLE]
 const GROUP_HOURS = 24
 
-const positiveInt = (v: unknown): number | null => (/^\d+$/.test(String(v ?? '')) && Number(v) > 0 ? Number(v) : null)
-const has = (body: Record<string, unknown>, key: string) => body[key] !== undefined && body[key] !== null
-
-/** The creation body as the server keeps it, or the message of what is wrong with it. */
-export function readOrderRequest(body: Record<string, unknown>): OrderRequest | string {
-  const type = positiveInt(body.type)
-  const goodsId = positiveInt(body.goods_id)
-  const payId = positiveInt(body.pay_id)
-  if (type === null || goodsId === null || Number(body.quantity) !== 1) return BAD_ORDER_MSG
-  if (payId === null || !CREATE_METHODS.includes(payId)) return UNSUPPORTED_METHOD_MSG
-  if (!isYuanAmount(body.pay_amount)) return AMOUNT_MISMATCH_MSG
-  const req: OrderRequest = { type, goods_id: goodsId, pay_id: payId, pay_amount: Number(body.pay_amount) }
+/**
+ * The creation body as the server keeps it, or the message of what is wrong with it. Read through
+ * the typed field reader: a field of the wrong type (a list, an object, words for a number) ends
+ * with HTTP 400.
+ */
+export function readOrderRequest(read: FieldReader): OrderRequest | string {
+  const type = read.int('type')
+  const goodsId = read.int('goods_id')
+  const payId = read.int('pay_id')
+  const quantity = read.int('quantity', { optional: true })
+  if (type < 1 || goodsId < 1 || quantity !== 1) return BAD_ORDER_MSG
+  if (!CREATE_METHODS.includes(payId)) return UNSUPPORTED_METHOD_MSG
+  const payAmount = read.number('pay_amount')
+  if (!isYuanAmount(payAmount)) return AMOUNT_MISMATCH_MSG
+  const req: OrderRequest = { type, goods_id: goodsId, pay_id: payId, pay_amount: payAmount }
   for (const key of ['address_id', 'discount_id', 'group_buying_id'] as const) {
-    if (!has(body, key)) continue
-    const id = positiveInt(body[key])
-    if (id === null) return BAD_ORDER_MSG
+    const id = read.int(key, { optional: true })
+    if (id === undefined) continue
+    if (id < 1) return BAD_ORDER_MSG
     req[key] = id
   }
-  if (has(body, 'user_group_buying_id')) {
-    const id = body.user_group_buying_id === '' ? '' : positiveInt(body.user_group_buying_id)
-    if (id === null) return BAD_ORDER_MSG
+  if (read.has('user_group_buying_id')) {
+    // The empty text names no group: a new one is opened.
+    const id = read.int('user_group_buying_id', { optional: true }) ?? ''
+    if (id !== '' && id < 1) return BAD_ORDER_MSG
     req.user_group_buying_id = id
   }
-  if (has(body, 'coupon_code_id')) {
-    if (!/^\d+$/.test(String(body.coupon_code_id))) return BAD_ORDER_MSG
-    req.coupon_code_id = Number(body.coupon_code_id)
-  }
-  if (has(body, 'point_amount')) {
-    if (!isYuanAmount(body.point_amount)) return BAD_ORDER_MSG
-    req.point_amount = Number(body.point_amount)
+  const couponId = read.int('coupon_code_id', { optional: true, min: 0 })
+  if (couponId !== undefined) req.coupon_code_id = couponId
+  const points = read.number('point_amount', { optional: true })
+  if (points !== undefined) {
+    if (!isYuanAmount(points)) return BAD_ORDER_MSG
+    req.point_amount = points
   }
   for (const key of ['share_code', 'pay_describe'] as const) {
-    if (!has(body, key)) continue
-    if (typeof body[key] !== 'string') return BAD_ORDER_MSG
-    req[key] = body[key] as string
+    if (read.has(key)) req[key] = read.text(key)
   }
-  if ((req.pay_describe ?? '').length > 200) return '买家留言不能超过200字'
+  if ([...(req.pay_describe ?? '')].length > 200) return '买家留言不能超过200字'
   return req
 }
 
@@ -159,7 +161,7 @@ function createOrder(ctx: RouteContext) {
   const user = requireUser(ctx)
   const state = ctx.state
   settle(state)
-  const req = readOrderRequest(ctx.body)
+  const req = readOrderRequest(ctx.read)
   if (typeof req === 'string') return fail(req === AMOUNT_MISMATCH_MSG ? 4033 : 4017, req)
   if (!methodOffered(ctx, req.pay_id)) return fail(4017, UNSUPPORTED_METHOD_MSG)
   const goods = findGoods(state, req)
