@@ -8,6 +8,7 @@ import { FieldReader } from './fields'
 import { handleUpload, objectKeyOf } from './oss'
 import { drawAboutPicture, drawAppPicture } from './pictures'
 import { serveApp } from './files'
+import { encodedAnswer } from './compression'
 import { answerDemoMedia, MEDIA_PREFIX } from './media'
 import { FRAMED_HOSTS } from './seed/framedHosts'
 
@@ -126,7 +127,7 @@ export function createDemoApi(options: DemoApiOptions = {}): DemoApi {
       if (fault === '401') return unauthorized(EXPIRED_MSG)
       if (fault === 'notjson') return { status: 200, headers: { 'content-type': 'text/html; charset=utf-8' }, body: NOT_JSON_PAGE }
       // A slow answer is worked out at once and only sent late, like a slow network.
-      const res = await answerApi(req, path.slice('/api/'.length), query)
+      const res = encodedAnswer(await answerApi(req, path.slice('/api/'.length), query), req.headers['accept-encoding'])
       if (fault === 'slow') await sleep(faults.delayMs)
       return res
     }
