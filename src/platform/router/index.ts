@@ -3,7 +3,7 @@ import { markRaw, nextTick, shallowReactive, type Component, type ComponentPubli
 import { callHook } from '../lifecycle'
 import { onPlatformReset } from '../reset'
 import { memoryHistory, type HistoryAdapter, type HistoryEntryState } from './history'
-import { closeTopBackLayer } from './backLayers'
+import { closeSheetsOf, closeTopBackLayer, ownSheetsBy } from './backLayers'
 import { endPageLife } from '../pageLife'
 import type { NavCallbacks, NavResult, PageRecord, Query, RouteConfig, TabBarConfig, WindowConfig } from './types'
 import { buildUrl, parseUrl } from './url'
@@ -11,7 +11,7 @@ import { buildUrl, parseUrl } from './url'
 export * from './types'
 export { parseUrl, buildUrl, encodeQueryValue, decodeQueryValue, basePathOf } from './url'
 export { browserHistory, memoryHistory, underBasePath, type HistoryAdapter, type HistoryEntryState, type MemoryHistory } from './history'
-export { onBackWhileOpen } from './backLayers'
+export { onBackWhileOpen, openSheet } from './backLayers'
 
 export interface RouterConfig {
   routes: RouteConfig[]
@@ -70,6 +70,9 @@ export function findRoute(path: string): RouteConfig | undefined {
 export function topPage(): PageRecord | undefined {
   return routerState.stack[routerState.stack.length - 1]
 }
+
+// A sheet belongs to the page it is opened over.
+ownSheetsBy(() => topPage() ?? null)
 
 /** The pages of the stack, bottom first, with their route and query. */
 export function getCurrentPages(): PageRecord[] {
@@ -156,6 +159,7 @@ function closePage(rec: PageRecord): void {
   endPageLife(rec)
   hidePage(rec)
   rec.closed = true
+  closeSheetsOf(rec)
   callHook(rec.vm, 'onUnload')
 }
 
@@ -227,8 +231,10 @@ async function open(name: string, url: string, cb: NavCallbacks, kind: 'push' | 
   }
   const rec = makeRecord(route, route.tab ? {} : query, component)
   if (kind === 'push') {
-    hidePage(topPage())
+    const covered = topPage()
+    hidePage(covered)
     routerState.stack = [...routerState.stack, rec]
+    if (covered) closeSheetsOf(covered)
     writePushedEntry()
   } else if (kind === 'redirect') {
     const old = topPage()
@@ -382,6 +388,7 @@ async function doSwitchTab(opts: { url: string } & NavCallbacks): Promise<NavRes
   }
   if (!routerState.tabPages.includes(rec)) routerState.tabPages = [...routerState.tabPages, rec]
   routerState.stack = [rec]
+  if (current && current !== rec && !current.closed) closeSheetsOf(current)
   writeNewBottom()
   showPage(rec)
   await nextTick()
