@@ -201,6 +201,22 @@ describe('course detail: countdown', () => {
     expect(d.requestsTo('index/info')).toHaveLength(2)
   })
 
+  it.each([
+    ['asleep for an hour', 3600, '01:00:00', 1],
+    ['asleep past the end', 3 * 3600, '0天00:00:00', 2],
+  ])('a phone %s shows the time left from the clock as the page shows again', async (_name, seconds, shown, loads) => {
+    d = await startDevice({ storage: SIGNED_IN, api: { seed: { startUpAd: false } } })
+    const end = Number((d.api.state.course.courses.find((c) => c.id === COURSE.flashSale)!.activity as { end_at: number }).end_at)
+    vi.setSystemTime(end * 1000 - 2 * 3600 * 1000)
+    await d.open(`/${DETAIL}?id=${COURSE.flashSale}`)
+    expect(d.text()).toContain('02:00:00')
+    await d.toBackground()
+    vi.setSystemTime(Date.now() + seconds * 1000)
+    await d.toForeground()
+    expect(d.text()).toContain(shown)
+    expect(d.requestsTo('index/info')).toHaveLength(loads)
+  })
+
   it('a countdown that has passed shows zero at once and never reloads', async () => {
     d = await startDevice({ storage: SIGNED_IN, api: { seed: { startUpAd: false } } })
     vi.setSystemTime(Date.now() + 30 * 86400 * 1000)

@@ -63,6 +63,24 @@ describe('an unpaid order', () => {
     expect(device.requestsTo('order/info')).toHaveLength(1)
   })
 
+  // A sleeping phone holds its timers back while the clock goes on.
+  it.each([
+    ['ten minutes asleep', 600, '剩余支付时间: 19分29秒'],
+    ['thirty minutes asleep, past the deadline', 1800, '支付超时，订单已自动取消'],
+  ])('after %s, shows the time from the clock as the page shows again and on its next tick', async (_name, seconds, shown) => {
+    await boot()
+    await openOrder(seeded((o) => o.course_id === 801))
+    await device.advance(800)
+    expect(device.text()).toContain('剩余支付时间: 29分29秒')
+    await device.toBackground()
+    vi.setSystemTime(Date.now() + seconds * 1000)
+    await device.toForeground()
+    expect(device.text()).toContain(shown)
+    await device.advance(1000)
+    if (seconds < 1800) expect(device.text()).toContain('剩余支付时间: 19分28秒')
+    else expect(device.text()).not.toContain('立即支付')
+  })
+
   it('past its time at opening shows the timeout after one second, and the reload drops the pay bar once closed', async () => {
     await boot()
     const expired = seeded((o) => o.course_id === 802)
