@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { clipboardDouble, paymentDouble } from '@/platform'
+import { clipboardDouble, paymentDouble, setStorageSync } from '@/platform'
 import { startDevice, type Device } from '@/test/device'
 import { STUDENT_IDENTITY } from '../../../demo-api/orderFixtures'
 import { COURSE } from '../../../demo-api/seed/course'
@@ -151,6 +151,23 @@ describe('an unpaid order', () => {
     expect(device.text()).toContain('支付失败')
     await device.tap('.pay-tips [aria-label="关闭"]')
     expect(device.text()).not.toContain('支付失败')
+  })
+
+  it('a payment of this order confirmed before a reload: the paying face for its first minute, then the order with the payment being confirmed, until it is paid', async () => {
+    await boot()
+    const order = seeded((o) => o.course_id === 801)
+    setStorageSync('confirmingPayment', { order_id: order.id, created: {}, phase: 'confirming', for: '', since: Date.now() - 30000 })
+    await openOrder(order)
+    expect(device.text()).toContain('正在支付')
+    await device.advance(30000)
+    expect(device.topTips()).toBe('支付仍在确认中，可查看订单了解支付状态')
+    expect(device.text()).not.toContain('正在支付')
+    expect(device.text()).toContain('待支付')
+    expect(device.page().querySelector('.od-bar__pay')!.textContent).toBe('支付确认中…')
+    order.status = 20
+    await device.advance(10000)
+    expect(device.stack().at(-1)!.route).toBe('myCComponent/course-center/index')
+    expect(device.storage('confirmingPayment')).toBe('')
   })
 
   it('the seeded unpaid order, paid again, opens the course centre of a course the catalogue has', async () => {
