@@ -3,10 +3,10 @@
 import { fail, ok, requireUser, type RouteContext, type Router } from '../../router'
 import type { DemoState, DemoUser } from '../../state'
 import { orderRecord, type DemoGroup, type DemoOrder, type OrderRequest } from '../../seed/order'
-import { campaignRunning, GROUP_CAMPAIGNS, hasCampaign, isYuanAmount, fenOf, seededPurchaseOf, type CourseForSale } from './goods'
+import { campaignRunning, GROUP_CAMPAIGNS, hasCampaign, isYuanAmount, fenOf, type CourseForSale } from './goods'
 import { findGoods, priceOrder } from './pricing'
 import { findGroup } from './checkout'
-import { hasBought, inCourseList, isPayable, markPaid, nowSeconds, openPayment, ownOrder, PAY_FREE, PAY_ON_CREATION, settle } from './ledger'
+import { hasBought, isPayable, markPaid, nowSeconds, openPayment, ownOrder, ownsCourse, PAY_FREE, PAY_ON_CREATION, settle } from './ledger'
 import { newTradeNo, PAY_ALIPAY, PAY_WECHAT, providerOrderInfo, verifiedTradeNo } from './provider'
 
 export const AMOUNT_MISMATCH_MSG = '订单金额有误，请重新确认'
@@ -165,7 +165,7 @@ function createOrder(ctx: RouteContext) {
   const refusal = saleRefusal(course, nowSec)
   if (refusal) return fail(4041, refusal)
   const grantsCourse = goods.bundle || req.type === COURSE_TYPE
-  const owned = grantsCourse && (hasBought(state, user.id, COURSE_TYPE, course.id) || seededPurchaseOf(state, user.id, course.id) || inCourseList(state, user.id, course.id, nowSec))
+  const owned = grantsCourse && ownsCourse(state, user.id, course.id, nowSec)
   if (owned || hasBought(state, user.id, req.type, req.goods_id)) return fail(4035, BOUGHT_MSG)
   if (req.discount_id !== undefined) {
     const campaign = course.activity

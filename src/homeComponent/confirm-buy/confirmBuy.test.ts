@@ -128,6 +128,21 @@ describe('bundles and postage', () => {
     expect(payable()).toBe('￥179')
   })
 
+  it('a bundle whose course the student has already is not offered, nor chosen by an address that names it', async () => {
+    vi.stubEnv('DEMO_PAY_DELAY_MS', '3600000')
+    device = await startDevice({ api: { seed: { startUpAd: false } }, storage: { first_launchFlag: true, userInfo: USER, courseInfo: handOver(SALE.plain) } })
+    stockCatalogue(device.api)
+    device.api.state.course.purchases[1002] = [{ course_id: 3, user_course_id: 5003, expired: false }]
+    await device.open(`/${PAGE}`)
+    await vi.dynamicImportSettled()
+    await device.flush()
+    expect(device.page().querySelector('[aria-label="选择笔试两科联报"]')).not.toBeNull()
+    expect(device.page().querySelector('[aria-label="选择全科联报送教材"]')).toBeNull()
+    await device.open(`/${PAGE}?id=&mId=302`)
+    expect(device.text()).not.toContain('笔试全科联报（含教材）')
+    expect(payable()).toBe('￥179')
+  })
+
   it('with mId preselects the bundle, hides the list and loads no coupons', async () => {
     await openCheckout('?id=&mId=301')
     expect(device.requestsTo('order/my-list-for-course')).toHaveLength(0)

@@ -113,6 +113,19 @@ describe('course detail: purchase taps', () => {
     expect(d.storage<{ id: number }>('courseInfo')).toMatchObject({ id: COURSE.onSale })
   })
 
+  it('offers only the bundles the student can buy, and none once every course in them is theirs', async () => {
+    await openCourse(COURSE.flashSale)
+    await vi.dynamicImportSettled()
+    await d.flush()
+    // The student has 教育知识与能力系统班, the course of 全科联报送教材.
+    expect(d.text()).toContain('笔试两科联报')
+    expect(d.text()).not.toContain('全科联报送教材')
+    d.api.state.course.purchases[1002].push({ course_id: COURSE.onSale, user_course_id: 5099, expired: false })
+    await d.open(`/${DETAIL}?id=${COURSE.flashSale}`)
+    await d.flush()
+    expect(d.text()).not.toContain('联报享优惠')
+  })
+
   it('bought goods open my orders', async () => {
     await openCourse(COURSE.goods)
     d.api.state.course.purchases[1002].push({ course_id: COURSE.goods, user_course_id: 1, expired: false })
