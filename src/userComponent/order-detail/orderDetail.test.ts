@@ -164,6 +164,8 @@ describe('an unpaid order', () => {
     expect(device.text()).not.toContain('正在支付')
     expect(device.text()).toContain('待支付')
     expect(device.page().querySelector('.od-bar__pay')!.textContent).toBe('支付确认中…')
+    // An order the provider reported paid is not cancelled meanwhile.
+    expect(device.page().querySelector<HTMLButtonElement>('.od-bar__cancel')!.disabled).toBe(true)
     order.status = 20
     await device.advance(10000)
     expect(device.stack().at(-1)!.route).toBe('myCComponent/course-center/index')

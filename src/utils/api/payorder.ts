@@ -319,7 +319,8 @@ function poll(r: Run, orderId: number | string, created: Data, opts: { once?: bo
   paymentState.orderId = orderId
   if (!once) {
     const still = (opts.since || Date.now()) + STILL_CONFIRMING_MS - Date.now()
-    if (still <= 0) stillConfirming(r)
+    // A minute gone before this page showed it: the page offers the order without a word again.
+    if (still <= 0) paymentState.stillConfirming = true
     else r.poll.stillTimer = setTimeout(() => stillConfirming(r), still)
   }
   nextCheck(r, opts.firstCheckMs ?? FIRST_CHECK_MS)
