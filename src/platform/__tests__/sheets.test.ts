@@ -6,6 +6,9 @@ import {
   type PageRecord, type RouteConfig,
 } from '@/platform'
 import { openSheet } from '@/platform/router'
+import { imagePreviewState, previewImage } from '@/platform/device/imagePreview'
+import { pictureShareState, sharePicture } from '@/platform/native/pictureShare'
+import { scanCode, scanState } from '@/platform/device/scanCode'
 import type { MemoryHistory } from '@/platform/router'
 
 const log: string[] = []
@@ -175,6 +178,30 @@ describe('leaving a page closes the sheets it opened', () => {
     expect(systemBack()).toBe(true)
     expect(log).toEqual(['kept closed', 'paying closed'])
     release()
+  })
+})
+
+describe('the platform\'s own sheets', () => {
+  const PICTURE = 'data:image/png;base64,iVBORw0KGgo='
+  it.each([
+    ['the picture preview', () => previewImage({ urls: [PICTURE] }), () => imagePreviewState.open],
+    ['the picture share sheet', () => sharePicture(PICTURE, 'weixin'), () => pictureShareState.open],
+    ['the scanner', () => scanCode(), () => scanState.session !== null],
+  ])('%s: a back closes it and keeps the page; leaving the page closes it', async (_name, openIt, isOpen) => {
+    await start()
+    await open('/pages/a')
+    void openIt().catch(() => undefined)
+    await flush()
+    expect(isOpen()).toBe(true)
+    systemBack()
+    await flush()
+    expect(isOpen()).toBe(false)
+    expect(routesOf()).toEqual(['pages/home', 'pages/a'])
+    void openIt().catch(() => undefined)
+    await flush()
+    await navigateTo({ url: '/pages/b' })
+    await flush()
+    expect(isOpen()).toBe(false)
   })
 })
 
