@@ -77,7 +77,8 @@ export async function run({ page, context, baseUrl, step, settle }: JourneyConte
     const float = home.locator('.home__float')
     await float.waitFor({ state: 'visible' })
     await settle()
-    await page.waitForTimeout(REST_MS)
+    // Placed as the content came, not a check later.
+    await page.waitForTimeout(100)
     assert.equal(await reachable(enter), true, '"进入直播" is covered')
     assert.equal(await shownFloat(float), true, 'the advertisement went out of sight with room to show')
     assert.deepEqual(await coveredControls(page), [])
