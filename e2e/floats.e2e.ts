@@ -22,12 +22,13 @@ const FLOATS = '.home__float, .active__consult'
 /** The buttons, links and video control rows that a shown float lies over, each named by its text. */
 function coveredControls(page: Page): Promise<string[]> {
   return page.evaluate((selector) => {
-    const floats = [...document.querySelectorAll<HTMLElement>(selector)].filter((f) => f.getClientRects().length && getComputedStyle(f).visibility !== 'hidden')
+    const floats = [...document.querySelectorAll<HTMLElement>(selector)].filter((f) => f.getClientRects().length)
     const inFloat = (el: Element | null) => !!el && floats.some((f) => f.contains(el))
     // What a float draws: its pictures, texts and buttons, the overhanging close button included.
     const PAINTED = 'img, button, span, svg'
     const drawn = floats
       .flatMap((f) => [...(f.matches(PAINTED) ? [f] : []), ...f.querySelectorAll(PAINTED)])
+      .filter((el) => getComputedStyle(el).visibility !== 'hidden')
       .map((el) => el.getBoundingClientRect())
       .filter((r) => r.width && r.height)
     const covered: string[] = []
@@ -49,8 +50,9 @@ function coveredControls(page: Page): Promise<string[]> {
   }, FLOATS)
 }
 
+/** Whether the float's picture (or button) is drawn. */
 async function shownFloat(float: Locator): Promise<boolean> {
-  return float.evaluate((el) => getComputedStyle(el).visibility !== 'hidden')
+  return float.evaluate((el) => [el, ...el.querySelectorAll('img')].some((part) => part.matches('img, button') && getComputedStyle(part).visibility !== 'hidden'))
 }
 
 /** Scrolls the box by steps of `step` px and, at each stop, checks that no control lies under a float. */
