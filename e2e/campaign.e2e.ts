@@ -1,14 +1,27 @@
-// The campaign page as a phone shows it: the long notice scrolls in a bar that can be seen, and the
-// server's HTML with an inline handler reaches the page without a single policy violation.
+// The campaign page as a phone shows it: the long notice scrolls in a bar that can be seen, and
+// server HTML with an inline handler (put into the answer here: the demo's campaigns hold none)
+// reaches the page without a single policy violation.
 import assert from 'node:assert/strict'
 import { allowNotifications, asReturningUser, asSignedIn, openApp, waitForTop } from './support/app'
+import type { Page } from 'playwright-core'
 import type { JourneyContext } from './support/types'
-import { CAMPAIGN } from '../demo-api/seed/course/campaigns'
+import { CAMPAIGN, CAMPAIGN_TEXT } from '../demo-api/seed/course/campaigns'
 
 export const name = 'campaign page: the long notice shows, server HTML breaks no policy'
 export const serverEnv = { DEMO_START_AD: 'off' }
 
 const PAGE = 'pages/active/home'
+// What someone who got text onto the server could add to the campaign's 活动说明.
+const HOSTILE_TEXT = CAMPAIGN_TEXT + '<img src="x" onerror="alert(1)">'
+
+/** Answers the campaign with its text module replaced by `html`. */
+async function campaignTextBecomes(page: Page, html: string): Promise<void> {
+  await page.route('**/api/system/new-active-info**', async (route) => {
+    const answer = await (await route.fetch()).json()
+    for (const module of answer.data?.module_data ?? []) if (module.type === 'text') module.attrs.content = html
+    await route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(answer) })
+  })
+}
 
 export async function run({ page, context, baseUrl, step }: JourneyContext): Promise<void> {
   await asReturningUser(context)
@@ -21,6 +34,7 @@ export async function run({ page, context, baseUrl, step }: JourneyContext): Pro
   const campaign = page.locator(`.lm-page[data-route="${PAGE}"]:visible`)
 
   await step('the campaign opens with its modules', async () => {
+    await campaignTextBecomes(page, HOSTILE_TEXT)
     await openApp(page, baseUrl, `${PAGE}?id=${CAMPAIGN.running}`)
     await waitForTop(page, PAGE)
     await campaign.locator('.active__text').waitFor({ state: 'visible' })
@@ -36,8 +50,10 @@ export async function run({ page, context, baseUrl, step }: JourneyContext): Pro
     assert.ok(textBox.height > 0 && textBox.y + textBox.height <= box.y + box.height + 1 && textBox.y >= box.y - 1, 'the notice text lies outside its bar')
   })
 
-  await step('the seeded <img onerror> logs no policy violation', async () => {
+  await step('an <img onerror> in the text logs no policy violation', async () => {
     await page.waitForTimeout(300)
+    // The picture is drawn, without its handler.
+    assert.equal(await campaign.locator('.active__text img').count(), 1)
     assert.equal(await campaign.locator('.active__text img[onerror]').count(), 0)
     assert.deepEqual(violations, [])
   })

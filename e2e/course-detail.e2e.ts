@@ -1,6 +1,6 @@
 // Course detail from its address: header, price and the purchase button of a course on sale, a
-// bought course and a sold-out one, for a signed-in student; half stars, a trial lesson played
-// before buying, and the variant chosen kept over a reload.
+// bought course and a sold-out one, for a signed-in student; the services line; half stars, a trial
+// lesson played before buying, and the variant chosen kept over a reload.
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
 import { allowNotifications, asReturningUser, asSignedIn, openApp, waitForTop } from './support/app'
@@ -52,6 +52,24 @@ export async function run({ page, context, baseUrl, step }: JourneyContext): Pro
       await page.screenshot({ path: `.e2e-artifacts/${c.shot}.png` })
     })
   }
+
+  await step('the services line shows whole names and an ellipsis, none cut and no trailing "·"', async () => {
+    const shown = await openCourse(page, baseUrl, COURSE.flashSale)
+    const line = shown.locator('.sections__row', { hasText: '服务' }).locator('.name-line')
+    await line.waitFor({ state: 'visible' })
+    const drawn = await line.evaluate((el) => {
+      const box = el.getBoundingClientRect()
+      return {
+        text: el.textContent?.replace(/\s/g, '') ?? '',
+        cut: [...el.querySelectorAll<HTMLElement>('.name-line__name')]
+          .filter((n) => n.scrollWidth > n.clientWidth || n.getBoundingClientRect().right > box.right + 1)
+          .map((n) => n.textContent),
+      }
+    })
+    assert.equal(drawn.text, '直播答疑·班主任督学·随堂练习·模考点评…')
+    assert.deepEqual(drawn.cut, [], 'names cut or running past the line')
+    await shown.locator('.sections__block').screenshot({ path: '.e2e-artifacts/course-services-line.png' })
+  })
 
   // A 4.7 draws four stars and the half of the fifth inside it, whatever order the kit's styles came in.
   async function halfStarInside(scope: ReturnType<Page['locator']>): Promise<void> {

@@ -2,6 +2,7 @@
 // link and a tapped push raised from the developer panel open their pages.
 import assert from 'node:assert/strict'
 import { openApp, TABS, waitForTop } from './support/app.ts'
+import { framesSeen, recordLaunchFrames, tabBarBeforeStartPage } from './support/launchFrames.ts'
 
 export const name = 'launch without advertisement: notification prompt, guide, deep link and push'
 export const serverEnv = { DEMO_START_AD: 'off' }
@@ -22,6 +23,7 @@ async function closeDevPanel(page) {
 }
 
 export async function run({ page, context, baseUrl, step, skip }) {
+  await recordLaunchFrames(context)
   await context.addInitScript((user) => {
     if (localStorage.getItem('lm:userInfo') === null) localStorage.setItem('lm:userInfo', JSON.stringify(user))
   }, USER)
@@ -40,6 +42,7 @@ export async function run({ page, context, baseUrl, step, skip }) {
   await step('without an advertisement the first start opens the guide at once; "跳过" opens the home tab', async () => {
     await waitForTop(page, GUIDE)
     assert.equal(await page.locator('.start-ad').count(), 0)
+    assert.deepEqual(tabBarBeforeStartPage(await framesSeen(page)), [], 'the tab bar showed before the guide')
     await page.locator('.lm-page:visible').getByRole('button', { name: '跳过' }).first().click()
     await waitForTop(page, HOME)
     assert.equal(await page.evaluate(() => localStorage.getItem('lm:first_launchFlag')), 'true')

@@ -1,8 +1,10 @@
 // First start: the start-up advertisement counts down by itself, then the first-run guide, then the home tab.
-// A later start skips the advertisement by hand and lands on the home tab without the guide.
+// A later start skips the advertisement by hand and lands on the home tab without the guide. The splash
+// stays until the advertisement is up: the home tab's tab bar never shows for a moment before it.
 import assert from 'node:assert/strict'
 import { allowNotifications, openApp, TABS, waitForTop } from './support/app.ts'
 import { swipeLeft as swipeAcross } from './support/touch.ts'
+import { framesSeen, recordLaunchFrames, tabBarBeforeStartPage } from './support/launchFrames.ts'
 
 export const name = 'launch: start-up advertisement, first-run guide, home tab'
 
@@ -21,10 +23,15 @@ const inView = (locator) => locator.evaluate((el) => {
 export async function run({ page, context, baseUrl, step }) {
   let shownAt = 0
   await allowNotifications(context, baseUrl)
+  await recordLaunchFrames(context)
 
   await step('a first start shows the advertisement full screen with "跳过" counting down', async () => {
     await openApp(page, baseUrl, '')
     await waitForTop(page, AD)
+    await page.locator('.start-ad').waitFor({ state: 'visible' })
+    await page.screenshot({ path: '.e2e-artifacts/launch-first-screen.png' })
+    // The splash gives way to the advertisement itself: the home tab and its tab bar never show first.
+    assert.deepEqual(tabBarBeforeStartPage(await framesSeen(page)), [], 'the tab bar showed before the advertisement')
     // The privacy terms of a first start come first.
     await page.getByRole('button', { name: '同意', exact: true }).click()
     shownAt = Date.now()
@@ -58,6 +65,8 @@ export async function run({ page, context, baseUrl, step }) {
   await step('a later start shows the advertisement again; "跳过" goes straight to the home tab', async () => {
     await page.reload()
     await waitForTop(page, AD)
+    await page.locator('.start-ad').waitFor({ state: 'visible' })
+    assert.deepEqual(tabBarBeforeStartPage(await framesSeen(page)), [], 'the tab bar showed before the advertisement')
     await page.locator('.lm-page:visible .start-ad__skip').click()
     await waitForTop(page, HOME)
     await page.locator('nav.lm-tabbar').waitFor({ state: 'visible' })

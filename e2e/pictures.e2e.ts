@@ -34,15 +34,12 @@ export async function run({ page, context, baseUrl, step, settle }: JourneyConte
   page.on('response', (res) => {
     if (res.request().resourceType() === 'image' && res.status() >= 400) failed.push(`${res.status()} ${res.url()}`)
   })
-  /** `serverBroken`: pictures the server's own content points at wrongly, which stay broken. */
-  const check = async (where: string, serverBroken: string[] = []) => {
+  const check = async (where: string) => {
     await settle()
     const broken = await brokenPictures(page)
     assert.deepEqual(failed, [], `${where}: pictures answered with an error`)
-    assert.deepEqual(broken, serverBroken, `${where}: pictures that drew nothing`)
+    assert.deepEqual(broken, [], `${where}: pictures that drew nothing`)
   }
-  // The running campaign's text module is the seed's hostile HTML: a picture at "x" with a handler.
-  const SERVER_BROKEN: Record<string, string[]> = { 'pages/active/home': ['x'] }
 
   await step('the home tab', async () => {
     await openApp(page, baseUrl, '')
@@ -89,7 +86,7 @@ export async function run({ page, context, baseUrl, step, settle }: JourneyConte
     ]) {
       await openApp(page, baseUrl, query ? `${route}?${query}` : route)
       await waitForTop(page, route)
-      await check(route, SERVER_BROKEN[route])
+      await check(route)
     }
   })
 

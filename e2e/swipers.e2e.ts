@@ -1,12 +1,13 @@
 // Finger swipes on the swipers of the main pages, made as a phone makes them (touch events): the
-// home tab's subject pages move to the next subject and back, and so do the order list's tabs.
+// home tab's subject pages move to the next subject and back, and so do the order list's tabs; a
+// swipe that starts on the banner or the icon strip moves that and leaves the subject alone.
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
 import { allowNotifications, asReturningUser, asSignedIn, dismissHomeAd, openApp, waitForTop } from './support/app'
 import { swipeLeft, swipeRight } from './support/touch'
 import type { JourneyContext } from './support/types'
 
-export const name = 'swipers: finger swipes move the home subjects and the order tabs'
+export const name = 'swipers: finger swipes move the home subjects and the order tabs, the banner keeps its own'
 export const serverEnv = { DEMO_START_AD: 'off' }
 
 const shown = (page: Page) => page.locator('.lm-page:visible')
@@ -38,6 +39,31 @@ export async function run({ page, context, baseUrl, step, settle }: JourneyConte
     await dismissHomeAd(page)
     await settle()
     await swipesBothWays(page, '.swipe-pages')
+  })
+
+  await step('a swipe on the banner turns the banner, not the subject', async () => {
+    const home = shown(page)
+    const subject = await selected(page)
+    const dots = home.locator('.home-panel__carousel .van-swipe__indicator')
+    const activeSlide = () => dots.evaluateAll((all) => all.findIndex((d) => d.classList.contains('van-swipe__indicator--active')))
+    const slides = await dots.count()
+    assert.ok(slides > 2, `the banner has ${slides} slides`)
+    const carousel = home.locator('.home-panel__carousel')
+    await swipeLeft(carousel)
+    assert.equal(await selected(page), subject, 'a swipe on the banner changed the subject')
+    const before = await activeSlide()
+    // Back to the slide before: the autoplay only moves forward, so only the finger moves it back.
+    await swipeRight(carousel)
+    assert.equal(await activeSlide(), (before + slides - 1) % slides, 'the banner did not turn back')
+    assert.equal(await selected(page), subject, 'a swipe on the banner changed the subject')
+  })
+
+  await step('a swipe on the icon strip scrolls it, not the subject', async () => {
+    const home = shown(page)
+    const subject = await selected(page)
+    await swipeLeft(home.locator('.icon-nav__row'))
+    assert.equal(await selected(page), subject, 'a swipe on the icon strip changed the subject')
+    assert.ok(await home.locator('.icon-nav__row').evaluate((el) => el.scrollLeft > 0), 'the icon strip did not scroll')
   })
 
   await step('the order list\'s tabs', async () => {

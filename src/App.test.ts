@@ -81,6 +81,41 @@ describe('launch flow', () => {
     expect(device.app!.config.globalProperties.$store.state.adDataInfo).toEqual(device.api.state.startUpAd)
   })
 
+  describe('the splash', () => {
+    const splash = () => document.getElementById('lm-splash')
+    async function startSlow(answerMs: number, kind: 'slow' | 'drop' = 'slow') {
+      document.body.insertAdjacentHTML('afterbegin', '<div id="lm-splash"></div>')
+      device = await startDevice({ api: { faults: { rules: [{ kind, share: 1 }], delayMs: answerMs, seed: 1 } }, storage: { first_launchFlag: true, userInfo: USER } })
+    }
+    afterEach(() => splash()?.remove())
+
+    it('covers the launch until the advertisement is up, so the home tab never shows first', async () => {
+      await startSlow(1000)
+      expect(splash()).not.toBeNull()
+      await device!.advance(1000)
+      expect(routes()).toEqual(['pages/startup/startAd'])
+      expect(splash()).toBeNull()
+    })
+
+    it('waits 3 s at most: then the home tab shows, signed in, and a later advertisement is left out', async () => {
+      await startSlow(5000)
+      await device!.advance(2999)
+      expect(splash()).not.toBeNull()
+      await device!.advance(1)
+      expect(splash()).toBeNull()
+      expect(routes()).toEqual(['pages/index/index'])
+      await device!.advance(2000)
+      expect(routes()).toEqual(['pages/index/index'])
+      expect(device!.app!.config.globalProperties.$store.state.hasLogin).toBe(true)
+    })
+
+    it('goes when the request gets no answer, the home tab staying', async () => {
+      await startSlow(0, 'drop')
+      expect(splash()).toBeNull()
+      expect(routes()).toEqual(['pages/index/index'])
+    })
+  })
+
   it('loads the system configuration at launch and again on every return to the foreground, clearing the badge', async () => {
     device = await startDevice({ api: { seed: { startUpAd: false } }, storage: { first_launchFlag: true } })
     expect(device.requestsTo('system/info')).toHaveLength(1)

@@ -18,12 +18,12 @@ afterEach(() => {
   d?.stop()
 })
 
-async function mountSwiper(props: Record<string, unknown>, storage: Record<string, unknown> = {}) {
+async function mountSwiper(props: Record<string, unknown>, storage: Record<string, unknown> = {}, panel = '<p class="home-panel">panel</p>') {
   d = await startDevice({ noApp: true })
   for (const [k, v] of Object.entries(storage)) setStorageSync(k, v)
   w = mount(tabsSwiper, {
     props: { componentName: 'homePage', navData: SUBJECTS, sortDataName: 'homeSort', ...props },
-    slots: { default: '<p class="home-panel">panel</p>' },
+    slots: { default: panel },
     global: { config: { globalProperties: { $staticUrl: '' } as never } },
     attachTo: document.body,
   })
@@ -31,10 +31,11 @@ async function mountSwiper(props: Record<string, unknown>, storage: Record<strin
   return w
 }
 
-function swipe(from: number, to: number) {
-  const el = w.find('.swipe-pages').element
-  el.dispatchEvent(Object.assign(new Event('touchstart'), { touches: [{ clientX: from, clientY: 100 }] }))
-  el.dispatchEvent(Object.assign(new Event('touchend'), { changedTouches: [{ clientX: to, clientY: 100 }] }))
+/** A finger swipe that starts and ends on `on` (the pager itself unless named). */
+function swipe(from: number, to: number, on = '.swipe-pages') {
+  const el = w.find(on).element
+  el.dispatchEvent(Object.assign(new Event('touchstart', { bubbles: true }), { touches: [{ clientX: from, clientY: 100 }] }))
+  el.dispatchEvent(Object.assign(new Event('touchend', { bubbles: true }), { changedTouches: [{ clientX: to, clientY: 100 }] }))
 }
 
 const activeTab = () => w.findAll('.u-tabs__item').findIndex((t) => t.attributes('aria-selected') === 'true')
@@ -54,6 +55,20 @@ describe('tabsSwiper', () => {
     await w.findAll('.u-tabs__item')[2].trigger('click')
     await nextTick()
     expect(w.emitted('changeNavData')).toHaveLength(2)
+  })
+
+  it.each([
+    ['the panel\'s text moves the subject', '.home-panel__text', [[1]]],
+    ['a carousel inside keeps it', '.van-swipe__item', undefined],
+    ['a pager inside keeps it', '.swipe-pages .swipe-pages .inner', undefined],
+  ])('a swipe that starts on %s', async (_name, on, reported) => {
+    const panel = '<div class="home-panel"><p class="home-panel__text">panel</p><div class="van-swipe"><i class="van-swipe__item">slide</i></div>' +
+      '<div class="swipe-pages"><i class="inner">page</i></div></div>'
+    await mountSwiper({}, { homeSort: SUBJECTS }, panel)
+    swipe(300, 100, on)
+    await nextTick()
+    expect(w.emitted('changeNavData')).toEqual(reported)
+    expect(activeTab()).toBe(reported ? 1 : 0)
   })
 
   it('positions on the subject of `textbook_id` without reporting it', async () => {

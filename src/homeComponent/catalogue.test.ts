@@ -273,9 +273,37 @@ describe('class attendance', () => {
     expect(d.text()).toContain('二维码已过期，请重新扫码')
   })
 
-  it('without a course sends nothing; signed out opens sign-in', async () => {
+  it.each([
+    ['no answer', 'drop'],
+    ['a server error', '500'],
+    ['a garbled answer', 'notjson'],
+  ] as const)('after %s says so and signs in on 重新签到, one request a tap', async (_name, kind) => {
+    await open(url(1), SIGNED_IN, (device) => device.api.setFaults({ rules: [{ kind, share: 1 }], delayMs: 0, seed: 1 }))
+    expect(d.text()).toContain('签到未成功')
+    expect(d.text()).toContain('网络不给力，未收到签到结果，请检查网络后重试')
+    d.api.setFaults({ rules: [], delayMs: 0, seed: null })
+    const retry = [...d.page().querySelectorAll<HTMLElement>('button')].find((b) => b.textContent === '重新签到')!
+    retry.click()
+    retry.click()
+    await d.flush()
+    expect(d.requestsTo('index/class-sign')).toHaveLength(2)
+    expect(d.text()).toContain('上课签到成功')
+  })
+
+  it('a refusal names what failed and leads back to scan again', async () => {
+    await open('/pages/index/index')
+    await d.open(url(2))
+    expect(d.text()).toContain('签退未成功')
+    expect(d.text()).toContain('请先签到再签退')
+    expect(d.text()).not.toContain('重新签退')
+    await d.tap('返回重新扫码')
+    expect(d.top()?.route).toBe('pages/index/index')
+  })
+
+  it('without a course sends nothing and says the code is not one; signed out opens sign-in', async () => {
     await open('/homeComponent/scan/index?type=1')
     expect(d.requestsTo('index/class-sign')).toHaveLength(0)
+    expect(d.text()).toContain('未识别到课次信息，请扫描课堂的签到二维码')
     d.stop()
     await open(url(1), { first_launchFlag: true })
     expect(d.requestsTo('index/class-sign')).toHaveLength(0)

@@ -5,6 +5,9 @@ import { COLLECTION_ID, COURSE, coverKey, teacherHeadKey, type Row } from './cat
 const HOUR = 3600
 const DAY = 86400
 
+/** The running campaign's 活动说明, as a real campaign writes it (hostile HTML lives in the tests). */
+export const CAMPAIGN_TEXT = '<h3>活动说明</h3><p>活动期间购课<b>立减</b>，优惠券可叠加。</p>'
+
 /** Campaign ids by state. */
 export const CAMPAIGN = { running: 1, notStarted: 2, ended: 3, empty: 4, bare: 5 } as const
 
@@ -32,10 +35,10 @@ function courseEntry(id: number, name: string, fields: Row): Row {
 function runningModules(now: number): Row[] {
   return [
     { type: 'img', attrs: { img: 'uploads/course/ad-detail.png', img_show_type: '1', open_type: 1, object_type: 0, object_id: 'https://www.example.com/campaign', singleName: '活动规则' } },
-    { type: 'img', attrs: { img: 'uploads/course/ad-detail.png', img_show_type: '2', open_type: 1, object_type: 0, object_id: 'javascript:alert(1)', singleName: '坏链接' } },
+    { type: 'img', attrs: { img: 'uploads/course/ad-detail.png', img_show_type: '2', open_type: 1, object_type: 0, object_id: 'https://www.example.com/campaign/coupons', singleName: '领券说明' } },
     { type: 'notice', attrs: { notice_icon: 1, notice_text: '新年活动火热进行中，领券下单更优惠，名额有限先到先得！' } },
     { type: 'notice', attrs: { notice_icon: 2, notice_text: '每晚八点直播答疑' } },
-    { type: 'text', attrs: { content: '<h3>活动说明</h3><p>活动期间购课<b>立减</b>，优惠券可叠加。</p><img src="x" onerror="alert(1)">' } },
+    { type: 'text', attrs: { content: CAMPAIGN_TEXT } },
     { type: 'video', attrs: { id: { url: 'uploads/course/intro-2.mp4', cover_url: coverKey(COURSE.onSale) }, video_tile: '三分钟了解教资笔试' } },
     {
       type: 'pubCourse',

@@ -234,6 +234,20 @@ describe('course detail: the variant chooser', () => {
     expect(d.top()?.route).toBe('homeComponent/confirm-buy/index')
   })
 
+  /** The names of the row labelled `label`, each as it is drawn (a name is never split). */
+  const namesOf = (label: string) => {
+    const row = [...d.page().querySelectorAll('.sections__row')].find((r) => r.querySelector('.sections__label')?.textContent === label)
+    return [...(row?.querySelectorAll('.name-line__name') ?? [])].map((n) => n.textContent)
+  }
+
+  it.each([
+    ['five services show four whole and an ellipsis', COURSE.flashSale, '服务', ['直播答疑·', '班主任督学·', '随堂练习·', '模考点评…']],
+    ['two services end without a mark', COURSE.onSale, '服务', ['直播答疑·', '班主任督学']],
+  ])('names line: %s', async (_name, id, label, names) => {
+    await openCourse(id)
+    expect(namesOf(label)).toEqual(names)
+  })
+
   it('gifts and services open their panels', async () => {
     await openCourse(COURSE.flashSale)
     await d.tap('.sections__row:nth-child(1)')

@@ -14,10 +14,14 @@ const PAGE = 'pages/active/home'
 let d: Device
 afterEach(() => d?.stop())
 
-async function open(id: number, extra = '') {
+type Module = { type: string; attrs: Record<string, unknown> }
+
+/** Opens the campaign; `change` edits its modules on the server first. */
+async function open(id: number, extra = '', change?: (modules: Module[]) => void) {
   d = await startDevice({ storage: SIGNED_IN, api: { seed: { startUpAd: false } } })
   // The seed counts from whole seconds; the clock may stand inside one.
   vi.setSystemTime(Math.floor(Date.now() / 1000) * 1000)
+  change?.((d.api.state.course.campaigns[id] as { module_data: Module[] }).module_data)
   await d.open(`/${PAGE}?id=${id}${extra}`)
 }
 
@@ -94,16 +98,14 @@ describe('a campaign that does not come', () => {
 
 describe('a running campaign', () => {
   it('draws a hostile text module harmless, keeping its text', async () => {
-    d = await startDevice({ storage: SIGNED_IN, api: { seed: { startUpAd: false } } })
-    vi.setSystemTime(Math.floor(Date.now() / 1000) * 1000)
-    const modules = (d.api.state.course.campaigns[CAMPAIGN.running] as { module_data: { type: string; attrs: Record<string, unknown> }[] }).module_data
-    modules.find((m) => m.type === 'text')!.attrs.content = HOSTILE_HTML
-    await d.open(`/${PAGE}?id=${CAMPAIGN.running}`)
+    await open(CAMPAIGN.running, '', (modules) => {
+      modules.find((m) => m.type === 'text')!.attrs.content = HOSTILE_HTML
+    })
     expect(d.page().querySelector('.rich-text')!.textContent).toContain(HOSTILE_KEPT_TEXT)
     expect(hostileLeftovers(d.page())).toEqual([])
   })
 
-  it('draws every module in order, with server HTML sanitised', async () => {
+  it('draws every module in order', async () => {
     await open(CAMPAIGN.running)
     expect(d.top()?.title).toBe('新年备考季')
     const page = d.page()
@@ -111,22 +113,23 @@ describe('a running campaign', () => {
     expect(page.querySelector('.active__card')).not.toBeNull()
     expect(page.querySelector('.active__notice-bar')).not.toBeNull()
     expect(page.querySelector('.active__notice-text')?.textContent).toBe('每晚八点直播答疑')
-    expect(page.querySelector('.rich-text')!.innerHTML).not.toMatch(/onerror/)
+    expect(page.querySelector('.rich-text')!.textContent).toBe('活动说明活动期间购课立减，优惠券可叠加。')
     expect(page.querySelector('video')?.getAttribute('src')).toContain('uploads/course/intro-2.mp4')
     expect(d.text()).toContain('三分钟了解教资笔试')
     expect([...page.querySelectorAll('.pub-entry__button')].map((b) => b.textContent?.trim())).toEqual(['即将直播', '进入直播', '观看回放', '回放生成中', '免费预约'])
     expect(d.text()).toContain('在线咨询')
   })
 
-  it('a picture opens only a web address', async () => {
-    await open(CAMPAIGN.running)
-    const pictures = d.page().querySelectorAll<HTMLElement>('.active__img')
-    pictures[1].click()
+  it.each([
+    ['a web address opens in the web page', 'https://www.example.com/campaign', 'pages/webview/index'],
+    ['a script address opens nothing', 'javascript:alert(1)', PAGE],
+  ])('a picture with %s', async (_name, address, route) => {
+    await open(CAMPAIGN.running, '', (modules) => {
+      modules.find((m) => m.type === 'img')!.attrs.object_id = address
+    })
+    d.page().querySelector<HTMLElement>('.active__img')!.click()
     await d.flush()
-    expect(d.top()?.route).toBe(PAGE)
-    pictures[0].click()
-    await d.flush()
-    expect(d.top()?.route).toBe('pages/webview/index')
+    expect(d.top()?.route).toBe(route)
   })
 
   it('course entries count down and open their course once, with the share code', async () => {
