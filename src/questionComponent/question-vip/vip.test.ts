@@ -61,7 +61,9 @@ describe('member interview material', () => {
     expect(openFolds()).toEqual(['教案', '试讲视频'])
     const frame = d.page().querySelector('iframe')!
     expect(frame.getAttribute('src')).toBe('https://media.example.com/lecture/xkd.html')
-    expect(frame.getAttribute('sandbox')).toBeTruthy()
+    // An outside page may run its player, but never as the app's origin (its storage holds the sign-in).
+    expect(frame.getAttribute('sandbox')?.split(' ')).toContain('allow-scripts')
+    expect(frame.getAttribute('sandbox')?.split(' ')).not.toContain('allow-same-origin')
   })
 
   it('draws a hostile title and reference answer harmless, keeping their text', async () => {
