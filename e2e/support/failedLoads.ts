@@ -18,6 +18,9 @@ const STAND_INS: readonly RegExp[] = [
   /请添加本人账户/, /[¥￥](?!\s*[\d-])/,
 ]
 
+/** Row flags of a route whose page draws its own title bar (or none), or whose back is the page's. */
+const OWN_TITLE_BAR_FLAGS = ['custom', 'noTitleBar', 'backAndIcon']
+
 /** Shown on every cold start, whichever page opens: the app's own settings. */
 const LAUNCH_REQUESTS = ['system/info']
 
@@ -68,6 +71,8 @@ interface Run {
   route: string
   label: string
   tab: boolean
+  /** draws its own title bar, or none: the failure's way back is not the page's usual one */
+  ownTitleBar: boolean
   address: string
   user: Record<string, unknown> | null
   shows?: RegExp | string
@@ -275,13 +280,72 @@ async function screenshot(page: Page, profile: string, run: Run, what: string): 
   await page.screenshot({ path: file.pathname }).catch(() => undefined)
 }
 
+type Fault = (typeof FAULTS)[number]
+
+/** Opened cold while the API fails, then "重新加载" once the API answers again. */
+async function failingProblems(page: Page, baseUrl: string, run: Run, fault: Fault): Promise<string[]> {
+  const problems: string[] = []
+  const restore = await failApi(page, fault.answer, run.failing)
+  try {
+    await openCold(page, baseUrl, run)
+    problems.push(...(await failureProblems(page, run)))
+    if (problems.length) await screenshot(page, 'default', run, 'failed')
+  } finally {
+    await restore()
+  }
+  // The retry is its own promise to the user: tried even after a fault above.
+  if (await visibleCount(topPage(page, run.route).getByTestId('load-failed'))) {
+    const after = await retryProblems(page, run)
+    if (after.length) await screenshot(page, 'default', run, 'retried')
+    problems.push(...after)
+  }
+  return problems
+}
+
+/**
+ * On a page that draws its own title bar (or none), the failure's "返回" is the frame's: opened cold
+ * while the API fails once more, a tap on it leaves the page.
+ */
+async function backProblems(page: Page, baseUrl: string, run: Run, fault: Fault): Promise<string[]> {
+  const restore = await failApi(page, fault.answer, run.failing)
+  try {
+    await openCold(page, baseUrl, run)
+    if ((await settledOn(page, run, WAIT_MS, true)) !== 'failed') return []
+    await topPage(page, run.route).getByRole('button', { name: '返回', exact: true }).first().tap()
+    const left = await page.waitForFunction(
+      (route) => [...document.querySelectorAll<HTMLElement>('.lm-page')].every((el) => el.dataset.route !== route || !el.getClientRects().length),
+      run.route,
+      { timeout: WAIT_MS },
+    ).then(() => true, () => false)
+    if (left) return []
+    await screenshot(page, 'default', run, 'back')
+    return ['"返回" does not leave the failed page']
+  } finally {
+    await restore()
+  }
+}
+
+/** Opened cold while the API fails, a route left out as asking nothing asks for nothing. */
+async function askedProblems(page: Page, baseUrl: string, run: Run, fault: Fault): Promise<string[]> {
+  const asked = watchRequests(page)
+  const restore = await failApi(page, fault.answer)
+  try {
+    await page.goto(new URL(run.address, baseUrl).href)
+    await page.locator('.lm-page:visible').first().waitFor({ timeout: WAIT_MS })
+    await page.waitForTimeout(1500)
+  } finally {
+    await restore()
+  }
+  const extra = asked()
+  return extra.length ? [`left out as asking nothing, but asks for ${extra.join(', ')}`] : []
+}
+
 /** One route in a phone of its own; resolves to what it did wrong. */
-async function sweepOne(browser: Browser, baseUrl: string, profile: string, run: Run, fault: (typeof FAULTS)[number]): Promise<string[]> {
+async function sweepOne(browser: Browser, baseUrl: string, profile: string, run: Run, fault: Fault): Promise<string[]> {
   const context = await openPhone(browser, baseUrl, run.user)
   const page = await context.newPage()
   const uncaught: string[] = []
   page.on('pageerror', (e) => uncaught.push(`uncaught error or rejection: ${[e.name, e.message.split('\n')[0]].filter(Boolean).join(': ')}`))
-  const asked = watchRequests(page)
   const problems: string[] = []
   try {
     await run.before?.(page, baseUrl)
@@ -290,31 +354,10 @@ async function sweepOne(browser: Browser, baseUrl: string, profile: string, run:
       problems.push(...(await faultyNetworkProblems(page, run)))
       if (problems.length) await screenshot(page, profile, run, 'settled')
     } else if (run.asksNothing) {
-      const restore = await failApi(page, fault.answer)
-      try {
-        await page.goto(new URL(run.address, baseUrl).href)
-        await page.locator('.lm-page:visible').first().waitFor({ timeout: WAIT_MS })
-        await page.waitForTimeout(1500)
-      } finally {
-        await restore()
-      }
-      const extra = asked()
-      if (extra.length) problems.push(`left out as asking nothing, but asks for ${extra.join(', ')}`)
+      problems.push(...(await askedProblems(page, baseUrl, run, fault)))
     } else {
-      const restore = await failApi(page, fault.answer, run.failing)
-      try {
-        await openCold(page, baseUrl, run)
-        problems.push(...(await failureProblems(page, run)))
-        if (problems.length) await screenshot(page, profile, run, 'failed')
-      } finally {
-        await restore()
-      }
-      // The retry is its own promise to the user: tried even after a fault above.
-      if (await visibleCount(topPage(page, run.route).getByTestId('load-failed'))) {
-        const after = await retryProblems(page, run)
-        if (after.length) await screenshot(page, profile, run, 'retried')
-        problems.push(...after)
-      }
+      problems.push(...(await failingProblems(page, baseUrl, run, fault)))
+      if (!problems.length && run.ownTitleBar && !run.failing) problems.push(...(await backProblems(page, baseUrl, run, fault)))
     }
   } catch (e) {
     problems.push(`could not be swept: ${String((e as Error)?.message ?? e).split('\n')[0]}`)
@@ -342,6 +385,7 @@ function plannedRuns(rows: RouteRow[], plan: SweepPlan, profile: string): { runs
       route: row.path,
       label: row.path,
       tab: row.flags.includes('tab'),
+      ownTitleBar: !row.flags.includes('tab') && row.flags.some((f) => OWN_TITLE_BAR_FLAGS.includes(f)),
       address: query ? `${row.path}?${query}` : row.path,
       user: which.user === undefined ? plan.userFor(row.path) : which.user,
       shows: which.shows,
