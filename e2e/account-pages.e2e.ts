@@ -3,6 +3,7 @@ import assert from 'node:assert/strict'
 import { allowNotifications, asReturningUser, openApp, tabButton, TABS, waitForTop } from './support/app'
 import { signInWithPassword } from './support/signin'
 import type { JourneyContext } from './support/types'
+import { tapsSettled } from './support/touch'
 
 export const name = 'account pages: new password, sign in with it, WeChat unbind and bind'
 // A server of its own: the journey changes the student's password.
@@ -57,6 +58,8 @@ export async function run({ page, context, baseUrl, step }: JourneyContext): Pro
     await waitForTop(page, 'userComponent/other-bind/index')
     await shown().getByRole('button', { name: '取消绑定' }).click()
     await shown().getByRole('button', { name: '绑定微信' }).waitFor()
+    // The new button stands where the old one was tapped: a person reads it first.
+    await tapsSettled(page)
     await shown().getByRole('button', { name: '绑定微信' }).click()
     await shown().getByRole('button', { name: '取消绑定' }).waitFor()
     await page.screenshot({ path: '.e2e-artifacts/account-binding.png' })

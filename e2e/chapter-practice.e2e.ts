@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict'
 import { allowNotifications, asReturningUser, asSignedIn, openApp, waitForTop } from './support/app'
 import type { Page } from 'playwright-core'
-import { swipeLeft } from './support/touch'
+import { swipeLeft, tapsSettled } from './support/touch'
 import type { JourneyContext } from './support/types'
 
 export const name = 'chapter practice: answer, reload mid-chapter, dropped submission, report and analysis'
@@ -25,6 +25,7 @@ async function waitForPosition(page: Page, text: string): Promise<void> {
 
 /** The desktop column's way: a mouse drag across the question. */
 async function dragLeft(page: Page): Promise<void> {
+  await tapsSettled(page)
   const box = (await current(page).boundingBox())!
   const y = box.y + box.height / 2
   await page.mouse.move(box.x + box.width * 0.8, y)

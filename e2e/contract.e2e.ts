@@ -4,6 +4,7 @@ import assert from 'node:assert/strict'
 import { allowNotifications, asReturningUser, openApp, asSignedIn, waitForTop } from './support/app'
 import type { JourneyContext } from './support/types'
 import { COURSE } from '../demo-api/seed/course'
+import { tapsSettled } from './support/touch'
 
 export const name = 'contract signing: form, handwritten signature, signed, on to checkout'
 export const serverEnv = { DEMO_START_AD: 'off' }
@@ -41,6 +42,7 @@ export async function run({ page, context, baseUrl, step }: JourneyContext): Pro
     await pad.waitFor({ state: 'visible' })
     await page.waitForFunction(() => (document.querySelector<HTMLCanvasElement>('.handwriting__pad')?.width ?? 0) > 0)
     const box = (await pad.boundingBox())!
+    await tapsSettled(page)
     await page.mouse.move(box.x + 20, box.y + box.height / 2)
     await page.mouse.down()
     for (let i = 1; i <= 12; i++) await page.mouse.move(box.x + 20 + i * 15, box.y + box.height / 2 + Math.sin(i) * 25)

@@ -3,6 +3,7 @@
 import assert from 'node:assert/strict'
 import { allowNotifications, asReturningUser, asSignedIn, openApp, waitForTop } from './support/app'
 import type { JourneyContext } from './support/types'
+import { tapsSettled } from './support/touch'
 
 export const name = 'course centre: timetable in groups, player, homework report, lesson frame'
 export const serverEnv = { DEMO_START_AD: 'off' }
@@ -32,6 +33,7 @@ export async function run({ page, context, baseUrl, step }: JourneyContext): Pro
     await centre.getByText('点击关注').click()
     const panel = page.getByRole('dialog', { name: '关注公众号' })
     await panel.waitFor()
+    await tapsSettled(page)
     const covered = await page.evaluate(() => {
       const hit = (el: Element | null) => {
         const r = el!.getBoundingClientRect()

@@ -3,6 +3,7 @@
 import assert from 'node:assert/strict'
 import { allowNotifications, asReturningUser, asSignedIn, openApp, waitForTop } from './support/app'
 import type { JourneyContext } from './support/types'
+import { tapsSettled } from './support/touch'
 
 export const name = 'learning report: circles, attendance category, weekly listening, data explanation'
 export const serverEnv = { DEMO_START_AD: 'off' }
@@ -22,6 +23,7 @@ export async function run({ page, context, baseUrl, step }: JourneyContext): Pro
   const detail = (path: string) => page.waitForResponse((r) => r.url().includes(path))
   /** Taps the chart's column `i` of `n` (the chart is 350 px wide with 10 px margins). */
   const tapColumn = async (i: number, n: number) => {
+    await tapsSettled(page)
     const box = (await visiblePage(page).locator('.column-chart').boundingBox())!
     await page.mouse.click(box.x + 10 + ((box.width - 20) / n) * (i + 0.5), box.y + box.height - 45)
   }

@@ -5,6 +5,7 @@
 import assert from 'node:assert/strict'
 import { allowNotifications, asReturningUser, asSignedIn, DEMO_STUDENT, openApp, waitForTop } from './support/app'
 import type { JourneyContext } from './support/types'
+import { tapsSettled } from './support/touch'
 
 export const name = 'lesson player: landscape playback, prompt, back out, speed, definition, progress, resume'
 export const serverEnv = { DEMO_START_AD: 'off' }
@@ -102,6 +103,7 @@ export async function run({ page, context, baseUrl, step }: JourneyContext): Pro
     await player.getByRole('button', { name: '播放' }).click()
     await waitForVideo(page, 'played again', (v) => !v.paused)
     const slider = player.locator('.bottombar [role="slider"]')
+    await tapsSettled(page)
     const box = (await slider.boundingBox())!
     // Turned frame: the track runs down the window.
     await page.mouse.move(box.x + box.width / 2, box.y + 2)
@@ -115,6 +117,7 @@ export async function run({ page, context, baseUrl, step }: JourneyContext): Pro
   await step('paused at 4 s and reloaded, the lesson resumes at 4 s', async () => {
     const player = visiblePage(page)
     const slider = player.locator('.bottombar [role="slider"]')
+    await tapsSettled(page)
     const box = (await slider.boundingBox())!
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
     await page.mouse.down()

@@ -3,6 +3,7 @@
 import assert from 'node:assert/strict'
 import { allowNotifications, asReturningUser, asSignedIn, openApp, waitForTop } from './support/app'
 import type { JourneyContext } from './support/types'
+import { tapsSettled } from './support/touch'
 
 export const name = 'reservation and offline class: form kept over a reload, book and cancel, leave and withdraw'
 export const serverEnv = { DEMO_START_AD: 'off' }
@@ -40,6 +41,8 @@ export async function run({ page, context, baseUrl, step }: JourneyContext): Pro
     await bar.click()
     assert.equal((await (await booked).json()).code, 200)
     await page.waitForFunction(() => document.querySelector('.lm-page:not([style*="display: none"]) .appointment__button')?.textContent?.trim() === '取消预约')
+    // "取消预约" stands where "预约" was just tapped: a person reads it before the next tap.
+    await tapsSettled(page)
     await bar.click()
     await page.getByRole('dialog', { name: '确定要取消预约吗？' }).getByRole('button', { name: '确定' }).click()
     await page.waitForFunction(() => document.querySelector('.lm-page:not([style*="display: none"]) .appointment__button')?.textContent?.trim() === '预约')

@@ -1,8 +1,10 @@
 // A past paper from its list: answered, handed in, its report and its analysis.
 import assert from 'node:assert/strict'
 import { allowNotifications, asReturningUser, asSignedIn, openApp, waitForTop } from './support/app'
+import { newPhoneContext } from './support/browser.mjs'
 import type { Page } from 'playwright-core'
 import { swipeLeft, swipeRight } from './support/touch'
+import { inkMargins } from './support/ink'
 import type { JourneyContext } from './support/types'
 
 export const name = 'past paper: list, answer, hand in, report and analysis'
@@ -11,8 +13,16 @@ const LIST = 'questionComponent/question-zhenti/index'
 const EXAM = 'questionComponent/question-mock-exam/index'
 const REPORT = 'questionComponent/question-zhenti-report/index'
 
+const scoreOf = (text: string) => /考试得分(\d+)/.exec(text)?.[1]
 const onScreen = (page: Page) => page.locator(`.lm-page[data-route="${EXAM}"]:visible .q-swiper__page:not([aria-hidden="true"])`)
 const header = async (page: Page) => (await page.locator(`.lm-page[data-route="${EXAM}"]:visible .q-header__pos`).textContent())?.replace(/\s+/g, '')
+
+async function handIn(page: Page): Promise<void> {
+  await page.locator('.q-bottom__btn', { hasText: '答题卡' }).click()
+  await page.getByRole('button', { name: '提交', exact: true }).click()
+  const confirm = page.getByRole('button', { name: '确定', exact: true })
+  if (await confirm.isVisible().catch(() => false)) await confirm.click()
+}
 
 async function waitForHeader(page: Page, text: string): Promise<void> {
   await page.waitForFunction(
@@ -26,6 +36,8 @@ export async function run({ page, context, baseUrl, step }: JourneyContext): Pro
   await asReturningUser(context)
   await allowNotifications(context, baseUrl)
   await asSignedIn(context)
+  let paper = ''
+  let score = ''
 
   await step('the list shows eight papers and opens the first', async () => {
     await openApp(page, baseUrl, `${LIST}?subject_id=110501`)
@@ -36,6 +48,14 @@ export async function run({ page, context, baseUrl, step }: JourneyContext): Pro
     await page.locator('.zt-row').first().click()
     await waitForTop(page, EXAM)
     await waitForHeader(page, '1/11')
+    paper = new URL(page.url()).searchParams.get('real_id') ?? ''
+  })
+
+  await step('the option letters sit in the middle of their circles', async () => {
+    for (const letter of ['A', 'B', 'C', 'D']) {
+      const { above, below } = await inkMargins(onScreen(page).locator('.q-option__badge', { hasText: letter }))
+      assert.ok(Math.abs(above - below) <= 1, `${letter}: ${above} px above, ${below} px below`)
+    }
   })
 
   await step('answers the single-choice section and fills in a blank', async () => {
@@ -63,16 +83,44 @@ export async function run({ page, context, baseUrl, step }: JourneyContext): Pro
   await step('hands the paper in and reads the report', async () => {
     await page.locator('.q-bottom__btn', { hasText: '答题卡' }).click()
     await page.screenshot({ path: '.e2e-artifacts/past-paper-card.png' })
-    await page.getByRole('button', { name: '提交', exact: true }).click()
-    const confirm = page.getByRole('button', { name: '确定', exact: true })
-    if (await confirm.isVisible().catch(() => false)) await confirm.click()
+    await page.locator('.q-card__close').click()
+    await handIn(page)
     await waitForTop(page, REPORT)
     await page.getByText('各题型得分').waitFor()
     await page.waitForFunction(() => /考试得分\s*\d+/.test(document.body.textContent ?? ''))
     const text = (await page.locator(`.lm-page[data-route="${REPORT}"]`).textContent())?.replace(/\s+/g, '') ?? ''
     assert.ok(text.includes('真题试卷：'), text)
     assert.ok(text.includes('填空题44'), `the fill-in row: ${text}`)
+    score = scoreOf(text) ?? ''
     await page.screenshot({ path: '.e2e-artifacts/past-paper-report.png' })
+  })
+
+  await step('the same paper opened in another browser is not sat again: 您已交卷, and its report keeps the first score', async () => {
+    const other = await newPhoneContext(context.browser()!)
+    try {
+      await asReturningUser(other)
+      await allowNotifications(other, baseUrl)
+      await asSignedIn(other)
+      const phone = await other.newPage()
+      await openApp(phone, baseUrl, `${EXAM}?from=ZT&real_id=${paper}&subject_id=110501`)
+      await waitForTop(phone, EXAM)
+      await waitForHeader(phone, '1/11')
+      await onScreen(phone).locator('.q-option').nth(0).click()
+      await handIn(phone)
+      // The server's word as a toast, and the page says it too.
+      await phone.locator('.exam-page__done', { hasText: '您已交卷' }).waitFor()
+      await phone.getByRole('button', { name: '查看报告' }).waitFor()
+      // A paper handed in shows no time.
+      assert.equal(await phone.locator('.q-top__time:visible').count(), 0)
+      await phone.screenshot({ path: '.e2e-artifacts/past-paper-handed-in.png' })
+      await phone.getByRole('button', { name: '查看报告' }).click()
+      await waitForTop(phone, REPORT)
+      await phone.waitForFunction(() => /考试得分\s*\d+/.test(document.body.textContent ?? ''))
+      const text = (await phone.locator(`.lm-page[data-route="${REPORT}"]`).textContent())?.replace(/\s+/g, '') ?? ''
+      assert.equal(scoreOf(text), score)
+    } finally {
+      await other.close()
+    }
   })
 
   await step('opens the whole analysis of the paper', async () => {

@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url'
 import { allowNotifications, asReturningUser, waitForTop } from './support/app'
 import { signInToUserCentre } from './support/signin'
 import type { JourneyContext } from './support/types'
+import { tapsSettled } from './support/touch'
 
 export const name = 'profile: crop and upload an avatar, edit the nickname'
 // A server of its own: the journey changes the student's profile.
@@ -34,6 +35,7 @@ export async function run({ page, context, baseUrl, step }: JourneyContext): Pro
     await cropper.waitFor({ state: 'visible' })
     // Shrink the square a little with the corner handle.
     const handle = cropper.locator('[data-handle="corner"]')
+    await tapsSettled(page)
     const box = (await handle.boundingBox())!
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
     await page.mouse.down()

@@ -4,6 +4,7 @@ import assert from 'node:assert/strict'
 import { allowNotifications, asReturningUser, asSignedIn, openApp, TABS, waitForTop } from './support/app'
 import { LEVEL3_PROMOTER, openCentre } from './support/promoter'
 import type { JourneyContext } from './support/types'
+import { tapQuickly } from './support/touch'
 
 export const name = 'promoter withdrawal: real name, settlement account, 提现'
 // A server of its own: the promoter's identity, account and balance change.
@@ -38,10 +39,17 @@ export async function run({ page, context, baseUrl, step, screenshot }: JourneyC
     await shown().getByRole('button', { name: '获取验证码' }).click()
     await shown().getByRole('button', { name: /重新发送/ }).waitFor()
     await shown().getByPlaceholder('请输入验证码').fill('123456')
-    await shown().getByRole('button', { name: '保存' }).click()
+    const applied: string[] = []
+    page.on('request', (r) => {
+      if (new URL(r.url()).pathname === '/api/share/apply') applied.push(r.url())
+    })
+    // A double tap on 保存: the second tap of the burst must not land on 提现 of the page it opens.
+    await tapQuickly(shown().getByRole('button', { name: '保存' }), 2, 150)
     await waitForTop(page, P + 'get-money')
     await shown().getByText('139****0004').waitFor()
     await shown().getByText('¥128.50').waitFor()
+    await page.waitForTimeout(500)
+    assert.deepEqual(applied, [], 'the double tap on 保存 applied for the balance')
     await screenshot('withdrawal')
   })
 

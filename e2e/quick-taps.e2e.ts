@@ -20,6 +20,11 @@ const CENTRE = 'myCComponent/course-center/index'
 const RESERVE = 'myCComponent/make-appointment/index'
 const MOCK_REPORT = 'questionComponent/question-mock-report/index'
 const CHAPTER = `${PRACTICE}?from=ZJ&textbook_id=101&zjSubJectId=7`
+const DETAIL = 'homeComponent/course-detail/index'
+const USER_CENTRE = 'pages/user-center/user-center'
+const SETTINGS = 'userComponent/set-index/index'
+const PROFILE = 'userComponent/my-info/index'
+const EDITOR = 'userComponent/editor-info/index'
 
 // A phone's answer, or a page's code, takes longer to come than a finger's double tap; on loopback
 // it would come between the taps.
@@ -136,10 +141,9 @@ export async function run({ page, context, baseUrl, step: named, settle, screens
     await settle()
     assert.equal(books.length, 1, 'booked more than once')
     assert.equal(cancels.length, 0, 'a quick tap on "预约" cancelled the booking')
-    // A tap that reached the new "取消预约" only asks; the booking stands.
+    // The burst that booked is one tap: it does not go on to ask about cancelling.
     const question = page.getByRole('dialog', { name: '确定要取消预约吗？' })
-    if (await question.isVisible()) await question.getByRole('button', { name: '取消' }).click()
-    await waitForText(bar, '取消预约')
+    assert.equal(await question.isVisible(), false, 'the burst that booked went on to the cancel question')
 
     await bar.tap()
     await tapQuickly(question.getByRole('button', { name: '确定' }), 2)
@@ -147,6 +151,57 @@ export async function run({ page, context, baseUrl, step: named, settle, screens
     await settle()
     assert.equal(cancels.length, 1, 'cancelled more than once')
     assert.deepEqual((await toastsSeen()).filter((t) => /没有预约/.test(t)), [])
+  })
+
+  await step('three quick taps on a course\'s "立即购买" open checkout and nothing on it', async () => {
+    await openApp(page, baseUrl, `${DETAIL}?id=${COURSE.onSale}`)
+    await waitForTop(page, DETAIL)
+    const orders = sentTo(page, 'order/create-order')
+    await tapQuickly(page.locator('.bottom-btn button', { hasText: '立即购买' }), 3, 120)
+    await waitForTop(page, CHECKOUT)
+    await settle()
+    assert.deepEqual((await stackRoutes(page)).slice(-2), [DETAIL, CHECKOUT])
+    assert.equal(orders.length, 0, 'a tap of the burst landed on checkout\'s 立即支付')
+    assert.equal(await page.getByRole('dialog', { name: '模拟支付' }).count(), 0, 'a payment sheet opened')
+  })
+
+  await step('three quick taps on "立即支付" create one order and open one payment sheet, taking none of its buttons', async () => {
+    const checkout = shown(page, CHECKOUT)
+    await checkout.locator('.pay-way__row[aria-checked="true"]').waitFor()
+    const orders = sentTo(page, 'order/create-order')
+    await tapQuickly(checkout.getByRole('button', { name: '立即支付' }), 3, 120)
+    const sheet = page.getByRole('dialog', { name: '模拟支付' })
+    await sheet.waitFor()
+    await settle()
+    assert.equal(orders.length, 1, 'more than one order was created')
+    assert.equal(await sheet.count(), 1, 'a second payment sheet opened')
+    assert.equal(await sheet.isVisible(), true, 'a tap of the burst answered the payment sheet')
+    await sheet.getByRole('button', { name: '取消' }).click()
+    await sheet.waitFor({ state: 'hidden' })
+  })
+
+  await step('three quick taps on 设置 in 我的 open 设置 only', async () => {
+    await openApp(page, baseUrl, USER_CENTRE)
+    await waitForTop(page, USER_CENTRE)
+    await tapQuickly(shown(page, USER_CENTRE).locator('.uc__row', { hasText: '设置' }), 3, 120)
+    await waitForTop(page, SETTINGS)
+    await settle()
+    assert.deepEqual(await stackRoutes(page), [USER_CENTRE, SETTINGS])
+  })
+
+  await step('two quick taps on the nickname\'s 保存 save it once and open nothing on the profile', async () => {
+    await openApp(page, baseUrl, PROFILE)
+    await waitForTop(page, PROFILE)
+    await shown(page, PROFILE).locator('.info__row[data-row="nickname"]').click()
+    await waitForTop(page, EDITOR)
+    await shown(page, EDITOR).locator('input[name="value"]').fill('快手同学')
+    const saves = sentTo(page, 'user/set-attr')
+    await tapQuickly(shown(page, EDITOR).getByRole('button', { name: '保存' }), 3, 120)
+    await waitForTop(page, PROFILE)
+    await settle()
+    assert.equal(saves.length, 1, 'the nickname was saved more than once')
+    assert.deepEqual((await stackRoutes(page)).slice(-1), [PROFILE])
+    await shown(page, PROFILE).locator('.info__nick', { hasText: '快手同学' }).waitFor()
   })
 
   await step('"图片已保存到本地文件夹" raised over the score poster sheet is drawn above it', async () => {

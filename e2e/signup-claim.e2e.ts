@@ -4,6 +4,7 @@ import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
 import { allowNotifications, asReturningUser, asSignedIn, openApp, waitForTop } from './support/app'
 import type { JourneyContext } from './support/types'
+import { tapsSettled } from './support/touch'
 
 export const name = 'claim a course from a deep link; training sign-up to the wait-pay message'
 export const serverEnv = { DEMO_START_AD: 'off' }
@@ -78,6 +79,7 @@ export async function run({ page, context, baseUrl, step }: JourneyContext): Pro
     await pad.waitFor({ state: 'detached' })
     await signup.getByRole('button', { name: '手写签名' }).click()
     await pad.waitFor({ state: 'visible' })
+    await tapsSettled(page)
     const box = (await pad.boundingBox())!
     await page.mouse.move(box.x + 30, box.y + 60)
     await page.mouse.down()

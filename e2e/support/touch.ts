@@ -1,10 +1,21 @@
 // Finger gestures: the kit's swipers follow touches only, which a mouse does not make.
 import assert from 'node:assert/strict'
-import type { Locator } from 'playwright-core'
+import type { Locator, Page } from 'playwright-core'
+
+/**
+ * Waits until the app takes taps again: a page or sheet just shown, or a control whose answer is
+ * not drawn yet, holds them back for a moment, and a person's next tap comes after that moment.
+ * Locator taps wait by themselves (the shield is in their way); gestures at a point and hit tests
+ * call this first.
+ */
+export async function tapsSettled(page: Page): Promise<void> {
+  await page.waitForFunction(() => !document.documentElement.hasAttribute('data-lm-taps-held'), null, { timeout: 10000 })
+}
 
 /** A finger swipe across the element, from 85 % to 13 % of its width (or back); waits out the 500 ms slide. */
 async function swipe(target: Locator, leftwards: boolean): Promise<void> {
   const page = target.page()
+  await tapsSettled(page)
   const box = await target.boundingBox()
   assert.ok(box, 'no swiper on screen')
   // The middle of the part of the element on screen: a long list reaches below the phone's screen.
@@ -34,6 +45,7 @@ export const swipeRight = (target: Locator): Promise<void> => swipe(target, fals
  */
 export async function tapQuickly(target: Locator, times: number, gapMs = 80): Promise<void> {
   const page = target.page()
+  await tapsSettled(page)
   const box = await target.boundingBox()
   assert.ok(box, 'nothing to tap on screen')
   for (let i = 0; i < times; i++) {
@@ -43,7 +55,8 @@ export async function tapQuickly(target: Locator, times: number, gapMs = 80): Pr
 }
 
 /** Whether a tap at the middle of the element reaches it (no mask or panel lies over it). */
-export function reachable(target: Locator): Promise<boolean> {
+export async function reachable(target: Locator): Promise<boolean> {
+  await tapsSettled(target.page())
   return target.evaluate((el) => {
     const r = el.getBoundingClientRect()
     const hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2)
@@ -55,7 +68,8 @@ export function reachable(target: Locator): Promise<boolean> {
  * Whether the element is painted above whatever else lies at its middle. Messages let taps through
  * (pointer-events: none), so the element takes part in the hit test for this one look.
  */
-export function drawnOnTop(target: Locator): Promise<boolean> {
+export async function drawnOnTop(target: Locator): Promise<boolean> {
+  await tapsSettled(target.page())
   return target.evaluate((el) => {
     const own = el as HTMLElement
     const saved = own.style.pointerEvents

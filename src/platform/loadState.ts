@@ -1,5 +1,6 @@
 // A page's main load: loading, ready, or failed with a message and a retry ("重新加载").
 import { reactive } from 'vue'
+import { claimLoadFailures } from './mainLoad'
 
 export const LOAD_FAILED_MESSAGE = '加载失败，请检查网络后重试'
 
@@ -28,6 +29,7 @@ export function loadFailureMessage(error: unknown): string {
 }
 
 export function loadState(): LoadState {
+  claimLoadFailures()
   let runs = 0
   const state: LoadState = reactive({
     status: 'idle' as LoadStatus,

@@ -90,6 +90,7 @@ class Life implements PageLife {
 export const appLife: PageLife = new Life(false)
 
 const lives = new WeakMap<PageRecord, Life>()
+const pagesOfLives = new WeakMap<PageLife, PageRecord>()
 
 export function lifeOfPage(rec: PageRecord): PageLife {
   let life = lives.get(rec)
@@ -97,8 +98,20 @@ export function lifeOfPage(rec: PageRecord): PageLife {
     life = new Life(true)
     if (rec.closed) life.end()
     lives.set(rec, life)
+    pagesOfLives.set(life, rec)
   }
   return life
+}
+
+/** The page a life belongs to; null for the app's own life. */
+export function pageOfLife(life: PageLife): PageRecord | null {
+  return pagesOfLives.get(life) ?? null
+}
+
+/** Ends the page's life and starts a new one for its next build (a page rebuilt in place). */
+export function renewPageLife(rec: PageRecord): void {
+  endPageLife(rec)
+  lives.delete(rec)
 }
 
 /** Called by the router as it closes a page. */

@@ -1,6 +1,7 @@
 // Lists that load more: the page number moves on only when a page arrived, a failed page is asked
 // for again on the next try, and the list ends only when the server said there is no more.
 import { reactive } from 'vue'
+import { claimLoadFailures } from './mainLoad'
 
 export interface PageOf<T> {
   items: T[]
@@ -27,6 +28,7 @@ export interface PagerOptions<T> {
 }
 
 export function createPager<T>(opts: PagerOptions<T>): Pager<T> {
+  claimLoadFailures()
   const first = opts.first ?? 1
   let generation = 0
   const pager = reactive({

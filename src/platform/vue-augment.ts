@@ -14,6 +14,8 @@ declare module 'vue' {
     LoadFailed: typeof LoadFailed
   }
   interface ComponentCustomOptions {
+    /** false: the page's opening requests are not its content, so their failure shows no "重新加载" */
+    mainLoad?: boolean
     onLoad?(query: Query): void
     onShow?(): void
     onReady?(): void

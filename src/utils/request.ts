@@ -1,5 +1,5 @@
 // The API client: every call of the remote JSON API goes through here.
-import { appLife, hideLoading, LoadFailure, navigateTo, request, showToast, type HttpResponse, type PageLife } from '@/platform'
+import { appLife, hideLoading, holdTappedControl, LoadFailure, mainLoadRequest, navigateTo, request, showToast, type HttpResponse, type PageLife } from '@/platform'
 import { baseconfig } from '@/config'
 import { loginWay, storedUser } from './tools/session'
 import type { ApiResponse } from './types'
@@ -59,12 +59,22 @@ function call<T>(life: PageLife, path: string, data: Record<string, unknown>, me
   const user = storedUser()
   if (user && user.auth_identity) header['auth-identity'] = String(user.auth_identity)
 
+  // A page's opening requests are its main load: one without a real answer is shown by the page
+  // host, and the page's code awaiting it does not run on with nothing.
+  const load = method === 'GET' ? mainLoadRequest(life) : null
+  // What a tap sends keeps its control busy until the answer is on screen.
+  const releaseControl = method === 'POST' ? holdTappedControl() : () => undefined
+
   return new Promise<ApiResponse<T>>((resolve, reject) => {
     request({ url: baseconfig.server + path, method, data, header }).then(
       (res: HttpResponse) => {
         hideLoading()
+        releaseControl()
         if (!life.alive) return
         const body = res.data
+        if (load && res.statusCode !== 401 && (!isBody(body) || noAnswerYet(body))) {
+          if (load.failed(isBody(body) && body.msg ? String(body.msg) : undefined)) return
+        } else load?.answered()
         if (res.statusCode === 401) {
           const message = isBody(body) && isBody(body.error) && typeof body.error.message === 'string' ? body.error.message : ''
           showToast({ title: message || EXPIRED_MESSAGE, icon: 'none', duration: 1000 })
@@ -84,6 +94,8 @@ function call<T>(life: PageLife, path: string, data: Record<string, unknown>, me
       },
       (failure) => {
         hideLoading()
+        releaseControl()
+        if (load?.failed()) return
         if (life.alive) reject(failure)
       },
     )

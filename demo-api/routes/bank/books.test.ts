@@ -19,13 +19,22 @@ describe('wrong book and bookmarks', () => {
     expect([overview.error.user_total, overview.like.user_total]).toEqual([3, 2])
   })
 
-  it('counts a parent chapter with the wrong questions of its sections', async () => {
+  it('counts a parent chapter with the wrong questions and bookmarks of its sections, and its review holds them', async () => {
     const api = createDemoApi()
-    const q = (await get(api, 'question/practise?textbook_id=1105010102')).data[0]
+    const [q, other] = (await get(api, 'question/practise?textbook_id=1105010102')).data
     const wrong = q.item.find((o: { is_right: number }) => !o.is_right).label
     await post(api, 'question/practise-answer', { textbook_id: 1105010102, answer_at: 5, answer: [{ question_id: q.id, right: 0, item: [wrong] }] })
-    const list = (await get(api, 'question/error-list?subject_id=110501&object_type=1')).data.list
-    expect(list.map((g: { id: number; total: number }) => [g.id, g.total])).toEqual([[11050101, 1], [1105010102, 1]])
+    await post(api, 'system/like', { object_type: 13, object_id: other.id, source_id: 1105010102 })
+    for (const [groups, review, id] of [['question/error-list', 'question/error-question', q.id], ['question/like-list', 'question/like-question', other.id]]) {
+      const list = (await get(api, `${groups}?subject_id=110501&object_type=1`)).data.list
+      expect(list.map((g: { id: number; total: number }) => [g.id, g.total])).toEqual([[11050101, 1], [1105010102, 1]])
+      for (const chapter of [11050101, 1105010102]) {
+        const shown = (await get(api, `${review}?object_id=${chapter}&object_type=1`)).data
+        expect([shown.total, shown.list.map((x: { id: number }) => x.id)]).toEqual([1, [id]])
+      }
+      // A chapter of another branch holds none of them.
+      expect((await get(api, `${review}?object_id=11050102&object_type=1`)).data.total).toBe(0)
+    }
   })
 
   it('refuses an unknown book type', async () => {

@@ -68,6 +68,12 @@ export function catalogueSet(state: DemoState, id: number): SeedQuestion[] | nul
   return Array.from({ length: Math.min(RANDOM_SIZE, pool.length) }, (_, i) => pool[(start + i * 3) % pool.length])
 }
 
+/** Ids of a chapter and of every chapter under it; an id the catalogue does not know stands alone. */
+export function chapterScope(id: number): number[] {
+  const found = findPracticeChapter(id)
+  return found?.chapter ? withDescendants(SUBJECT_BANKS[found.subjectId].chapters, id).map((c) => c.id) : [id]
+}
+
 /** The chapter itself and the chapters under it that hold questions, for loaders of a parent chapter. */
 export function practiceLeafChapters(id: number): ChapterSeed[] {
   const found = findPracticeChapter(id)

@@ -4,6 +4,7 @@ import type { MockExam } from '../../seed/bank/mock'
 import type { PaperAnswerRecord } from '../../seed/bank/papers'
 import { fileWrongAnswers, paperFor, handInTimes, scoreAnswers, totalPoints } from './paperScoring'
 import { idField } from './questionPool'
+import { laterHandIn } from './sittings'
 
 const MOCK_LIKE = 14
 /** Candidates may enter until this long after the start. */
@@ -106,9 +107,8 @@ export function mockRoutes(r: Router): void {
     const { start_at, end_at } = handInTimes(ctx)
     const is_makeup = String(ctx.body.is_makeup ?? '')
     const sent = JSON.stringify({ start_at, is_makeup, answer: ctx.body.answer })
-    const last = lastRecord(ctx, user.id, exam.id)
-    // The same hand-in again (a retry) is the one kept; another one after it is refused.
-    if (last) return last.sent === sent ? ok({ repeated: true }) : fail(3020, '您已交卷')
+    const again = laterHandIn(lastRecord(ctx, user.id, exam.id), sent)
+    if (again) return again
     const { answers, point } = scoreAnswers(ctx, user.id, exam.questions, ctx.body.answer)
     const record: PaperAnswerRecord = { user_id: user.id, object_type: 2, object_id: exam.id, start_at, end_at, is_makeup, answers, point, sent }
     ctx.state.bank.examAnswers.push(record)

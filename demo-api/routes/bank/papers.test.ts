@@ -28,6 +28,24 @@ describe('past papers API', () => {
     expect((await get(api, 'question/real-list', { subject_id: 110501, page: 1, page_number: 8 })).data.list[0].status).toBe(1)
   })
 
+  it.each([
+    { path: 'question/real-answer', ids: { real_id: 3001 }, report: { object_type: 3, object_id: 3001 } },
+    { path: 'question/examination-answer', ids: { examination_id: 501, is_makeup: '' }, report: { object_type: 2, object_id: 501 } },
+  ])('$path: a paper is sat once; a second sitting is refused with 3020 and the first result stays', async ({ path, ids, report }) => {
+    const api = createDemoApi()
+    const paper = 'real_id' in ids ? api.state.bank.realPapers[3001] : api.state.bank.exams[501]
+    const q = paper.questions[0]
+    const label = (right: number) => q.item.find((o) => o.is_right === right)!.label
+    const sitting = (start_at: number, item: string[]) =>
+      post(api, path, { ...ids, start_at, end_at: start_at + 60, answer: [{ question_id: q.id, classify: 1, item, point: 0, total_point: q.point }] })
+    expect((await sitting(1_700_000_000, [label(1)])).code).toBe(200)
+    // The same body again is a retry of that hand-in; another phone's sitting is not.
+    expect((await sitting(1_700_000_000, [label(1)])).data).toEqual({ repeated: true })
+    const second = await sitting(1_700_009_000, [label(0)])
+    expect([second.code, second.msg]).toEqual([3020, '您已交卷'])
+    expect((await get(api, 'question/report', report)).data.point).toBe(q.point)
+  })
+
   it('refuses foreign questions and bad times, and reports only one\'s own papers', async () => {
     const api = createDemoApi()
     const bad = [{ question_id: 1, item: [] }]

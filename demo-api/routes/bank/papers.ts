@@ -4,6 +4,7 @@ import type { PaperAnswerRecord } from '../../seed/bank/papers'
 import { fileWrongAnswers, paperFor, handInTimes, scoreAnswers, totalPoints } from './paperScoring'
 import { idField } from './questionPool'
 import { lastRecord, mockReport } from './mock'
+import { laterHandIn } from './sittings'
 
 const REAL_LIKE = 15
 
@@ -48,9 +49,8 @@ export function papersRoutes(r: Router): void {
     if (!paper) return fail(404, '试卷不存在')
     const { start_at, end_at } = handInTimes(ctx)
     const sent = JSON.stringify({ start_at, answer: ctx.body.answer })
-    // A retried hand-in (same start and answers) is the one already kept.
-    const last = latest(ctx, user.id, paper.id)
-    if (last && last.sent === sent) return ok({ repeated: true })
+    const again = laterHandIn(latest(ctx, user.id, paper.id), sent)
+    if (again) return again
     const { answers, point } = scoreAnswers(ctx, user.id, paper.questions, ctx.body.answer)
     const record: PaperAnswerRecord = { user_id: user.id, object_type: 3, object_id: paper.id, start_at, end_at, is_makeup: '', answers, point, sent }
     ctx.state.bank.paperAnswers.push(record)

@@ -5,7 +5,7 @@ import type { SeedQuestion } from '../../seed/bank/questions'
 import { lastRecord } from './mock'
 import { lastPaperRecord } from './papers'
 import { allQuestions, findQuestion, idField, judgeAnswer, withLike } from './questionPool'
-import { catalogueSet, recordPractice } from './catalogue'
+import { catalogueSet, chapterScope, recordPractice } from './catalogue'
 
 const CHAPTER_LIKE = 13
 const LIKE_TYPES = [13, 14, 15, 16]
@@ -57,8 +57,12 @@ function chapterAnswer(ctx: RouteContext, userId: number, questionId: number): {
   return filed?.item ? { item: [...filed.item] } : undefined
 }
 
+/** The ids a book's group stands for: a chapter holds the questions of its sections, as its count does. */
+const groupIds = (objectType: number, objectId: number): number[] => (objectType === 1 ? chapterScope(objectId) : [objectId])
+
 function wrongList(ctx: RouteContext, userId: number, objectType: number, objectId: number): SeedQuestion[] {
-  const ids = ctx.state.bank.wrongBook.filter((w) => w.user_id === userId && w.object_type === objectType && w.object_id === objectId).map((w) => w.question_id)
+  const scope = groupIds(objectType, objectId)
+  const ids = ctx.state.bank.wrongBook.filter((w) => w.user_id === userId && w.object_type === objectType && scope.includes(w.object_id)).map((w) => w.question_id)
   return ids.map((id) => findQuestion(ctx.state, id)).filter((q): q is SeedQuestion => !!q)
 }
 
@@ -131,8 +135,10 @@ export function practiceRoutes(r: Router): void {
   r.get('question/like-question', (ctx) => {
     const user = requireUser(ctx)
     const objectId = idField(ctx, 'object_id')
-    const likeType = LIKE_TYPE_OF_BOOK[Number(ctx.params.object_type ?? 1) || 1] ?? CHAPTER_LIKE
-    const ids = ctx.state.bank.likes.filter((l) => l.user_id === user.id && l.object_type === likeType && String(l.source_id) === String(objectId)).map((l) => l.object_id)
+    const bookType = Number(ctx.params.object_type ?? 1) || 1
+    const likeType = LIKE_TYPE_OF_BOOK[bookType] ?? CHAPTER_LIKE
+    const scope = groupIds(bookType, objectId).map(String)
+    const ids = ctx.state.bank.likes.filter((l) => l.user_id === user.id && l.object_type === likeType && scope.includes(String(l.source_id))).map((l) => l.object_id)
     const list = ids.map((id) => findQuestion(ctx.state, id)).filter((q): q is SeedQuestion => !!q).map((q) => ({ ...structuredClone(q), like: 1 }))
     if (likeType === CHAPTER_LIKE) for (const q of list) (q as SeedQuestion & { answer?: unknown }).answer = chapterAnswer(ctx, user.id, q.id)
     return ok({ total: list.length, list })

@@ -22,6 +22,13 @@ const finished = (api: DemoApi, who = STUDENT) => get(api, 'user-course/homework
 const wrongPage = (api: DemoApi, page: number, who = STUDENT) => get(api, 'user-course/error-question-page', { course_id: COURSE, page }, who)
 const ids = (list: { id: number }[]) => list.map((q) => q.id)
 
+describe('user-course/homework', () => {
+  it('numbers the questions through the paper from 1, as the answer card shows them', async () => {
+    const shown = (await get(createDemoApi(), 'user-course/homework', { homework_id: OPEN })).data
+    expect(shown.map((q: { index: number }) => q.index)).toEqual([1, 2, 3, 4, 5, 6])
+  })
+})
+
 describe('user-course/homework-answer', () => {
   it('takes the own homework once, judged from the key, and the lists and the report show it', async () => {
     const api = createDemoApi()

@@ -7,6 +7,8 @@ import type { UserCourseRecord } from '../../seed/learning/courses'
 import { nowSeconds } from '../../seed/learning/clock'
 import { judgeAnswer } from '../bank/questionPool'
 import { scoreAnswers, SUBJECTIVE } from '../bank/paperScoring'
+import { HANDED_IN_CODE } from '../bank/sittings'
+import { numbered } from '../../seed/bank/questions'
 import { badRequest, intField, ownCourseById, paging, requireValid } from './access'
 
 /** Wrong-book entries of homework questions. */
@@ -14,7 +16,6 @@ const HOMEWORK_BOOK = 4
 const WRONG_PAGE_SIZE = 15
 /** A homework answered over more than a day is a broken clock, not a student. */
 const MAX_TAKEUP_SECONDS = 24 * 3600
-export const HANDED_IN_CODE = 3020
 
 /** Files the objective questions a submission got wrong into its user's wrong book, once. */
 function fileWrongs(ctx: RouteContext, h: HomeworkRecord, s: HomeworkSubmission): void {
@@ -82,8 +83,9 @@ export function homeworkRoutes(r: Router): void {
     requireValid(ownCourseById(ctx, user, h.course_id))
     if (h.status === 0) return fail(4006, '暂未开始提交')
     const s = ctx.state.learning.submissions.find((x) => x.homework_id === id && x.user_id === user.id)
-    return ok(h.questions.map((q, index) => ({
-      ...structuredClone(q), index, answer: structuredClone(s?.answers[q.id] ?? {}), reply: structuredClone(s?.replies?.[q.id] ?? {}),
+    // Numbered from 1 through the paper, as every paper is.
+    return ok(numbered(h.questions).map((q) => ({
+      ...structuredClone(q), answer: structuredClone(s?.answers[q.id] ?? {}), reply: structuredClone(s?.replies?.[q.id] ?? {}),
     })))
   })
 

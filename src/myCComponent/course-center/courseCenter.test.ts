@@ -104,7 +104,7 @@ describe('course centre: timetable', () => {
     expect(decodeLessonAddress(top().query.url)).toMatch(/static-host\/videos\/demo-clip\.mp4\?vid=v1111$/)
   })
 
-  it('a refused or dropped timetable: "暂无课表信息" and no mask', async () => {
+  it('a refused timetable: "暂无课表信息" and no mask; a dropped one: "重新加载" instead of the empty text', async () => {
     await boot()
     course(5003).use_end_at = Math.floor(NOW / 1000) - 10
     await d.open(C1)
@@ -114,9 +114,9 @@ describe('course centre: timetable', () => {
     await boot()
     drop('all-classhour')
     await d.open(C1)
-    expect(text()).toContain('暂无课表信息')
-    const vm = d.top()!.vm as unknown as { showPrePanel: boolean }
-    expect(vm.showPrePanel).toBe(false)
+    expect(d.page().querySelector('[data-testid="load-failed"]')?.textContent).toContain('重新加载')
+    // The page's own drawing, its mask included, is hidden behind the failure.
+    expect(d.page().querySelector('.lm-page__body--failed')).toBeTruthy()
   })
 
   it('reload on every later show replaces the lists; an older answer never replaces a newer one', async () => {

@@ -85,6 +85,15 @@ describe('homework report page', () => {
     expect(d.page().querySelectorAll('.report__cell--blank')).toHaveLength(1)
   })
 
+  it.each([
+    ['nothing right', 803, '0%', 'butt'],
+    ['two of three right', 806, '67%', 'round'],
+  ])('%s (homework %i): the ring reads %s and its arc ends %s, so an empty ring shows no dot', async (_what, id, rate, cap) => {
+    await open(`textbook_id=${id}&cId=3&zyId=5003&name=x`)
+    expect(text()).toContain('正确率' + rate)
+    expect(d.page().querySelector<SVGElement>('.van-circle__hover')!.style.strokeLinecap).toBe(cap)
+  })
+
   it('a cell passes its index; the button passes 0 and is_reply only when given; back opens the course centre', async () => {
     await open('textbook_id=806&cId=3&zyId=5003&name=x&is_reply=1')
     await d.tap('.report__cell:nth-child(3)')

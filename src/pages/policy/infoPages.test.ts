@@ -31,12 +31,16 @@ describe('privacy policy and user agreement pages', () => {
     expect(shown()).toBe('新版协议')
   })
 
-  it('a refused request leaves the page empty, with the client\'s toast', async () => {
+  it('a server error shows its message with "重新加载" in place of an empty page, which brings the text', async () => {
     d = await startDevice(START)
     d.api.setFaults({ rules: [{ kind: '500', share: 1 }], delayMs: 0, seed: 1 })
     await d.open('/pages/policy/index')
-    expect(shown()).toBe('')
-    expect(d.toast()).toBe('服务器繁忙')
+    expect(d.page().querySelector('[data-testid="load-failed"]')?.textContent).toContain('服务器繁忙')
+    expect(d.toast()).toBeNull()
+    d.api.setFaults({ rules: [], delayMs: 0, seed: null })
+    await d.tap('重新加载')
+    expect(d.page().querySelector('[data-testid="load-failed"]')).toBeNull()
+    expect(shown()).not.toBe('')
   })
 
   it('server markup that could run is not drawn', async () => {

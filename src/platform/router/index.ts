@@ -4,7 +4,8 @@ import { callHook } from '../lifecycle'
 import { onPlatformReset } from '../reset'
 import { memoryHistory, type HistoryAdapter, type HistoryEntryState } from './history'
 import { closeTopBackLayer } from './backLayers'
-import { endPageLife } from '../pageLife'
+import { endPageLife, renewPageLife } from '../pageLife'
+import { beginMainLoad, nextBuild } from '../mainLoad'
 import type { NavCallbacks, NavResult, PageRecord, Query, RouteConfig, TabBarConfig, WindowConfig } from './types'
 import { buildUrl, parseUrl } from './url'
 
@@ -178,11 +179,26 @@ function buildPage(rec: PageRecord): void {
 /** Called by the frame when a page's root component is created (before its first render). */
 export function attachPageInstance(rec: PageRecord, vm: ComponentPublicInstance): void {
   rec.vm = markRaw(vm)
+  beginMainLoad(rec)
   callHook(vm, 'onLoad', { ...rec.query })
   if (rec === topPage() && routerState.appVisible && !rec.closed) {
     rec.shown = true
     callHook(vm, 'onShow')
   }
+}
+
+/**
+ * Builds the page again in place, as if opened anew with the same query ("重新加载" after a
+ * failed load): the old build is hidden and unloaded, and what it awaited or scheduled ends.
+ */
+export function rebuildPage(rec: PageRecord): void {
+  if (rec.closed || !rec.vm) return
+  const old = rec.vm
+  renewPageLife(rec)
+  hidePage(rec)
+  callHook(old, 'onUnload')
+  rec.vm = null
+  nextBuild(rec)
 }
 
 function urlOf(rec: PageRecord): string {

@@ -35,6 +35,17 @@ describe('practice report page', () => {
     expect(d.stack().at(-1)!.route).toBe('questionComponent/question-exercise-report/index')
   })
 
+  it.each([
+    ['nothing right', [], '0%', 'butt'],
+    ['one of three right', [1], '33%', 'round'],
+  ])('%s (%j): the ring reads %s and its arc ends %s, so an empty ring shows no dot', async (_what, rightIds, rate, cap) => {
+    const paper = [1, 2, 3].map((id) => singleQ(id, { chooseResult: ['A'], is_right: (rightIds as number[]).includes(id) ? 1 : 0 }))
+    d = await startBankDevice({ zjLocalStore: JSON.stringify(paper), zjLocalTime: 61 })
+    await d.open(REPORT)
+    expect(d.text().replace(/\s+/g, '')).toContain('正确率' + rate)
+    expect(d.page().querySelector<SVGElement>('.van-circle__hover')!.style.strokeLinecap).toBe(cap)
+  })
+
   it('a cell opens the analysis at its question', async () => {
     await openReport()
     await d.tap('2')

@@ -258,21 +258,40 @@ describe('a paper handed in stays handed in', () => {
     expect(d.requestsTo(answer)).toHaveLength(0)
     expect(d.text()).toContain('您已交卷')
     expect(d.text()).not.toContain('系统已自动帮您交卷')
+    // No time runs on a paper handed in.
+    expect(clock()).toBeUndefined()
     await d.tap('查看报告')
     expect(d.stack().at(-1)!.route).toBe(report)
   })
 
-  it('a hand-in the server refuses as already handed in is shown once and not retried', async () => {
+  it.each([
+    { what: 'a mock examination past its end', url: MOCK, answer: 'question/examination-answer', kept: 'examAnswers' as const, type: 2, id: 501, report: 'questionComponent/question-mock-report/index' },
+    { what: 'a past paper', url: ZT, answer: 'question/real-answer', kept: 'paperAnswers' as const, type: 3, id: 3001, report: 'questionComponent/question-zhenti-report/index' },
+  ])('$what handed in on another phone: the refusal reads as handed in, with no clock, and is not sent again', async ({ url, answer, kept, type, id, report }) => {
     d = await startBankDevice()
-    d.api.state.bank.examAnswers.push({ user_id: 1002, object_type: 2, object_id: 501, start_at: 1, end_at: 2, is_makeup: '', answers: {}, point: 0, sent: 'another phone' })
+    d.api.state.bank[kept].push({ user_id: 1002, object_type: type, object_id: id, start_at: 1, end_at: 2, is_makeup: '', answers: {}, point: 4, sent: 'another phone' })
     endIn(-30)
-    await d.open(MOCK)
-    expect(d.requestsTo('question/examination-answer')).toHaveLength(1)
+    await d.open(url)
+    // The mock examination is handed in by its end; the past paper by the user.
+    if (!d.requestsTo(answer).length) {
+      await tapOption(d, 1)
+      await submit()
+    }
+    expect(d.requestsTo(answer)).toHaveLength(1)
     expect(d.toast()).toBe('您已交卷')
     await d.advance(30_000)
-    expect(d.requestsTo('question/examination-answer')).toHaveLength(1)
+    expect(d.requestsTo(answer)).toHaveLength(1)
     expect(d.text()).toContain('您已交卷')
     expect(d.text()).toContain('查看报告')
+    expect(clock()).toBeUndefined()
+    expect(d.api.state.bank[kept].filter((r) => r.object_id === id).map((r) => r.point)).toEqual([4])
+    await d.tap('查看报告')
+    expect(d.stack().at(-1)!.route).toBe(report)
+    await d.back()
+    // Back on it, nothing asks to keep a record: the paper is left at once.
+    await d.tap('[aria-label="返回"]')
+    expect(d.text()).not.toContain('确定要退出吗')
+    expect(d.stack().at(-1)!.route).toBe('pages/question-bank/index')
   })
 
   it('counts the time used from the wall clock, also across a phone asleep', async () => {
@@ -374,7 +393,21 @@ describe('homework wrong questions in pages of 15', () => {
 describe('homework hand-in', () => {
   const HWK = (id: number) => `${EXAM}?from=Hwk&id=${id}&name=${encodeURIComponent('作业')}&cId=3&zyId=5003`
 
-  it('hands in the homework once, judged by the server, and opens the homework list after 1300 ms', async () => {
+  it('numbers the answer card\'s dots from 1, each with its own question', async () => {
+    d = await startBankDevice()
+    await d.open(HWK(802))
+    await tapOption(d, 0)
+    await d.advance(200)
+    await openCard()
+    const dots = [...d.page().querySelectorAll<HTMLElement>('.q-card__dot')]
+    expect(dots.map((x) => x.textContent!.trim())).toEqual(['1', '2', '3', '4', '5', '6'])
+    // The first question was answered: its own dot says so, not the next one's.
+    expect(dots.map((x) => x.classList.contains('q-card__dot--answered'))).toEqual([true, false, false, false, false, false])
+    await d.tap('6')
+    expect(position(d)).toBe('6/ 6')
+  })
+
+  it('hands in the homework once, judged by the server, opens the course\'s homework after 1300 ms, and reads as handed in after back', async () => {
     d = await startBankDevice()
     await d.open(HWK(802))
     await tapOption(d, 0)
@@ -385,7 +418,13 @@ describe('homework hand-in', () => {
     const handedIn = d.api.state.learning.submissions.find((s) => s.homework_id === 802 && s.user_id === 1002)
     expect(handedIn).toBeDefined()
     await d.advance(1300)
-    expect(d.stack().at(-1)).toMatchObject({ route: 'myCComponent/work-task/index', query: { course_id: '3' } })
+    expect(d.stack().at(-1)).toMatchObject({ route: 'myCComponent/work-task/index', query: { course_id: '3', id: '5003' } })
+    await d.back()
+    expect(d.text()).toContain('您已交卷')
+    expect([...d.page().querySelectorAll('button')].map((b) => b.textContent!.trim())).not.toContain('提交')
+    expect(clock()).toBeUndefined()
+    await d.tap('查看报告')
+    expect(d.stack().at(-1)).toMatchObject({ route: 'myCComponent/work-task-report/index', query: { textbook_id: '802', cId: '3', zyId: '5003' } })
     expect(d.requestsTo('user-course/homework-answer')).toHaveLength(1)
   })
 

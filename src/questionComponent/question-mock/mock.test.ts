@@ -74,6 +74,8 @@ describe('mock list page', () => {
     expect(rowOf('模考（一）综合素质')).toBeTruthy()
     const shown = d.page().querySelectorAll('.mock-row').length
     d.api.setFaults({ rules: [{ kind: 'drop', share: 1 }], delayMs: 0, seed: 1 })
+    // A refresh comes well after the page opened.
+    await d.advance(1000)
     ;(d.top()!.vm as unknown as { reload(): void }).reload()
     await d.flush()
     expect(d.page().querySelectorAll('.mock-row')).toHaveLength(shown)
