@@ -27,19 +27,25 @@ const USER_COURSE = 5003
 const [ATTENDANCE_CLASS] = Object.keys(ATTENDANCE_CLASSES).map(Number)
 const [LANDING_AD] = Object.keys(XCX_ADS).map(Number)
 
-/** Course detail → "立即购买" (again while the detail fails to load): the checkout's course is then in storage. */
+/**
+ * Course detail → "立即购买" (again while the detail fails to load): the checkout's course is then in
+ * storage. Under the fault switch one of the detail's many requests nearly always fails; the course
+ * it keeps for checkout as soon as its own record came is then what a reload of checkout meets.
+ */
 async function pickCourseToBuy(page: Page, baseUrl: string): Promise<void> {
   const detail = page.locator(`.lm-page[data-route="${DETAIL}"]:visible`)
   const buy = detail.locator('.bottom-btn button', { hasText: '立即购买' })
-  // Under the fault switch most tries meet a failed request.
+  const keptCourse = () => page.evaluate(() => (JSON.parse(localStorage.getItem('lm:courseInfo') ?? 'null') as { id?: unknown } | null)?.id)
   for (let attempt = 0; attempt < 15; attempt++) {
     await openApp(page, baseUrl, `${DETAIL}?id=${COURSE.onSale}`)
     await waitForTop(page, DETAIL)
     await buy.or(detail.getByTestId('load-failed')).first().waitFor()
-    if (!(await buy.isVisible())) continue
-    await buy.click()
-    await waitForTop(page, CHECKOUT)
-    return
+    if (await buy.isVisible()) {
+      await buy.click()
+      await waitForTop(page, CHECKOUT)
+      return
+    }
+    if (String(await keptCourse()) === String(COURSE.onSale)) return
   }
   throw new Error('course detail never offered "立即购买"')
 }

@@ -130,13 +130,18 @@ async function retryButton(top: Locator): Promise<Locator> {
   return failed.nth(first).getByRole('button', { name: '重新加载' })
 }
 
-/** Shown and not marked disabled: a tap would act on it. */
-async function isLive(control: Locator): Promise<boolean> {
-  if (!(await control.isVisible())) return false
-  return control.evaluate((el) => {
-    const owner = el.closest('button, [role="button"], a') ?? el
-    return !(owner as HTMLButtonElement).disabled && owner.getAttribute('aria-disabled') !== 'true'
-  })
+/** Whether one of the texts is a control the user could tap: shown, not marked disabled, not the page's title. */
+async function offered(texts: Locator): Promise<boolean> {
+  for (const text of await texts.all()) {
+    if (!(await text.isVisible())) continue
+    const live = await text.evaluate((el) => {
+      if (el.closest('.lm-titlebar')) return false
+      const owner = el.closest('button, [role="button"], a') ?? el
+      return !(owner as HTMLButtonElement).disabled && owner.getAttribute('aria-disabled') !== 'true'
+    })
+    if (live) return true
+  }
+  return false
 }
 
 async function isLoadingShown(page: Page, top: Locator): Promise<boolean> {
@@ -216,7 +221,7 @@ async function failureProblems(page: Page, run: Run): Promise<string[]> {
   if (shown > 1) problems.push(`${shown} "重新加载" at once`)
   if (await isLoadingShown(page, top)) problems.push('still shows loading')
   for (const name of run.deadWhileFailed) {
-    if (await isLive(top.getByText(name, { exact: true }).first())) problems.push(`offers "${name}"`)
+    if (await offered(top.getByText(name, { exact: true }))) problems.push(`offers "${name}"`)
   }
   if (!run.tab) {
     const back = top.getByRole('button', { name: '返回', exact: true }).first()
