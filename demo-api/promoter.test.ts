@@ -27,7 +27,7 @@ describe('promoter programme: access', () => {
     const api = createDemoApi()
     expect((await get(api, 'share/my-share-info', PROMOTER)).data).toMatchObject({ share_code: 'LM8K2Q', share_level_id: 5 })
     expect((await get(api, 'share/my-share-info', LEVEL3)).data).toMatchObject({ share_code: 'LM3Q7A', share_level_id: 3 })
-    expect((await get(api, 'share/share-statis', LEVEL3)).data).toEqual({ settle_amount: '128.50', today_amount: '0.00', total_amount: '168.40', wait_settle_amount: '39.90', total_number: 3 })
+    expect((await get(api, 'share/share-statis', LEVEL3)).data).toEqual({ settle_amount: '190.50', today_amount: '0.00', total_amount: '248.85', wait_settle_amount: '58.35', total_number: 3 })
   })
 
   it('works the centre\'s figures out from the listed orders, customers and withdrawals; 数据统计 全部 agrees', async () => {
@@ -192,10 +192,10 @@ describe('promoter programme: real name, account and withdrawal', () => {
     api.state.smsCodes.set('13800000004', [{ type: 16, at: Date.now() }])
     expect((await post(api, 'share/set-alipay', LEVEL3, { send_code: '123456', alipay_username: 'not-an-account' })).code).toBe(4051)
     expect((await post(api, 'share/set-alipay', LEVEL3, { send_code: '123456', alipay_username: 'zhou@example.com' })).code).toBe(200)
-    expect((await get(api, 'share/share-statis', LEVEL3)).data.settle_amount).toBe('128.50')
+    expect((await get(api, 'share/share-statis', LEVEL3)).data.settle_amount).toBe('190.50')
     expect((await get(api, 'share/apply', LEVEL3)).code).toBe(200)
     expect((await get(api, 'share/share-statis', LEVEL3)).data.settle_amount).toBe('0.00')
-    expect((await get(api, 'share/settle-list', LEVEL3)).data.list).toEqual([expect.objectContaining({ status: 0, settle_money: '128.50' })])
+    expect((await get(api, 'share/settle-list', LEVEL3)).data.list).toEqual([expect.objectContaining({ status: 0, settle_money: '190.50' })])
     expect((await get(api, 'share/apply', LEVEL3)).code).toBe(4053)
     expect((await get(api, 'share/settle-list', PROMOTER)).data.list).toHaveLength(3)
   })

@@ -52,7 +52,8 @@ export async function run({ page, context, baseUrl, step }: JourneyContext): Pro
     await visiblePage(page).getByText('第一节 教育的概念').click()
     await waitForTop(page, 'pages/learn-frame-db/index')
     assert.equal(new URL(page.url()).searchParams.get('time'), '4')
-    // The player opens in full screen: the first back leaves it, the second opens the course centre.
+    // Once "继续观看" is taken up, the first back only leaves full screen, the second opens the course centre.
+    await visiblePage(page).getByText('继续观看：00:04').click({ timeout: 9000 })
     await page.goBack()
     await page.locator('.lm-frame--landscape').waitFor({ state: 'detached' })
     await page.goBack()

@@ -1,7 +1,7 @@
 // The native lesson player on the seeded on-demand lesson: it opens in (simulated) landscape and plays,
 // the "继续观看" prompt seeks into the clip, back leaves full screen with playback going on and back
-// again opens the course centre; then speed, definition and progress in full screen, and a reload
-// that resumes where the lesson was paused.
+// again opens the course centre; with the prompt up one back leaves; then speed, definition and
+// progress in full screen, and a reload that resumes where the lesson was paused.
 import assert from 'node:assert/strict'
 import { allowNotifications, asReturningUser, asSignedIn, DEMO_STUDENT, openApp, waitForTop } from './support/app'
 import type { JourneyContext } from './support/types'
@@ -78,6 +78,16 @@ export async function run({ page, context, baseUrl, step }: JourneyContext): Pro
     await page.getByRole('button', { name: '返回' }).click()
     assert.equal((await (await point).json()).code, 200)
     await waitForTop(page, CENTRE)
+  })
+
+  await step('with "继续观看" offered, one back (the phone\'s) leaves the player upright, the offer with it', async () => {
+    await openLesson(page)
+    const offer = visiblePage(page).getByText(/^继续观看：/)
+    await offer.waitFor({ timeout: 9000 })
+    await page.goBack()
+    await waitForTop(page, CENTRE)
+    assert.equal(await page.locator('.lm-frame--landscape').count(), 0)
+    assert.equal(await page.getByText(/^继续观看：/).count(), 0)
   })
 
   await step('in full screen: "倍速" 2.0X, another definition at the same position, the progress to the middle', async () => {

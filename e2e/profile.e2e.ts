@@ -1,7 +1,9 @@
-// The profile page: a new avatar from the album, cropped square, uploaded; a nickname edited and shown.
+// The profile page: a new avatar from the album, cropped square, uploaded; a nickname edited and shown,
+// also when its save is answered after the user went back.
 import assert from 'node:assert/strict'
 import { fileURLToPath } from 'node:url'
 import { allowNotifications, asReturningUser, waitForTop } from './support/app'
+import { failApi } from './support/network'
 import { signInToUserCentre } from './support/signin'
 import type { JourneyContext } from './support/types'
 import { tapsSettled } from './support/touch'
@@ -60,5 +62,22 @@ export async function run({ page, context, baseUrl, step }: JourneyContext): Pro
     await shown().getByRole('button', { name: '保存' }).click()
     await waitForTop(page, PROFILE)
     await shown().locator('.info__nick', { hasText: '小王同学' }).waitFor()
+  })
+
+  await step('a nickname saved on a slow network, the user back before the answer: the profile shows it', async () => {
+    await shown().locator('.info__row[data-row="nickname"]').click()
+    await waitForTop(page, 'userComponent/editor-info/index')
+    await shown().locator('input[name="value"]').fill('王同学')
+    const slow = await failApi(page, async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 1500))
+      await route.fallback().catch(() => undefined)
+    }, 'user/set-attr')
+    const saved = page.waitForResponse((r) => r.url().includes('/api/user/set-attr'))
+    await shown().getByRole('button', { name: '保存' }).click()
+    await page.goBack()
+    await waitForTop(page, PROFILE)
+    assert.equal((await (await saved).json()).code, 200)
+    await shown().locator('.info__nick', { hasText: /^王同学$/ }).waitFor()
+    await slow()
   })
 }

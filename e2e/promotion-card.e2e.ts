@@ -1,8 +1,9 @@
 // The invitation card: 邀请好友 → 图文二维码 draws the card; its QR holds the join link and
-// 保存图片 hands over a PNG of 307 × 475 CSS pixels at the phone's pixel ratio.
+// 保存图片 hands over a PNG of 307 × 475 CSS pixels at the phone's pixel ratio; back on the centre
+// the invite sheet is closed.
 import assert from 'node:assert/strict'
 import { allowNotifications, asReturningUser, asSignedIn, openApp, TABS, waitForTop } from './support/app'
-import { DEMO_PROMOTER, openCentre } from './support/promoter'
+import { CENTRE, DEMO_PROMOTER, openCentre } from './support/promoter'
 import { readQr } from './support/qr'
 import type { JourneyContext } from './support/types'
 
@@ -44,5 +45,14 @@ export async function run({ page, context, baseUrl, step, screenshot }: JourneyC
     assert.equal(file.subarray(1, 4).toString('latin1'), 'PNG')
     assert.deepEqual([file.readUInt32BE(16), file.readUInt32BE(20)], [614, 950])
     await page.getByText('图片已保存到本地文件夹').waitFor()
+  })
+
+  await step('back on the centre, the invite sheet is not found still open', async () => {
+    await page.getByRole('button', { name: '确定' }).click()
+    await page.goBack()
+    await waitForTop(page, CENTRE)
+    await page.waitForTimeout(300)
+    assert.equal(await page.getByRole('dialog', { name: '邀请好友' }).isVisible(), false)
+    await screenshot('centre-after-card')
   })
 }

@@ -2,6 +2,7 @@
 // account (the demo code) → withdrawal → 提现; the records show it processing and the balance is 0.
 import assert from 'node:assert/strict'
 import { allowNotifications, asReturningUser, asSignedIn, openApp, TABS, waitForTop } from './support/app'
+import { failApi } from './support/network'
 import { LEVEL3_PROMOTER, openCentre } from './support/promoter'
 import type { JourneyContext } from './support/types'
 import { tapQuickly } from './support/touch'
@@ -24,11 +25,12 @@ export async function run({ page, context, baseUrl, step, screenshot }: JourneyC
     await openCentre(page)
     await shown().getByRole('button', { name: /可提现金额/ }).click()
     await waitForTop(page, P + 'get-money')
-    await shown().getByText('¥128.50').waitFor()
+    await shown().getByText('¥190.50').waitFor()
     await shown().getByRole('button', { name: /请添加本人账户/ }).click()
     await waitForTop(page, P + 'real-name')
     await shown().getByPlaceholder('请输入本人真实姓名').fill('周明')
     await shown().getByPlaceholder('请输入本人身份证号码').fill('11010519491231002X')
+    await screenshot('real-name')
     await shown().getByRole('button', { name: '下一步' }).click()
     await page.getByRole('dialog', { name: '温馨提示' }).getByRole('button', { name: '确定' }).click()
     await waitForTop(page, P + 'close-account')
@@ -47,7 +49,7 @@ export async function run({ page, context, baseUrl, step, screenshot }: JourneyC
     await tapQuickly(shown().getByRole('button', { name: '保存' }), 2, 150)
     await waitForTop(page, P + 'get-money')
     await shown().getByText('139****0004').waitFor()
-    await shown().getByText('¥128.50').waitFor()
+    await shown().getByText('¥190.50').waitFor()
     await page.waitForTimeout(500)
     assert.deepEqual(applied, [], 'the double tap on 保存 applied for the balance')
     await screenshot('withdrawal')
@@ -57,10 +59,22 @@ export async function run({ page, context, baseUrl, step, screenshot }: JourneyC
     await shown().getByRole('button', { name: '提现' }).click()
     await waitForTop(page, P + 'cash-records')
     await shown().getByText('提交申请，处理中').waitFor()
-    assert.equal(await shown().getByText('128.50').count(), 1)
+    assert.equal(await shown().getByText('190.50').count(), 1)
     await screenshot('records')
     await page.goBack()
     await waitForTop(page, P + 'get-money')
     await shown().getByText('¥0.00').waitFor()
+  })
+
+  await step('on a slow network 支付宝账户, tapped before the account is known, leads to 结算账户', async () => {
+    const slow = await failApi(page, async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 1500))
+      await route.fallback().catch(() => undefined)
+    }, 'user/get-attr')
+    await openApp(page, baseUrl, P + 'get-money')
+    await waitForTop(page, P + 'get-money')
+    await shown().getByRole('button', { name: /支付宝账户/ }).click()
+    await waitForTop(page, P + 'close-account')
+    await slow()
   })
 }

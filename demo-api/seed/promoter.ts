@@ -6,6 +6,7 @@ import {
 } from './promoter/centre'
 import { seedFirstReports, seedReports, type ReportState } from './promoter/reports'
 
+export { DEFAULT_SHARE_RATE } from './promoter/shareBonus'
 export { PROMOTER_IDS, PROMOTER_QR_KEY, seedBrochure, seedPromoterPictures } from './promoter/centre'
 export type { PromoterProfile, ShareBanner, ShareCourse, StrategyArticle, StrategyGroup } from './promoter/centre'
 
@@ -52,9 +53,6 @@ const mergeReports = (...all: ReportState[]): ReportState => ({
   commissions: all.flatMap((r) => r.commissions),
   people: all.flatMap((r) => r.people),
 })
-
-/** 15 % of the promoter-channel price. */
-export const DEFAULT_SHARE_RATE = 1500
 
 /** A fresh, independent copy of this area's seed. */
 export function seedPromoter(): PromoterState {

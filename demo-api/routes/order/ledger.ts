@@ -1,6 +1,7 @@
 // The order book: finding the caller's orders, settling payments, closing stale orders.
 import type { DemoState } from '../../state'
 import { ORDER_STATUS, type DemoOrder, type DemoPayment } from '../../seed/order'
+import { earnCommission } from '../promoter/commissions'
 
 export const PAY_FREE = 7
 export const PAY_ON_CREATION = 14
@@ -44,6 +45,8 @@ export function markPaid(state: DemoState, order: DemoOrder, payId: number): voi
     const group = state.order.groups.find((g) => g.id === order.user_group_buying_id)
     if (group && !group.members.some((m) => m.user_id === order.user_id)) group.members.push({ user_id: order.user_id, order_id: order.id })
   }
+  // A sale through a promoter's link earns the promoter a commission.
+  earnCommission(state, order)
 }
 
 /**

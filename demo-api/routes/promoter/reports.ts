@@ -2,7 +2,7 @@
 import { fail, ok, type RouteContext, type Router } from '../../router'
 import { localDate, type CommissionOrder } from '../../seed/promoter/reports'
 import { requirePromoter, wholeNumber } from './access'
-import { commissionOf, isSale, money, sumOf } from './earnings'
+import { commissionOf, commissionsOf, customersOf, isSale, money, sumOf } from './earnings'
 
 const DATE = /^\d{4}-\d{2}-\d{2}$/
 const BAD_DATE = '日期格式有误'
@@ -42,8 +42,8 @@ export function reportRoutes(r: Router): void {
     const page = wholeNumber(ctx.params.page) ?? 1
     const size = Math.min(wholeNumber(ctx.params.page_number) ?? 20, 999)
     if (state === null || state > 4) return fail(4017, '参数错误')
-    const mine = ctx.state.promoter.reports.commissions.filter((o) => o.promoter_id === user.id && o.state === state)
-    const list = mine.slice((page - 1) * size, page * size).map(({ promoter_id: _p, state: _s, ...shown }) => shown)
+    const mine = commissionsOf(ctx.state, user.id).filter((o) => o.state === state)
+    const list = mine.slice((page - 1) * size, page * size).map(({ promoter_id: _p, state: _s, order_id: _o, buyer_id: _b, ...shown }) => shown)
     return ok({ total: mine.length, list })
   })
 
@@ -53,7 +53,7 @@ export function reportRoutes(r: Router): void {
     if (type !== 1 && type !== 2) return fail(4017, '参数错误')
     const range = rangeOf(ctx)
     if (!range) return fail(4017, BAD_DATE)
-    const rows = ctx.state.promoter.reports.people.filter((p) => p.promoter_id === user.id && p.type === type && within(p.dataday, range))
+    const rows = customersOf(ctx.state, user.id).filter((p) => p.type === type && within(p.dataday, range))
     const order = Number(ctx.params.order_type)
     const by: Record<number, (a: (typeof rows)[number], b: (typeof rows)[number]) => number> = {
       1: (a, b) => Number(a.settle_price) - Number(b.settle_price),
@@ -69,9 +69,8 @@ export function reportRoutes(r: Router): void {
     const { user } = requirePromoter(ctx)
     const range = rangeOf(ctx)
     if (!range) return fail(4017, BAD_DATE)
-    const reports = ctx.state.promoter.reports
-    const orders = reports.commissions.filter((o) => o.promoter_id === user.id && within(localDate(o.create_at), range))
-    const people = reports.people.filter((p) => p.promoter_id === user.id && within(p.dataday, range))
+    const orders = commissionsOf(ctx.state, user.id).filter((o) => within(localDate(o.create_at), range))
+    const people = customersOf(ctx.state, user.id).filter((p) => within(p.dataday, range))
     const first = [...orders.map((o) => localDate(o.create_at)), ...people.map((p) => p.dataday)].sort()[0] ?? range.end
     const days = daysBetween(range.start || first || localDate(Date.now() / 1000), range.end || localDate(Date.now() / 1000))
     return ok({

@@ -3,6 +3,7 @@
 // promoted course page works out at the same share rate.
 import type { DemoState } from '../../state'
 import { DEFAULT_SHARE_RATE, type ShareCourse } from '../../seed/promoter'
+import { shareBonus } from '../../seed/promoter/shareBonus'
 import { coverKey } from '../../seed/course/catalogue'
 import { SHARE_BANNERS, SHARE_POSTERS, shareBannerPicture } from '../../seed/promoter/centre'
 
@@ -10,10 +11,9 @@ export function shareRateOf(state: DemoState, courseId: number): number {
   return state.promoter.shareRates[courseId] ?? DEFAULT_SHARE_RATE
 }
 
-/** The commission of one sale, in yuan: the share rate (1/10000) of the price less the channel discount (fen). */
-function bonusOf(price: string, sharePriceFen: number, rate: number): string {
-  const channelFen = Math.max(0, Math.round(Number(price) * 100) - (Number(sharePriceFen) || 0))
-  return (Math.round((channelFen * rate) / 10000) / 100).toFixed(2)
+/** What one sale of the course earns its promoter, in yuan as text: the figure the promotion pages show. */
+export function courseBonus(state: DemoState, course: { id: number; price: string | number; share_price?: number }): string {
+  return shareBonus(course.price, course.share_price ?? 0, shareRateOf(state, course.id))
 }
 
 export function shareCourseOf(state: DemoState, id: number): ShareCourse | null {
@@ -25,7 +25,7 @@ export function shareCourseOf(state: DemoState, id: number): ShareCourse | null 
     name: c.name,
     describe: String(c.short_describe ?? ''),
     price: c.price,
-    share_bonus: bonusOf(c.price, c.share_price, shareRateOf(state, c.id)),
+    share_bonus: courseBonus(state, c),
     have_child: c.have_child,
     banner: structuredClone(SHARE_BANNERS[c.id] ?? [shareBannerPicture(coverKey(c.id))]),
     // A course without a poster picture sends none.

@@ -1,5 +1,8 @@
 // The promoter's reports: commission orders in their four states, the students and
-// sub-promoters brought in, all dated relative to the start of the demo.
+// sub-promoters brought in, all dated relative to the start of the demo. A direct sale was made at
+// the course's promoter-channel price and earns what the promotion pages show for the course.
+import { COURSE, seedCourses } from '../course/catalogue'
+import { channelPriceFen, DEFAULT_SHARE_RATE, shareBonus } from './shareBonus'
 
 /** One commission order, as "share/order-list" lists it, with its owner and state. */
 export interface CommissionOrder {
@@ -18,6 +21,10 @@ export interface CommissionOrder {
   /** 8 lost, 2 earned, 1 expected */
   status: number
   settle_price: string
+  /** the order it was earned on; seeded ones have none */
+  order_id?: number
+  /** the buyer's user id, for a sale made in this run */
+  buyer_id?: number
 }
 
 /** A student or sub-promoter of a promoter ("share/remember-statis"). */
@@ -30,6 +37,8 @@ export interface PromotedPerson {
   settle_price: string
   /** local date "YYYY-MM-DD" */
   dataday: string
+  /** a student who bought in this run: the spending is summed from their sales */
+  buyer_id?: number
 }
 
 export interface ReportState {
@@ -38,9 +47,7 @@ export interface ReportState {
 }
 
 const DAY = 86400
-const COURSES: ReadonlyArray<[string, number]> = [
-  ['2027教资笔试全程班', 399], ['综合素质精讲班', 199], ['教育知识与能力系统班', 299], ['面试结构化小班课', 1280], ['学科知识与能力（小学）', 299],
-]
+const COURSES = [COURSE.flashSale, COURSE.onSale, COURSE.bought, COURSE.soldOut, COURSE.collectionPrimary]
 const BUYERS = ['张同学', '李同学', '赵老师', '钱同学', '孙同学', '周同学', '吴同学', '郑同学']
 const SUBS = [['推广员小陈', '13900001111'], ['推广员小何', '13900002222']] as const
 /** The commission state with enough orders to page through (999 a page). */
@@ -56,12 +63,30 @@ export function localDate(seconds: number): string {
   return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`
 }
 
+interface SoldCourse {
+  name: string
+  /** yuan: what the buyer paid, the promoter-channel price */
+  paid: number
+  /** yuan: the direct sale's commission */
+  bonus: string
+}
+
+/** The seeded courses as they were sold through a promoter's link. */
+function soldCourses(now: number): Map<number, SoldCourse> {
+  return new Map(seedCourses(now).map((c) => [c.id, {
+    name: c.name,
+    paid: channelPriceFen(c.price, c.share_price) / 100,
+    bonus: shareBonus(c.price, c.share_price, DEFAULT_SHARE_RATE),
+  }]))
+}
+
 function commissions(promoterId: number, now: number): CommissionOrder[] {
+  const sold = soldCourses(now)
   const counts: Record<1 | 2 | 3 | 4, number> = { 1: 12, 2: PAGED_COUNT, 3: 40, 4: 6 }
   const out: CommissionOrder[] = []
   for (const state of [1, 2, 3, 4] as const) {
     for (let i = 0; i < counts[state]; i++) {
-      const [name, price] = COURSES[i % COURSES.length]
+      const { name, paid, bonus } = sold.get(COURSES[i % COURSES.length])!
       const direct = i % 3 !== 1
       const [subName, subMobile] = SUBS[i % SUBS.length]
       out.push({
@@ -75,9 +100,10 @@ function commissions(promoterId: number, now: number): CommissionOrder[] {
         order_user_mobile: direct ? mobile(i + state * 1000) : '',
         subordinate_name: direct ? '' : subName,
         subordinate_user_mobile: direct ? '' : subMobile,
-        pay_amount: yuan(price),
+        pay_amount: yuan(paid),
         status: state === 4 ? 8 : state === 3 ? 2 : 1,
-        settle_price: yuan(price * (direct ? 0.1 : 0.05)),
+        // A sale through a sub-promoter earns this promoter a share of their own.
+        settle_price: direct ? bonus : yuan(paid * 0.05),
       })
     }
   }
@@ -100,14 +126,19 @@ export function seedReports(promoterId: number, now = Math.floor(Date.now() / 10
 
 /** A newer promoter's few records: one settled sale (its first withdrawal) and one pending, three students. */
 export function seedFirstReports(promoterId: number, now = Math.floor(Date.now() / 1000)): ReportState {
-  const order = (state: 2 | 3, name: string, buyer: string, pay: string, earn: string, daysAgo: number): CommissionOrder => ({
-    promoter_id: promoterId, state, create_at: now - daysAgo * DAY, type: 1, name, order_user_name: buyer, order_user_mobile: mobile(daysAgo + 7),
-    subordinate_name: '', subordinate_user_mobile: '', pay_amount: pay, status: state === 3 ? 2 : 1, settle_price: earn,
-  })
+  const sold = soldCourses(now)
+  const order = (state: 2 | 3, courseId: number, buyer: string, daysAgo: number): CommissionOrder => {
+    const { name, paid, bonus } = sold.get(courseId)!
+    return {
+      promoter_id: promoterId, state, create_at: now - daysAgo * DAY, type: 1, name, order_user_name: buyer, order_user_mobile: mobile(daysAgo + 7),
+      subordinate_name: '', subordinate_user_mobile: '', pay_amount: yuan(paid), status: state === 3 ? 2 : 1, settle_price: bonus,
+    }
+  }
+  const orders = [order(2, COURSE.flashSale, '王同学', 2), order(3, COURSE.soldOut, '冯同学', 40)]
   return {
-    commissions: [order(2, '2027教资笔试全程班', '王同学', '399.00', '39.90', 2), order(3, '面试结构化小班课', '冯同学', '1285.00', '128.50', 40)],
+    commissions: orders,
     people: ['王同学', '冯同学', '陈同学'].map((nickname, i): PromotedPerson => ({
-      promoter_id: promoterId, type: 2, nickname, settle_price: yuan([399, 1285, 0][i]), dataday: localDate(now - [2, 40, 5][i] * DAY),
+      promoter_id: promoterId, type: 2, nickname, settle_price: orders[i]?.pay_amount ?? '0.00', dataday: localDate(now - [2, 40, 5][i] * DAY),
     })),
   }
 }

@@ -82,8 +82,7 @@ describe('watch records', () => {
     await d.advance(0)
     expect(d.page().querySelector('.last-watch')?.textContent).toContain('继续观看：')
     expect(d.page().querySelector('.last-watch')?.textContent).toContain('17')
-    // The first back leaves full screen, the second the lesson.
-    await d.back()
+    // With "继续观看" offered, one back leaves the lesson.
     await d.back()
     expect(d.stack().at(-1)!.route).toBe('myCComponent/watch-record/index')
     await d.tap('.load-more')

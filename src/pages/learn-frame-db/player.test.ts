@@ -44,6 +44,29 @@ describe('native player: prompt, records and the way back', () => {
     expect(prompt()).toBeNull()
   })
 
+  it.each([
+    ['while it is up: the player is left at once, upright, the offer with it', async () => undefined, 'leaves'],
+    ['once it came down by itself: only full screen is left', async () => d.advance(10000), 'portrait'],
+    ['once it was tapped: only full screen is left', async () => d.tap('.last-watch'), 'portrait'],
+  ])('the "继续观看" offer and a back in full screen, %s', async (_label, before, outcome) => {
+    d = await bootPhone()
+    await openPlayer(d, { time: 125, comment: '1' })
+    await before()
+    await d.back()
+    expect(lastViews()).toHaveLength(1)
+    expect(d.root.querySelector('.lm-frame--landscape')).toBeNull()
+    if (outcome === 'leaves') {
+      expect(d.stack().at(-1)).toEqual({ route: 'myCComponent/course-center/index', query: { id: '5003', cId: '3' } })
+      expect(engine().paused()).toBe(true)
+      await d.back()
+      expect(routes(d).at(-1)).toBe('pages/learn-frame-db/index')
+      expect(prompt()).toBeNull()
+    } else {
+      expect(routes(d).at(-1)).toBe('pages/learn-frame-db/index')
+      expect(engine().paused()).toBe(false)
+    }
+  })
+
   it('type 3: no record at 299 s, one at 300 s, two at 600 s, each stamped and counted', async () => {
     d = await bootPhone()
     await openPlayer(d, { comment: '1' })

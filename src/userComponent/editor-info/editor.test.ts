@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { startDevice, type Device } from '@/test/device'
-import { answerWith } from '@/test/answers'
+import { answerWith, holdAnswers } from '@/test/answers'
 import { shownText } from '@/test/screen'
 
 const STUDENT = { id: 1002, auth_identity: 'demo-identity-1002-student', mobile: '13800000002', nickname: '学员小王', share_code: '' }
@@ -63,5 +63,44 @@ describe('the name editor', () => {
     expect(d.requestsTo('user/set-attr').map((r) => r.body)).toEqual([{ real_name: '王明' }])
     expect(d.storage('userInfo')).toMatchObject({ nickname: '学员小王' })
     expect(d.stack().at(-1)!.route).toBe('userComponent/my-info/index')
+  })
+})
+
+describe('a nickname save answered after the user went back to the profile', () => {
+  const nick = () => d.page().querySelector('.info__nick')?.textContent
+  const profiles = () => d.stack().filter((p) => p.route === 'userComponent/my-info/index')
+
+  /** The profile, then the editor over it; the save is sent and held, and the user goes back. */
+  async function saveThenLeave(answer?: Parameters<typeof answerWith>[2]) {
+    d = await startDevice({ storage: { first_launchFlag: true, userInfo: STUDENT }, api: { seed: { startUpAd: false } } })
+    await d.open('/userComponent/my-info/index')
+    expect(nick()).toBe('学员小王')
+    await d.tap('昵称')
+    if (answer) answerWith(d, 'user/set-attr', answer)
+    const held = holdAnswers(d, 'user/set-attr')
+    await d.type('input[name="value"]', '小王同学')
+    await d.tap('保存')
+    await d.back()
+    expect(d.stack().at(-1)!.route).toBe('userComponent/my-info/index')
+    await held.release()
+  }
+
+  it('completes: stored, and the profile shows it without opening another', async () => {
+    await saveThenLeave()
+    expect(d.api.state.users.find((u) => u.id === 1002)!.nickname).toBe('小王同学')
+    expect(d.storage('userInfo')).toMatchObject({ nickname: '小王同学' })
+    expect(nick()).toBe('小王同学')
+    expect(profiles()).toHaveLength(1)
+  })
+
+  it.each([
+    ['refused: the server\'s reason', { code: 4042, msg: '昵称为1-20个字符' }, '昵称为1-20个字符'],
+    ['unanswered: that it was not saved', 'network-failure' as const, '昵称未保存，请稍后重试'],
+  ])('%s is told, and nothing changes', async (_label, answer, told) => {
+    await saveThenLeave(answer)
+    expect(d.toast()).toBe(told)
+    expect(d.storage('userInfo')).toMatchObject({ nickname: '学员小王' })
+    expect(nick()).toBe('学员小王')
+    expect(profiles()).toHaveLength(1)
   })
 })

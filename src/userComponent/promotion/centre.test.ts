@@ -206,7 +206,7 @@ describe('promotion centre: copying', () => {
     expect(d.toast()).toBeNull()
   })
 
-  it('the join link from the invite panel, with its own toast', async () => {
+  it('the join link from the invite panel, with its own toast; 图文二维码 opens the card and leaves no sheet behind', async () => {
     await openCentre()
     await d.tap('邀请好友')
     await d.tap('复制链接')
@@ -214,5 +214,9 @@ describe('promotion centre: copying', () => {
     expect(d.toast()).toBe('已复制链接')
     await d.tap('图文二维码')
     expect(d.stack().at(-1)).toEqual({ route: 'userComponent/promotion/invite-friend-code', query: { share_code: 'LM8K2Q' } })
+    // Back from the card the centre shows without the sheet.
+    await d.back()
+    expect(d.stack().at(-1)?.route).toBe('userComponent/promotion/index')
+    expect(d.root.querySelector('.invite__title')).toBeNull()
   })
 })

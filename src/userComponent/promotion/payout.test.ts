@@ -189,6 +189,46 @@ describe('withdrawal', () => {
   })
 })
 
+describe('the account row on a slow network', () => {
+  it.each([
+    ['a verified promoter with an account', 1001, 'userComponent/promotion/close-account'],
+    ['a promoter not verified yet', 1004, 'userComponent/promotion/real-name'],
+  ])('tapped before the attributes answered, it waits for them: %s', async (_label, id, next) => {
+    let held: ReturnType<typeof holdAnswers> | null = null
+    await start(id, '/userComponent/promotion/get-money', (dev) => (held = holdAnswers(dev, 'user/get-attr')))
+    await d.tap('支付宝账户')
+    await d.tap('支付宝账户')
+    expect(d.stack().at(-1)?.route).toBe('userComponent/promotion/get-money')
+    await held!.release()
+    expect(d.stack().map((p) => p.route).filter((r) => r === next)).toHaveLength(1)
+    expect(d.stack().at(-1)?.route).toBe(next)
+  })
+
+  it('attributes that got no answer leave no account row to tap: "重新加载" brings them, then the row opens the account', async () => {
+    let restore = () => undefined as void
+    await start(1001, '/userComponent/promotion/get-money', (dev) => (restore = answerWith(dev, 'user/get-attr', 'network-failure')))
+    expect(d.page().querySelector('[data-testid="load-failed"]')).toBeTruthy()
+    restore()
+    await d.tap('重新加载')
+    await d.tap('支付宝账户')
+    expect(d.stack().at(-1)?.route).toBe('userComponent/promotion/close-account')
+  })
+})
+
+describe('icons', () => {
+  // A drawn glyph, not the dot of a code point the icon font does not know.
+  const glyphIn = (sel: string) => d.page().querySelector(`${sel} svg.app-icon`)?.querySelector('path') ?? null
+
+  it.each([
+    ['the Alipay mark before "支付宝账户"', '/userComponent/promotion/get-money', '.money__account-name'],
+    ['the notice before the rule line', '/userComponent/promotion/get-money', '.money__rule'],
+    ['the notice before the real-name note', '/userComponent/promotion/real-name', '.rn__note'],
+  ])('%s', async (_label, url, sel) => {
+    await start(1004, url)
+    expect(glyphIn(sel)).not.toBeNull()
+  })
+})
+
 describe('answers that come after the page was left', () => {
   it('left within the 500 ms after a real-name check, the account page is not opened', async () => {
     await start(1004, '/userComponent/promotion/real-name')
