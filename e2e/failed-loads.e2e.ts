@@ -1,7 +1,7 @@
 // Every route of the route table opened cold as its user while the API fails (HTTP 500, an HTML
-// page, no answer): it shows "重新加载" (never stand-in data, dead controls or a covered way back)
-// and its content after one tap (see support/failedLoads). A route added to the table is swept
-// without a word here; the table below only gives the queries and the content a route needs.
+// page, no answer): it shows its content or "重新加载" (never stand-in data, dead controls or a
+// covered way back) and its content after one tap (see support/failedLoads). A route added to the
+// table is swept without a word here; the table below only gives the queries and content a route needs.
 import type { Page } from 'playwright-core'
 import { DEMO_STUDENT, DEMO_STUDENT_WITH_TARGET, openApp, waitForTop } from './support/app'
 import { asksNothing, cannotSweep, routeSweepJourney, type LeftOut, type RouteCase } from './support/failedLoads'
@@ -26,28 +26,15 @@ const BOOKS_SUBJECT = 120502
 const USER_COURSE = 5003
 const [ATTENDANCE_CLASS] = Object.keys(ATTENDANCE_CLASSES).map(Number)
 const [LANDING_AD] = Object.keys(XCX_ADS).map(Number)
+// Pages for someone not signed in: the sign-in pages, and claiming a course with a mobile and a code.
+const SIGNED_OUT = ['pages/login/login', 'pages/onekey/onekey', 'pages/bindPage/bindPage', 'pages/receive/receive']
 
-/**
- * Course detail → "立即购买" (again while the detail fails to load): the checkout's course is then in
- * storage. Under the fault switch one of the detail's many requests nearly always fails; the course
- * it keeps for checkout as soon as its own record came is then what a reload of checkout meets.
- */
+/** Course detail → "立即购买": the checkout's course is then in storage. */
 async function pickCourseToBuy(page: Page, baseUrl: string): Promise<void> {
-  const detail = page.locator(`.lm-page[data-route="${DETAIL}"]:visible`)
-  const buy = detail.locator('.bottom-btn button', { hasText: '立即购买' })
-  const keptCourse = () => page.evaluate(() => (JSON.parse(localStorage.getItem('lm:courseInfo') ?? 'null') as { id?: unknown } | null)?.id)
-  for (let attempt = 0; attempt < 15; attempt++) {
-    await openApp(page, baseUrl, `${DETAIL}?id=${COURSE.onSale}`)
-    await waitForTop(page, DETAIL)
-    await buy.or(detail.getByTestId('load-failed')).first().waitFor()
-    if (await buy.isVisible()) {
-      await buy.click()
-      await waitForTop(page, CHECKOUT)
-      return
-    }
-    if (String(await keptCourse()) === String(COURSE.onSale)) return
-  }
-  throw new Error('course detail never offered "立即购买"')
+  await openApp(page, baseUrl, `${DETAIL}?id=${COURSE.onSale}`)
+  await waitForTop(page, DETAIL)
+  await page.locator(`.lm-page[data-route="${DETAIL}"]:visible .bottom-btn button`, { hasText: '立即购买' }).click()
+  await waitForTop(page, CHECKOUT)
 }
 
 /** Hands in three answers of the seeded past paper for the student (a repeat is answered as such). */
@@ -60,7 +47,7 @@ async function handInPastPaper(page: Page, baseUrl: string): Promise<void> {
     answer: [answer(300101, 1, ['B'], 2), answer(300102, 1, ['A'], 2), answer(300106, 2, ['C', 'B', 'A'], 3)],
   }
   // Under the fault switch a try may be refused or lost.
-  for (let attempt = 0; attempt < 6; attempt++) {
+  for (let attempt = 0; attempt < 12; attempt++) {
     const res = await page.context().request.post(new URL('api/question/real-answer', baseUrl).href, {
       headers: { 'auth-identity': DEMO_STUDENT.auth_identity }, data: body,
     }).catch(() => null)
@@ -71,7 +58,7 @@ async function handInPastPaper(page: Page, baseUrl: string): Promise<void> {
 }
 
 /** What a route needs to open as its links open it, and what it shows once its data came. */
-export const ROUTES: Record<string, RouteCase> = {
+const ROUTES: Record<string, RouteCase> = {
   // main pages
   'pages/index/index': { shows: /综合素质：教育观高频考点/ },
   'pages/question-bank/index': { shows: /第一节 教育观/ },
@@ -83,7 +70,7 @@ export const ROUTES: Record<string, RouteCase> = {
   // The student has no open offline order: the server's word for it is the content.
   'pages/other/waitpay': { shows: /暂无待缴费的订单，请联系负责老师/ },
   'pages/active/home': { query: `id=${CAMPAIGN.running}`, shows: /新年活动火热进行中/ },
-  'pages/receive/receive': { query: `course_id=${CLAIMABLE_COURSES[0]}`, user: null, shows: /综合素质精讲班/, deadWhileFailed: ['立即领取'] },
+  'pages/receive/receive': { query: `course_id=${CLAIMABLE_COURSES[0]}`, shows: /综合素质精讲班/, deadWhileFailed: ['立即领取'] },
   'pages/wxpage/index': { query: `ad_id=${LANDING_AD}`, shows: /添加老师，领取笔试备考资料包/ },
   // home and course
   'homeComponent/search/index': { shows: /教育知识与能力/ },
@@ -178,7 +165,7 @@ export const ROUTES: Record<string, RouteCase> = {
 }
 
 /** Routes the sweep does not open, with the reason. */
-export const LEFT_OUT: Record<string, LeftOut> = {
+const LEFT_OUT: Record<string, LeftOut> = {
   'pages/login/login': asksNothing('the sign-in form'),
   'pages/login/allow': asksNothing('confirms a computer\'s sign-in when tapped'),
   'pages/onekey/onekey': asksNothing('the one-key sign-in sheet'),
@@ -216,5 +203,8 @@ export const run = routeSweepJourney({
     launchOnly: 'opened by the launch flow only: its address opens the home tab',
     native: 'drawn by the native player, which the browser does not have',
   },
-  userFor: (route) => (route.startsWith('userComponent/promotion/') ? DEMO_PROMOTER : DEMO_STUDENT_WITH_TARGET),
+  userFor: (route) => {
+    if (SIGNED_OUT.includes(route)) return null
+    return route.startsWith('userComponent/promotion/') ? DEMO_PROMOTER : DEMO_STUDENT_WITH_TARGET
+  },
 })

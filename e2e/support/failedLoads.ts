@@ -6,7 +6,7 @@ import type { Browser, BrowserContext, Locator, Page } from 'playwright-core'
 import { apiAddressOf } from './apiRequests.mjs'
 import { allowNotifications, asReturningUser, asSignedIn } from './app'
 import { newPhoneContext } from './browser.mjs'
-import { failApi, FAULTS } from './network'
+import { failApi, FAULTS, steadyApi } from './network'
 import { routeRows, type RouteRow } from './routeTable'
 import { reachable } from './touch'
 import type { JourneyContext } from './types'
@@ -39,7 +39,7 @@ export interface RouteCase {
   shows?: RegExp | string
   /** controls that must not be offered while the data is missing */
   deadWhileFailed?: string[]
-  /** puts in place what the page needs, with the API answering */
+  /** puts in place what the page needs, with the API answering (also under the fault switch) */
   before?: (page: Page, baseUrl: string) => Promise<void>
   /** further runs in which only one API path fails, for a page that must not go on without it */
   failingAlone?: { path: string; shows?: RegExp | string; deadWhileFailed?: string[] }[]
@@ -353,7 +353,14 @@ async function sweepOne(browser: Browser, baseUrl: string, profile: string, run:
   page.on('pageerror', (e) => uncaught.push(`uncaught error or rejection: ${[e.name, e.message.split('\n')[0]].filter(Boolean).join(': ')}`))
   const problems: string[] = []
   try {
-    await run.before?.(page, baseUrl)
+    if (run.before) {
+      const steady = await steadyApi(page)
+      try {
+        await run.before(page, baseUrl)
+      } finally {
+        await steady()
+      }
+    }
     if (profile === 'faults') {
       await openCold(page, baseUrl, run)
       problems.push(...(await faultyNetworkProblems(page, run)))
@@ -376,14 +383,15 @@ async function sweepOne(browser: Browser, baseUrl: string, profile: string, run:
 /** The runs of the sweep in route-table order, and the plan's own mistakes (a case for a route that does not exist). */
 function plannedRuns(rows: RouteRow[], plan: SweepPlan, profile: string): { runs: Run[]; mistakes: string[] } {
   const known = new Set(rows.map((r) => r.path))
+  const flagged = new Set(rows.filter((r) => r.flags.some((f) => f in plan.leftOutByFlag)).map((r) => r.path))
   const mistakes = [
     ...Object.keys(plan.cases).filter((r) => !known.has(r)).map((r) => `the sweep's table names "${r}", which the route table does not list`),
     ...Object.keys(plan.leftOut).filter((r) => !known.has(r)).map((r) => `the left-out list names "${r}", which the route table does not list`),
-    ...Object.keys(plan.cases).filter((r) => r in plan.leftOut).map((r) => `"${r}" is both swept and left out`),
+    ...Object.keys(plan.cases).filter((r) => r in plan.leftOut || flagged.has(r)).map((r) => `"${r}" is both swept and left out`),
   ]
   const runs: Run[] = []
   for (const row of rows) {
-    if (row.flags.some((f) => f in plan.leftOutByFlag)) continue
+    if (flagged.has(row.path)) continue
     const which = plan.cases[row.path] ?? {}
     const query = typeof which.query === 'function' ? which.query() : which.query ?? ''
     const base: Run = {
@@ -428,7 +436,7 @@ export function routeSweepJourney(plan: SweepPlan) {
     const { runs, mistakes } = plannedRuns(routeRows(), plan, profile)
     assert.deepEqual(mistakes, [], 'the sweep plan matches the route table')
     const found: string[] = []
-    await step(`${runs.length} routes of the route table, ${PHONES} at a time`, async () => {
+    await step(`${runs.length} runs over the route table, ${PHONES} at a time`, async () => {
       const queue = runs.map((run, i) => ({ run, fault: FAULTS[i % FAULTS.length] }))
       await Promise.all(Array.from({ length: PHONES }, async () => {
         for (let next = queue.shift(); next; next = queue.shift()) {
@@ -439,6 +447,6 @@ export function routeSweepJourney(plan: SweepPlan) {
       }))
     })
     found.sort()
-    if (found.length) assert.fail(`${found.length} of ${runs.length} routes do not keep their word on a failed load:\n  ${found.join('\n  ')}`)
+    if (found.length) assert.fail(`${found.length} of ${runs.length} runs over the route table found a page that does not keep its word on a failed load:\n  ${found.join('\n  ')}`)
   }
 }
