@@ -5,10 +5,12 @@ import { createState, type DemoState, type SeedOptions } from './state'
 import { Halt, json, normaliseApiPath, parseBody, Router, unauthorized, type RouteContext, type RouteModule } from './router'
 import { routeModules } from './routes'
 import { FieldReader } from './fields'
-import { handleUpload } from './oss'
+import { handleUpload, objectKeyOf } from './oss'
 import { drawAboutPicture, drawAppPicture } from './pictures'
 import { serveApp } from './files'
+import { encodedAnswer } from './compression'
 import { answerDemoMedia, MEDIA_PREFIX } from './media'
+import { FRAMED_HOSTS } from './seed/framedHosts'
 
 export interface DemoApiOptions {
   faults?: FaultConfig
@@ -34,7 +36,7 @@ export interface DemoApi {
 export const SECURITY_HEADERS: Readonly<Record<string, string>> = {
   'content-security-policy':
     "default-src 'self'; script-src 'self'; style-src 'self' 'unsafe-inline'; img-src 'self' data: blob:; " +
-    "media-src 'self' blob:; font-src 'self' data:; connect-src 'self'; frame-src http: https:; " +
+    `media-src 'self' blob:; font-src 'self' data:; connect-src 'self'; frame-src 'self' ${FRAMED_HOSTS.join(' ')}; ` +
     "object-src 'none'; base-uri 'none'; form-action 'self'",
   'x-content-type-options': 'nosniff',
   'referrer-policy': 'strict-origin-when-cross-origin',
@@ -125,7 +127,7 @@ export function createDemoApi(options: DemoApiOptions = {}): DemoApi {
       if (fault === '401') return unauthorized(EXPIRED_MSG)
       if (fault === 'notjson') return { status: 200, headers: { 'content-type': 'text/html; charset=utf-8' }, body: NOT_JSON_PAGE }
       // A slow answer is worked out at once and only sent late, like a slow network.
-      const res = await answerApi(req, path.slice('/api/'.length), query)
+      const res = encodedAnswer(await answerApi(req, path.slice('/api/'.length), query), req.headers['accept-encoding'])
       if (fault === 'slow') await sleep(faults.delayMs)
       return res
     }
@@ -136,12 +138,8 @@ export function createDemoApi(options: DemoApiOptions = {}): DemoApi {
 
     if (path.startsWith('/static-host/')) {
       if (method !== 'GET' && method !== 'HEAD') return text(405, 'Method not allowed')
-      let key: string
-      try {
-        key = decodeURIComponent(path.slice('/static-host/'.length))
-      } catch {
-        return text(404, 'Not found')
-      }
+      const key = objectKeyOf(path.slice('/static-host/'.length))
+      if (key === null) return text(404, 'Not found')
       const stored = state.objects.get(key)
       // Pictures may be drawn on a canvas of another origin (posters), so the host allows that.
       const cors = { 'access-control-allow-origin': '*' }

@@ -43,6 +43,8 @@ describe('hostile bodies', () => {
     ['a payment with the order id in a list', 'order/pay-order', () => ({ order_id: [unpaid().id], pay_id: 11 }), 'payments'],
     ['a payment with a note that is an object', 'order/pay-order', () => ({ order_id: unpaid().id, pay_id: 11, pay_describe: { text: '尽快' } }), 'payments'],
     ['a number for the nickname', 'user/set-attr', () => ({ nickname: 12345 }), 'nickname'],
+    ['a nickname of zero-width spaces and joiners', 'user/set-attr', () => ({ nickname: '\u200b\u200c\u200d\u2060\ufeff' }), 'nickname'],
+    ['a nickname of direction overrides and marks', 'user/set-attr', () => ({ nickname: '\u202e\u202d\u2066\u200f \u3000' }), 'nickname'],
     ['feedback with the platform in a list', 'system/set-feedback', () => ({ centent: '很好', platfrom: ['ios', 'android'] }), 'feedback'],
     ['feedback of 10,000 characters', 'system/set-feedback', () => ({ centent: '好'.repeat(10_000), platfrom: 'ios' }), 'feedback'],
   ])('%s', async (_label, path, body, kept) => {
@@ -58,6 +60,7 @@ describe('hostile bodies', () => {
     expect((await post('order/apply-refund', { order_id: refundable().id, describe: '不想要了' })).code).toBe(200)
     expect((await post('question/practise-answer', { textbook_id: 101, answer_at: 30, answer: [{ question_id: 10101, item: ['A'] }] })).code).toBe(200)
     expect((await post('user/set-attr', { nickname: '小王' })).code).toBe(200)
+    expect((await post('user/set-attr', { nickname: '\u200b小王\u200b' })).code).toBe(200)
     expect((await post('system/set-feedback', { centent: '很好', platfrom: 'ios' })).code).toBe(200)
   })
 })

@@ -90,3 +90,35 @@ describe('compressed serving of the built app', () => {
     expect(JSON.parse(gunzipSync(bytesOf(res)).toString()).text).toHaveLength(4000)
   })
 })
+
+describe('compressed API answers', () => {
+  const api = createDemoApi()
+  const get = (url: string, acceptEncoding?: string) =>
+    call(api, 'GET', url, { headers: { 'auth-identity': 'demo-identity-1002-student', ...(acceptEncoding ? { 'accept-encoding': acceptEncoding } : {}) } })
+  // A past paper with its questions: an answer of several KB.
+  const LARGE = '/api/question/real?real_id=3001&is_check=0'
+
+  it.each([
+    ['br', 'gzip, deflate, br', brotliDecompressSync],
+    ['gzip', 'gzip, deflate', gunzipSync],
+  ] as const)('go out as %s when the client takes it and they are 1 KB or more', async (encoding, accept, unpack) => {
+    const plain = textOf(await get(LARGE))
+    expect(Buffer.byteLength(plain)).toBeGreaterThan(1024)
+    const res = await get(LARGE, accept)
+    expect(res.headers['content-encoding']).toBe(encoding)
+    expect(res.headers.vary).toBe('accept-encoding')
+    expect(res.headers['content-type']).toBe('application/json; charset=utf-8')
+    expect(bytesOf(res).length).toBeLessThan(plain.length / 2)
+    expect(Buffer.from(unpack(bytesOf(res))).toString()).toBe(plain)
+  })
+
+  it('go out plain to a client that takes no encoding, and when small', async () => {
+    const plain = await get(LARGE)
+    expect(plain.headers['content-encoding']).toBeUndefined()
+    expect(JSON.parse(textOf(plain)).code).toBe(200)
+    const small = await get('/api/none', 'gzip, br')
+    expect(bytesOf(small).length).toBeLessThan(1024)
+    expect(small.headers['content-encoding']).toBeUndefined()
+    expect(JSON.parse(textOf(small)).code).toBe(404)
+  })
+})

@@ -1,5 +1,7 @@
-// Content negotiation for the built app's text files: brotli or gzip by the client's accept-encoding.
+// Content negotiation for text answers (the built app's files, API answers): brotli or gzip by the
+// client's accept-encoding.
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib'
+import type { ApiResponse } from './types'
 
 export type Encoding = 'br' | 'gzip'
 
@@ -8,6 +10,9 @@ export const ENCODED_SUFFIX: Record<Encoding, string> = { br: '.br', gzip: '.gz'
 
 // Pictures, fonts and media are compressed already; only these gain from it.
 const TEXT_TYPE = /^(?:text\/|application\/(?:json|javascript|xml|manifest\+json)|image\/svg\+xml)/
+
+// Below this the headers outweigh the saving.
+export const MIN_COMPRESS_BYTES = 1024
 
 export function isCompressible(contentType: string): boolean {
   return TEXT_TYPE.test(contentType)
@@ -42,4 +47,16 @@ export function compress(body: Uint8Array, encoding: Encoding): Uint8Array {
       ? brotliCompressSync(body, { params: { [constants.BROTLI_PARAM_QUALITY]: 5, [constants.BROTLI_PARAM_SIZE_HINT]: body.length } })
       : gzipSync(body, { level: 6 })
   return new Uint8Array(out.buffer, out.byteOffset, out.byteLength)
+}
+
+const encoder = new TextEncoder()
+
+/** A text answer worked out on the spot, compressed for the client when it is 1 KB or more. */
+export function encodedAnswer(res: ApiResponse, acceptEncoding: string | undefined): ApiResponse {
+  if (!isCompressible(res.headers['content-type'] ?? '') || res.headers['content-encoding']) return res
+  const headers = { ...res.headers, vary: 'accept-encoding' }
+  const body = typeof res.body === 'string' ? encoder.encode(res.body) : res.body
+  const encoding = pickEncoding(acceptEncoding)
+  if (!encoding || body.length < MIN_COMPRESS_BYTES) return { ...res, headers }
+  return { ...res, headers: { ...headers, 'content-encoding': encoding }, body: compress(body, encoding) }
 }

@@ -19,6 +19,14 @@ export interface NumberRule {
   optional?: boolean
 }
 
+// Blanks, and format characters: zero-width spaces and joiners, direction marks and overrides.
+const INVISIBLE = /^[\s\p{Z}\p{Cf}]*$/u
+
+/** True for a text that shows nothing: blanks, zero-width characters and direction marks only. */
+export function showsNothing(text: string): boolean {
+  return INVISIBLE.test(text)
+}
+
 export function refuseField(name: string, why = '格式不正确'): Halt {
   return new Halt(json(400, { code: 400, msg: `参数 ${name} ${why}`, data: {} }))
 }

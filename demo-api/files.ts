@@ -2,7 +2,7 @@
 import { readFile, stat } from 'node:fs/promises'
 import { extname, resolve, sep } from 'node:path'
 import type { ApiResponse } from './types'
-import { compress, ENCODED_SUFFIX, isCompressible, pickEncoding, type Encoding } from './compression'
+import { compress, ENCODED_SUFFIX, isCompressible, MIN_COMPRESS_BYTES, pickEncoding, type Encoding } from './compression'
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -57,9 +57,6 @@ async function readInside(root: string, relative: string): Promise<Uint8Array | 
     return null
   }
 }
-
-// Below this the headers outweigh the saving.
-const MIN_COMPRESS_BYTES = 1024
 
 /** The body in the client's encoding: the build's precompressed copy, else compressed here. */
 async function encoded(root: string, relative: string, body: Uint8Array, encoding: Encoding): Promise<Uint8Array | null> {

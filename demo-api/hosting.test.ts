@@ -10,7 +10,8 @@ import { drawCard } from './pictures'
 
 const CSP =
   "default-src 'self'; script-src 'self'; style-src 'self' 'unsafe-inline'; img-src 'self' data: blob:; " +
-  "media-src 'self' blob:; font-src 'self' data:; connect-src 'self'; frame-src http: https:; " +
+  "media-src 'self' blob:; font-src 'self' data:; connect-src 'self'; " +
+  "frame-src 'self' https://www.example.com https://h5.example.com https://live.example.com https://media.example.com https://beian.example.gov.cn; " +
   "object-src 'none'; base-uri 'none'; form-action 'self'"
 
 const APP_PICTURES = [
@@ -255,6 +256,13 @@ describe('security headers', () => {
     expect(res.headers['x-content-type-options']).toBe('nosniff')
     expect(res.headers['referrer-policy']).toBe('strict-origin-when-cross-origin')
     expect(res.headers['x-frame-options']).toBeUndefined()
+  })
+
+  it('let frames show the app\'s own pages and the named hosts only, never any page by its scheme', async () => {
+    const res = await call(api, 'GET', '/api/system/info')
+    const frameSrc = res.headers['content-security-policy'].split('; ').find((d) => d.startsWith('frame-src '))!.split(' ').slice(1)
+    expect(frameSrc[0]).toBe("'self'")
+    for (const source of frameSrc.slice(1)) expect(source).toMatch(/^https:\/\/[a-z0-9.-]+\.[a-z]+$/)
   })
 
   it('add X-Frame-Options to HTML pages', async () => {

@@ -82,7 +82,14 @@ describe('creating an order', () => {
     ['goods sent as a course', order({ goods_id: 8, pay_amount: 59 }), 4016, '商品不存在'],
     ['an unknown method', order({ pay_id: 99 }), 4017, '不支持的支付方式'],
     ['no quantity', { type: 1, goods_id: 1, pay_id: 11, pay_amount: 199 }, 4017, '订单信息有误'],
-    ['a note that is not text', order({ pay_describe: { x: 1 } }), 4017, '订单信息有误'],
+    ['a note that is not text', order({ pay_describe: { x: 1 } }), 400, '参数 pay_describe 格式不正确'],
+    ['an amount a billionth of a fen off, as text', order({ pay_amount: '199.000000001' }), 4033, '订单金额有误，请重新确认'],
+    ['an amount a billionth of a fen off, as a number', order({ pay_amount: 199.000000001 }), 4033, '订单金额有误，请重新确认'],
+    ['the course in a list', order({ goods_id: [1] }), 400, '参数 goods_id 格式不正确'],
+    ['the goods type in a list', order({ type: [1] }), 400, '参数 type 格式不正确'],
+    ['the method in a list', order({ pay_id: [11] }), 400, '参数 pay_id 格式不正确'],
+    ['the amount in a list', order({ pay_amount: [199] }), 400, '参数 pay_amount 格式不正确'],
+    ['coins as words', order({ point_amount: 'all' }), 400, '参数 point_amount 格式不正确'],
   ])('refuses %s', async (_name, body, code, msg) => {
     const api = demoApi()
     expect(await post(api, 'order/create-order', body)).toMatchObject({ code, msg })
@@ -232,19 +239,42 @@ describe('paying an order again', () => {
     expect(api.state.order.orders[0]).toMatchObject({ status: 20, pay_name: '支付宝支付' })
   })
 
-  describe('method 14, paid at creation, offered to the iOS app only', () => {
+  describe('method 14, the in-app purchase offered to the iOS app only', () => {
     const IOS = { 'auth-identity': STUDENT, 'user-agent': 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X)' }
     const ANDROID = { 'auth-identity': STUDENT, 'user-agent': 'Mozilla/5.0 (Linux; Android 13; Pixel 7) Mobile Safari/537.36' }
     const send = async (api: DemoApi, path: string, json: Record<string, unknown>, headers: Record<string, string>) =>
       jsonOf<Body>(await call(api, 'POST', `/api/${path}`, { json, headers }))
 
-    it('pays an iOS app order at once, answers the user course, and takes no refund request', async () => {
+    const appleNotice = (data: Record<string, unknown>) => {
+      const { productid, out_trade_no, total_amount, sign } = data
+      return { provider: 'appleiap', order_info: { productid, out_trade_no, total_amount, sign } }
+    }
+    const courses = (api: DemoApi) => api.state.order.orders.filter((o) => o.user_id === 1002 && o.user_course_id > 0)
+
+    it.each([
+      ['on creation', async (api: DemoApi) => send(api, 'order/create-order', order({ pay_id: 14, pay_amount: 230.84 }), IOS)],
+      ['on an unpaid order switched to it', async (api: DemoApi) => {
+        const unpaid = await send(api, 'order/create-order', order({ pay_id: 11, pay_amount: 230.84 }), IOS)
+        return send(api, 'order/pay-order', { order_id: unpaid.data.order_id, pay_id: 14, pay_describe: '' }, IOS)
+      }],
+    ])('grants nothing %s: the store\'s notice pays it, and the order takes no refund request', async (_when, start) => {
       const api = demoApi()
-      const created = await send(api, 'order/create-order', order({ pay_id: 14, pay_amount: 230.84 }), IOS)
-      expect(created.data).toMatchObject({ order_id: expect.any(Number), course_id: 1, use_course_id: expect.any(Number) })
-      expect((await post(api, 'order/check-status', { order_id: created.data.order_id })).data.status).toBe(20)
-      expect((await post(api, 'order/apply-refund', { order_id: created.data.order_id, describe: '不想要了' })).code).not.toBe(200)
-      expect(api.state.order.orders.at(-1)!.refund_status).toBe(0)
+      const answer = await start(api)
+      expect(answer).toMatchObject({ code: 200, data: { order_id: expect.any(Number), course_id: 1, use_course_id: 0, total_amount: '230.84' } })
+      const status = async () => (await post(api, 'order/check-status', { order_id: answer.data.order_id })).data
+      vi.setSystemTime(NOW + 60_000)
+      expect(await status()).toMatchObject({ status: 10, use_course_id: 0 })
+      expect(courses(api)).toEqual([])
+      // A forged notice is no purchase.
+      expect(await post(api, 'demo/pay-notify', { ...appleNotice(answer.data), order_info: { ...appleNotice(answer.data).order_info, total_amount: '0.01' } })).toMatchObject({ code: 4044 })
+      expect((await post(api, 'demo/pay-notify', appleNotice(answer.data))).code).toBe(200)
+      vi.setSystemTime(NOW + 62_000)
+      const paid = await status()
+      expect(paid).toMatchObject({ status: 20, course_id: 1 })
+      expect(paid.use_course_id).toBeGreaterThan(0)
+      expect(api.state.order.orders.find((o) => o.id === answer.data.order_id)).toMatchObject({ pay_id: 14, pay_name: '苹果支付', is_refund: 0 })
+      expect((await post(api, 'order/apply-refund', { order_id: answer.data.order_id, describe: '不想要了' })).code).not.toBe(200)
+      expect(api.state.order.orders.find((o) => o.id === answer.data.order_id)!.refund_status).toBe(0)
     })
 
     it.each([

@@ -182,6 +182,44 @@ describe('what the sink keeps out', () => {
   })
 })
 
+describe('keys that climb out of the policy\'s folder', () => {
+  const register = (url: string) => call(api, 'POST', '/api/system/upload-for-oss', { headers: USER, json: { type: 1, name: 'x', url } }).then(jsonOf)
+  const theirs = uploadDirOf(1001) + 'seen.png'
+
+  it.each([
+    ['"../"', `${UPLOAD_DIR}../u1001/seen.png`],
+    ['"..%2F"', `${UPLOAD_DIR}..%2Fu1001%2Fseen.png`],
+    ['"..\\"', `${UPLOAD_DIR}..\\u1001\\seen.png`],
+    ['"%2E%2E/"', `${UPLOAD_DIR}%2E%2E/u1001/seen.png`],
+    ['a climb above the bucket', `${UPLOAD_DIR}../../../../etc/seen.png`],
+  ])('are refused at upload with %s, and nothing is stored', async (_label, key) => {
+    const before = [...api.state.objects.keys()]
+    const res = await upload(policyFields(await policyOf(USER), key))
+    expect(res.status).toBe(403)
+    expect([...api.state.objects.keys()]).toEqual(before)
+  })
+
+  it('a key that stays inside is kept under its plain name, and its address registers as that name', async () => {
+    expect((await upload(policyFields(await policyOf(USER), `${UPLOAD_DIR}a/./b/../c.png`))).status).toBe(200)
+    expect(api.state.objects.has(`${UPLOAD_DIR}a/c.png`)).toBe(true)
+    const res = await register(`http://${HOST}/static-host/${UPLOAD_DIR}a/b/..%2Fc.png`)
+    expect(res).toMatchObject({ code: 200, data: { url: `http://${HOST}/static-host/${UPLOAD_DIR}a/c.png` } })
+  })
+
+  it.each([
+    ['"../"', `${UPLOAD_DIR}../u1001/seen.png`],
+    ['"..%2F"', `${UPLOAD_DIR}..%2Fu1001/seen.png`],
+    ['"..\\"', `${UPLOAD_DIR}..\\u1001\\seen.png`],
+  ])('never register another user\'s object as the caller\'s through %s', async (_label, key) => {
+    await upload(policyFields(await policyOf(PROMOTER), theirs))
+    // The student first tries to store the climbing key itself.
+    await upload(policyFields(await policyOf(USER), key), new Uint8Array([1, 2, 3]))
+    expect((await register(`http://${HOST}/static-host/${key}`)).code).toBe(4014)
+    expect(api.state.attachments).toHaveLength(0)
+    expect(api.state.objects.get(theirs)?.body).toEqual(PNG)
+  })
+})
+
 describe('system/upload-for-oss registers only the caller\'s own uploads, as what they are', () => {
   const register = (body: Record<string, unknown>, headers: Record<string, string> = USER) =>
     call(api, 'POST', '/api/system/upload-for-oss', { headers, json: body }).then(jsonOf)

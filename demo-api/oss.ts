@@ -90,6 +90,28 @@ function sameText(a: string, b: string): boolean {
   return x.length === y.length && timingSafeEqual(x, y)
 }
 
+/**
+ * An object's name as its address reaches the store: escapes decoded, "\\" read as "/", "." and ".."
+ * resolved, no leading "/". Null when it cannot be decoded or climbs above the bucket.
+ */
+export function objectKeyOf(raw: string): string | null {
+  let decoded: string
+  try {
+    decoded = decodeURIComponent(raw)
+  } catch {
+    return null
+  }
+  if (decoded.includes('\0')) return null
+  const segments: string[] = []
+  for (const segment of decoded.replace(/\\/g, '/').split('/')) {
+    if (segment === '..') {
+      if (!segments.length) return null
+      segments.pop()
+    } else if (segment !== '.' && segment !== '') segments.push(segment)
+  }
+  return segments.join('/')
+}
+
 /** The folder a verified policy grants. */
 function policyDir(policy: string): string {
   return readPolicy(policy)?.dir ?? ''
@@ -104,7 +126,8 @@ export function verifyUploadPolicy(fields: Record<string, string>, file: Uploade
   const terms = readPolicy(fields.policy)
   if (!terms) return 'the policy cannot be read'
   if (Date.now() >= terms.expiresAt) return 'the policy has expired'
-  if (!fields.key.startsWith(terms.dir)) return 'the key is outside the policy\'s folder'
+  const key = objectKeyOf(fields.key)
+  if (key === null || !key.startsWith(terms.dir)) return 'the key is outside the policy\'s folder'
   const size = file.data.byteLength
   if (size < terms.minBytes || size > terms.maxBytes) return 'the file size is outside the policy\'s range'
   return null
@@ -140,7 +163,8 @@ export function handleUpload(req: ApiRequest, state: DemoState): ApiResponse {
   const refusal = verifyUploadPolicy(fields, file)
   if (refusal) return ossError(403, 'AccessDenied', refusal)
 
-  const key = fields.key.replace(/^\/+/, '')
+  // Checked above: the name resolves inside the policy's folder.
+  const key = objectKeyOf(fields.key)!
   const owner = policyDir(fields.policy)
   const contentType = storedType(fields, file, key)
   if (!isUploadType(contentType)) return ossError(403, 'AccessDenied', 'the content type is not one the app uploads')

@@ -20,6 +20,8 @@ export interface DemoUser extends UserInfo {
   password: string
   /** WeChat account id; empty when not bound */
   openid: string
+  /** identities handed out at sign-in besides `auth_identity`, each still valid */
+  sessions?: string[]
 }
 
 export interface Attachment {

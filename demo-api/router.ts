@@ -2,6 +2,7 @@
 import type { ApiRequest, ApiResponse } from './types'
 import type { DemoState, DemoUser } from './state'
 import type { FieldReader } from './fields'
+import { holdsIdentity } from './identities'
 
 export interface RouteContext {
   method: string
@@ -91,7 +92,7 @@ export const NOT_LOGGED_IN_MSG = '请先登录'
 export function findUser(ctx: RouteContext): DemoUser | null {
   const identity = ctx.headers['auth-identity']
   if (!identity) return null
-  return ctx.state.users.find((u) => u.auth_identity === identity) ?? null
+  return ctx.state.users.find((u) => holdsIdentity(u, identity)) ?? null
 }
 
 /** The signed-in user; otherwise ends the handler with code 220. */

@@ -28,7 +28,7 @@ describe('one-key number exchange', () => {
   it('the demo SIM card\'s carrier token signs in user 1002', async () => {
     const api = createDemoApi()
     const body = await post(api, 'user/one-key-get-mobile', { openid: 'carrier-demo-openid', access_token: 'demo-token-138****0002', _imei: '' })
-    expectSignedIn(body, { id: 1002, mobile: '13800000002', auth_identity: 'demo-identity-1002-student' })
+    expectSignedIn(body, { id: 1002, mobile: '13800000002', auth_identity: expect.stringMatching(/^demo-identity-1002-[0-9a-f]{24}$/) })
   })
 
   it.each([
@@ -81,7 +81,7 @@ describe('password and code sign-in, password reset', () => {
     const api = createDemoApi()
     codeSent(api, '13900000009', 1)
     const first = expectSignedIn(await post(api, 'user/quick-login', { mobile: '13900000009', send_code: '123456' }), { mobile: '13900000009' })
-    expect(first.auth_identity).toMatch(/^demo-identity-\d+-[0-9a-f]{16}$/)
+    expect(first.auth_identity).toMatch(/^demo-identity-\d+-[0-9a-f]{24}$/)
     const again = expectSignedIn(await post(api, 'user/quick-login', { mobile: '13900000009', send_code: '123456' }), {})
     expect(again.id).toBe(first.id)
   })
@@ -101,6 +101,47 @@ describe('password and code sign-in, password reset', () => {
     const api = createDemoApi()
     codeSent(api, mobile, 6)
     expect((await post(api, 'user/forget-password', { mobile, password, send_code: '123456' })).code).toBe(code)
+  })
+})
+
+describe('sign-in identities', () => {
+  const infoWith = async (api: DemoApi, identity: unknown) =>
+    jsonOf<Body>(await call(api, 'GET', '/api/user/info', { headers: { 'auth-identity': String(identity) } }))
+  const signIn = async (api: DemoApi, password = 'lumora123') => (await post(api, 'user/login', { mobile: '13800000002', password })).data.info!.auth_identity as string
+
+  it('each sign-in hands out a fresh identity, and every one of them works beside the others', async () => {
+    const api = createDemoApi()
+    const phones = [await signIn(api), await signIn(api)]
+    expect(new Set([...phones, 'demo-identity-1002-student']).size).toBe(3)
+    for (const identity of [...phones, 'demo-identity-1002-student']) {
+      expect(await infoWith(api, identity)).toMatchObject({ code: 200, data: { info: { id: 1002, auth_identity: identity } } })
+    }
+  })
+
+  it.each([
+    ['a password change', async (api: DemoApi, identity: string) =>
+      jsonOf<Body>(await call(api, 'POST', '/api/user/set-password', { json: { password: 'abcd1234' }, headers: { 'auth-identity': identity } }))],
+    ['a password reset by SMS code', async (api: DemoApi) => {
+      codeSent(api, '13800000002', 6)
+      return post(api, 'user/forget-password', { mobile: '13800000002', password: 'abcd1234', send_code: '123456' })
+    }],
+  ])('%s ends every earlier identity of the user; the next sign-in hands out a new one', async (_name, change) => {
+    const api = createDemoApi()
+    const earlier = ['demo-identity-1002-student', await signIn(api), await signIn(api)]
+    expect((await change(api, earlier[1])).code).toBe(200)
+    for (const identity of earlier) expect((await infoWith(api, identity)).code).toBe(220)
+    const fresh = await signIn(api, 'abcd1234')
+    expect(earlier).not.toContain(fresh)
+    expect((await infoWith(api, fresh)).code).toBe(200)
+    // Another user signed in keeps his.
+    expect((await infoWith(api, 'demo-identity-1001-promoter')).code).toBe(200)
+  })
+
+  it('account deletion ends every identity of the account', async () => {
+    const api = createDemoApi()
+    const identities = ['demo-identity-1002-student', await signIn(api)]
+    expect((jsonOf<Body>(await call(api, 'GET', '/api/user/closed', { headers: { 'auth-identity': identities[1] } }))).code).toBe(200)
+    for (const identity of identities) expect((await infoWith(api, identity)).code).toBe(220)
   })
 })
 

@@ -1,7 +1,7 @@
 // Nothing traps the user: browser back closes the one-key sheet, sign-in sends one request however
 // fast it is tapped, the sheet still signs in after a cancelled WeChat sign-in, a forced update
 // whose package cannot be had can be closed, and a same-origin page in the web view cannot read
-// the app's storage.
+// the app's storage, also when an outside page redirects there.
 import assert from 'node:assert/strict'
 import { allowNotifications, asReturningUser, openApp, TABS, waitForTop } from './support/app'
 import type { Page } from 'playwright-core'
@@ -112,6 +112,19 @@ export async function run({ page, context, baseUrl, step, skip }: JourneyContext
     await result.filter({ hasNotText: '检测中' }).waitFor()
     const text = (await result.textContent()) ?? ''
     assert.match(text, /^blocked/, `the framed page says "${text}"`)
+  })
+
+  await step('an outside page that redirects to the app\'s origin cannot read the app\'s storage either', async () => {
+    const probe = new URL('static-host/probes/storage.html', baseUrl).href
+    const outside = 'https://www.example.com/lumora/redirect-to-app'
+    await page.route(outside, (route) => route.fulfill({ status: 302, headers: { location: probe } }))
+    await navigate(page, `/${WEBVIEW}?url=${encodeURIComponent(JSON.stringify(outside))}`)
+    await waitForTop(page, WEBVIEW)
+    const result = page.frameLocator(`.lm-page:visible iframe[src="${outside}"]`).locator('#result')
+    await result.filter({ hasNotText: '检测中' }).waitFor()
+    const text = (await result.textContent()) ?? ''
+    assert.match(text, /^blocked/, `the framed page says "${text}"`)
+    await page.unroute(outside)
   })
 
   const hasPanel = await page.getByRole('button', { name: '开发者面板' }).isVisible()

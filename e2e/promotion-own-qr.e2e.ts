@@ -38,7 +38,7 @@ export async function run({ page, context, baseUrl, step, screenshot }: JourneyC
     await (await chooser).setFiles({ name: 'wechat-qr.png', mimeType: 'image/png', buffer: picture })
     await shown().getByRole('button', { name: '重新上传' }).waitFor()
     const src = await shown().locator('.own-qr__picture').getAttribute('src')
-    assert.match(src ?? '', /\/static-host\/uploads\/app\/u\d+\/\d+\.png$/)
+    assert.match(src ?? '', /\/static-host\/uploads\/app\/u\d+\/\d+_[0-9a-f]{32}\.png$/)
     await screenshot('uploaded')
   })
 

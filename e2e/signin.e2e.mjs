@@ -10,7 +10,7 @@ const HOME = TABS[0].route
 const ONEKEY = 'pages/onekey/onekey'
 const FORM = 'pages/login/login'
 const MOBILE = '13800000002'
-const IDENTITY = 'demo-identity-1002-student'
+const IDENTITY = /^demo-identity-1002-[0-9a-f]{24}$/
 
 const visiblePage = (page) => page.locator('.lm-page:visible')
 
@@ -25,6 +25,7 @@ async function navigate(page, url) {
 export async function run({ page, context, baseUrl, step }) {
   await asReturningUser(context)
   await allowNotifications(context, baseUrl)
+  let identity = ''
 
   await step('opens signed out on the home tab', async () => {
     await openApp(page, baseUrl, '')
@@ -69,7 +70,9 @@ export async function run({ page, context, baseUrl, step }) {
     await waitForTop(page, HOME)
     await page.getByTestId('toast').filter({ hasText: '登录成功' }).waitFor({ state: 'visible' })
     const stored = JSON.parse((await page.evaluate(() => localStorage.getItem('lm:userInfo'))) ?? 'null')
-    assert.equal(stored?.auth_identity, IDENTITY)
+    // A fresh identity of this sign-in, not the student's seeded one.
+    assert.match(stored?.auth_identity ?? '', IDENTITY)
+    identity = stored.auth_identity
   })
 
   await step('the identity goes with the next request', async () => {
@@ -82,7 +85,7 @@ export async function run({ page, context, baseUrl, step }) {
     await navigate(page, '/pages/policy/index')
     await answered
     page.off('request', watch)
-    assert.deepEqual(identities, [IDENTITY])
+    assert.deepEqual(identities, [identity])
     await visiblePage(page).getByRole('heading', { name: 'Lumora隐私政策' }).waitFor()
   })
 }

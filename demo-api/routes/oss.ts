@@ -1,6 +1,6 @@
 // Upload policy for the app's direct uploads, and the registration of an uploaded object.
 import { fail, ok, requireUser, type Router } from '../router'
-import { signUploadPolicy, uploadDirOf } from '../oss'
+import { objectKeyOf, signUploadPolicy, uploadDirOf } from '../oss'
 import { pictureBase, requestOrigin } from '../origin'
 
 export const NOT_UPLOADED_MSG = '文件未上传或地址无效'
@@ -22,16 +22,18 @@ export function ossRoutes(r: Router): void {
     const type = ctx.read.int('type')
     const base = pictureBase(ctx)
     const dir = uploadDirOf(user.id)
-    const key = url.startsWith(base + dir) ? url.slice(base.length) : ''
+    // The name the address reaches, "../" and its escaped forms resolved.
+    const key = url.startsWith(base) ? objectKeyOf(url.slice(base.length)) : null
     // Only an object the caller stored himself, under his own folder.
-    const stored = key ? ctx.state.objects.get(key) : undefined
-    if (!stored || stored.owner !== dir) return fail(4014, NOT_UPLOADED_MSG)
+    const stored = key?.startsWith(dir) ? ctx.state.objects.get(key) : undefined
+    if (!key || !stored || stored.owner !== dir) return fail(4014, NOT_UPLOADED_MSG)
     const family = MEDIA_FAMILIES[type]
     if (!family) return fail(4015, '文件类型有误')
     if (!stored.contentType.startsWith(family)) return fail(4015, '文件类型与上传的文件不符')
     const id = Math.max(5000, ...ctx.state.attachments.map((a) => a.id)) + 1
-    const attachment = { id, type, url, src: type === 1 ? '' : url, cover_url: '', name, user_id: user.id }
+    const address = base + key
+    const attachment = { id, type, url: address, src: type === 1 ? '' : address, cover_url: '', name, user_id: user.id }
     ctx.state.attachments.push(attachment)
-    return ok({ id, url, type, name: attachment.name })
+    return ok({ id, url: address, type, name: attachment.name })
   })
 }

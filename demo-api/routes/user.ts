@@ -1,9 +1,9 @@
 // Sign-in: carrier one-key, WeChat, password, SMS code, password reset and phone binding.
-import { randomBytes } from 'node:crypto'
 import { fail, findUser, ok, type RouteContext, type Router } from '../router'
 import { userInfoOf, type DemoUser, type DemoState } from '../state'
 import { checkSmsCode } from './sms'
 import { bindWechat } from './userCentre/security'
+import { endIdentities, issueIdentity, newIdentity } from '../identities'
 
 export const ONE_KEY_FAILED_MSG = '一键登录失败，请使用其他方式登录'
 export const BIND_FIRST_MSG = '请先绑定手机号'
@@ -23,7 +23,7 @@ const digits = (v: unknown) => text(v).replace(/\s/g, '')
 const isMobile = (v: string) => /^1\d{10}$/.test(v)
 
 function signedIn(user: DemoUser) {
-  return ok({ info: userInfoOf(user) })
+  return ok({ info: userInfoOf(user, issueIdentity(user)) })
 }
 
 function byMobile(state: DemoState, mobile: string): DemoUser | undefined {
@@ -35,8 +35,7 @@ export function createUser(state: DemoState, fields: Partial<DemoUser>): DemoUse
   const id = Math.max(1000, ...state.users.map((u) => u.id)) + 1
   const user: DemoUser = {
     id,
-    // Not guessable from the id: the identity is what the server trusts.
-    auth_identity: `demo-identity-${id}-${randomBytes(8).toString('hex')}`,
+    auth_identity: newIdentity(id),
     mobile: '',
     nickname: fields.mobile ? `学员${fields.mobile.slice(-4)}` : '微信用户',
     head: '',
@@ -98,6 +97,7 @@ export function userRoutes(r: Router): void {
     const password = text(ctx.params.password)
     if (!PASSWORD.test(password)) return fail(4008, '请填入由数字和字母组成的8-16位的密码')
     user.password = password
+    endIdentities(user)
     return ok({})
   })
 

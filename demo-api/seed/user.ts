@@ -70,11 +70,11 @@ export const seedUsers: readonly DemoUser[] = [
   },
 ]
 
-/** The record sent to the app: only the public fields, whatever else the server keeps. */
-export function userInfoOf(user: DemoUser): UserInfo {
+/** The record sent to the app with the identity it holds: only the public fields, whatever else the server keeps. */
+export function userInfoOf(user: DemoUser, identity = user.auth_identity): UserInfo {
   return {
     id: user.id,
-    auth_identity: user.auth_identity,
+    auth_identity: identity,
     mobile: user.mobile,
     nickname: user.nickname,
     head: user.head,

@@ -4,6 +4,7 @@ export * from './events'
 export * from './system'
 export * from './http'
 export * from './files'
+export { randomHex } from './random'
 export * from './feedback'
 export {
   navigateTo, redirectTo, reLaunch, switchTab, navigateBack, systemBack, getCurrentPages, topPage, findRoute,

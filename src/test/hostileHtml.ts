@@ -3,6 +3,9 @@
 // failure names the case.
 
 export const HOSTILE_CASES: readonly [label: string, html: string][] = [
+  // First: the test DOM lets some later cases take in what follows them.
+  ['a box fixed over the whole app', '<div style="position: fixed; inset: 0; z-index: 99999; background: #fff">系统升级中</div>'],
+  ['a fixed box written to slip past a plain reading', '<p style="color: red; POSITION:/**/F\\49 XED !important; top: 0">点我领奖</p>'],
   ['a script element', '<script>window.__hostile = "script"</script>'],
   ['an event handler on a picture', '<img src="https://pic.example.com/a.png" onerror="window.__hostile = \'onerror\'">'],
   ['an event handler on text', '<p onclick="window.__hostile = \'onclick\'">点我</p>'],
@@ -59,6 +62,11 @@ function leftoversIn(root: Element): string[] {
       if (/^on/i.test(attr.name)) found.push(`${where(el)}: ${attr.name} on <${el.tagName.toLowerCase()}>`)
       if (ADDRESS_ATTRS.includes(attr.name.toLowerCase()) && !safeAddress(attr.value)) found.push(`${where(el)}: ${attr.name}="${attr.value}"`)
     }
+  }
+  for (const el of root.querySelectorAll('[style]')) {
+    // As a browser reads it: comments gone, escapes decoded.
+    const css = (el.getAttribute('style') ?? '').replace(/\/\*[\s\S]*?\*\//g, '').replace(/\\([0-9a-f]{1,6})\s?/gi, (_m, hex: string) => String.fromCodePoint(parseInt(hex, 16)))
+    if (/position\s*:\s*fixed/i.test(css)) found.push(`${where(el)}: a box fixed over the page`)
   }
   for (const img of root.querySelectorAll('img')) {
     const src = (img.getAttribute('src') ?? '').trim()

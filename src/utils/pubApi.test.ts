@@ -43,16 +43,19 @@ async function outcome<T>(promise: Promise<T>) {
 
 const uploads = () => device.requests.filter((r) => r.path === '/oss/')
 const registrations = () => device.requestsTo('system/upload-for-oss')
+const sentKey = () => (uploads().at(-1)!.body as { key: string }).key
 
 describe('upToOss', () => {
-  it('uploads an album picture under dir + whole-second time + extension and resolves the registered attachment', async () => {
+  it('uploads an album picture under dir + whole-second time + a random part + extension and resolves the registered attachment', async () => {
     await boot()
     const info = await storePolicy()
     vi.setSystemTime(AT + 640)
     const picked = await pick('holiday.png')
     const res = await outcome(upToOss(1, picked))
 
-    const key = `${info.dir}${AT}.png`
+    const key = sentKey()
+    const stem = key.slice(0, -'.png'.length)
+    expect(key).toMatch(new RegExp(`^${info.dir}${AT}_[0-9a-f]{32}\\.png$`))
     expect(uploads()).toHaveLength(1)
     expect(uploads()[0].url).toBe(info.host)
     expect(uploads()[0].body).toEqual({
@@ -65,8 +68,8 @@ describe('upToOss', () => {
       file: expect.objectContaining({ size: PNG.length }),
     })
     expect(device.api.state.objects.get(key)?.body).toEqual(PNG)
-    expect(registrations().map((r) => r.body)).toEqual([{ type: 1, name: `${info.dir}${AT}`, url: baseconfig.picBaseUrl + key }])
-    expect(res).toEqual({ settled: 'resolved', value: { id: expect.any(Number), url: baseconfig.picBaseUrl + key, type: 1, name: `${info.dir}${AT}` } })
+    expect(registrations().map((r) => r.body)).toEqual([{ type: 1, name: stem, url: baseconfig.picBaseUrl + key }])
+    expect(res).toEqual({ settled: 'resolved', value: { id: expect.any(Number), url: baseconfig.picBaseUrl + key, type: 1, name: stem } })
   })
 
   it.each([
@@ -78,8 +81,8 @@ describe('upToOss', () => {
     vi.setSystemTime(AT)
     const path = saveTempFile(new Blob([PNG], { type: 'image/png' }), 'signature.png')
     const res = await outcome(upToOss(kind, path, 'sign'))
-    expect(uploads()[0].body).toMatchObject({ key: `${info.dir}${AT}image` })
-    expect(registrations()[0].body).toMatchObject({ name: `${info.dir}${AT}`, url: `${baseconfig.picBaseUrl}${info.dir}${AT}image` })
+    expect(sentKey()).toMatch(new RegExp(`^${info.dir}${AT}_[0-9a-f]{32}image$`))
+    expect(registrations()[0].body).toMatchObject({ name: sentKey().slice(0, -'image'.length), url: `${baseconfig.picBaseUrl}${sentKey()}` })
     expect(res.settled).toBe('resolved')
   })
 
@@ -89,10 +92,10 @@ describe('upToOss', () => {
     vi.setSystemTime(AT)
     const picked = await pick('IMG.2024.03.jpg', 'camera')
     await outcome(upToOss('image', picked, 'camera'))
-    expect(uploads()[0].body).toMatchObject({ key: `${info.dir}${AT}.jpg` })
+    expect(sentKey()).toMatch(new RegExp(`^${info.dir}${AT}_[0-9a-f]{32}\\.jpg$`))
   })
 
-  it('keeps two uploads of the same second as two objects with two registrations', async () => {
+  it('keeps two uploads of the same second as two objects with two registrations, also across a restart of the app', async () => {
     await boot()
     await storePolicy()
     vi.setSystemTime(AT)
@@ -104,6 +107,17 @@ describe('upToOss', () => {
     const names = registrations().map((r) => (r.body as { name: string }).name)
     expect(new Set(names).size).toBe(2)
     expect((first.value as { id: number }).id).not.toBe((second.value as { id: number }).id)
+
+    // The same second on the same phone, the app started anew: the first picture stays as it was.
+    const api = device.api
+    device.stop()
+    device = await startDevice({ demoApi: api, storage: { first_launchFlag: true, userInfo: USER } })
+    await storePolicy()
+    vi.setSystemTime(AT)
+    await outcome(upToOss(1, await pick('c.png')))
+    const third = sentKey()
+    expect(keys).not.toContain(third)
+    expect(api.state.objects.get(keys[0])?.body).toEqual(PNG)
   })
 
   it('rejects when the storage refuses the file, without registering it', async () => {

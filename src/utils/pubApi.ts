@@ -1,5 +1,5 @@
 // Picture upload to the object storage, and small request helpers of the course and order pages.
-import { getStorageSync, onPlatformReset, setStorageSync, showToast, uploadFile, type ChooseImageResult } from '@/platform'
+import { getStorageSync, randomHex, setStorageSync, showToast, uploadFile, type ChooseImageResult } from '@/platform'
 import { baseconfig } from '@/config'
 import { $httpClient } from '@/utils/request'
 import { complete_picture_url, fJudgePlatForm, storedUser } from '@/utils/tools'
@@ -38,19 +38,9 @@ export function toastUploadFailed(): void {
   showToast({ title: UPLOAD_FAILED, icon: 'none', duration: 2000 })
 }
 
-// Keys carry whole seconds; a counter keeps two uploads of the same second apart.
-let lastSecond = 0
-let sameSecond = 0
-onPlatformReset(() => {
-  lastSecond = 0
-  sameSecond = 0
-})
-
+// The static host needs no sign-in: a random part keeps every upload apart and its address unguessable.
 function keyStem(dir: string): string {
-  const time = Math.floor(Date.now() / 1000) * 1000
-  sameSecond = time === lastSecond ? sameSecond + 1 : 0
-  lastSecond = time
-  return dir + time + (sameSecond ? `_${sameSecond}` : '')
+  return dir + Math.floor(Date.now() / 1000) * 1000 + '_' + randomHex()
 }
 
 function extensionOf(path: string): string {

@@ -21,7 +21,12 @@ function ownUploads(ctx: RouteContext, userId: number, value: unknown): Answers[
   })
 }
 
-/** Reads the `answer` entries; objective points come from the key, self-scores are kept within the question's points. */
+/**
+ * Reads the `answer` entries; objective points come from the key, self-scores are kept within the
+ * question's points. Each question of the paper counts once (its first entry) and entries naming
+ * another paper's questions are ignored, so the score never passes the paper's total; a list that
+ * names none of this paper's questions was meant for another paper and is refused.
+ */
 export function scoreAnswers(ctx: RouteContext, userId: number, questions: SeedQuestion[], value: unknown): { answers: Answers; point: number } {
   if (!Array.isArray(value)) throw new Halt(fail(400, '答题数据不正确'))
   const byId = new Map(questions.map((q) => [q.id, q]))
@@ -30,7 +35,7 @@ export function scoreAnswers(ctx: RouteContext, userId: number, questions: SeedQ
   for (const raw of value) {
     const e = (raw ?? {}) as Record<string, unknown>
     const q = byId.get(Number(e.question_id))
-    if (!q) throw new Halt(fail(400, '题目不属于本试卷'))
+    if (!q || Object.hasOwn(answers, q.id)) continue
     const item = Array.isArray(e.item) ? e.item.map(String) : []
     const fill_item = Array.isArray(e.fill_item) ? e.fill_item.map(String) : []
     const attachments = SUBJECTIVE.includes(q.classify) ? ownUploads(ctx, userId, e.attachments) : []
@@ -41,6 +46,7 @@ export function scoreAnswers(ctx: RouteContext, userId: number, questions: SeedQ
     answers[q.id] = { item, fill_item, content, attachments, point: got }
     point += got
   }
+  if (value.length && !Object.keys(answers).length) throw new Halt(fail(400, '题目不属于本试卷'))
   return { answers, point }
 }
 

@@ -6,6 +6,7 @@ import { ORDER_STATUS, type DemoCoupon, type DemoGroup } from '../../seed/order'
 import { coursesForSale } from './goods'
 import { hasBought, nowSeconds, settle } from './ledger'
 import { shareCodeOwner } from './pricing'
+import { placesTaken } from './groupPlaces'
 import { defaultAddressOf } from '../userCentre/addresses'
 
 const positiveInt = (v: unknown): number | null => (/^\d+$/.test(String(v ?? '')) && Number(v) > 0 ? Number(v) : null)
@@ -56,7 +57,7 @@ export const GROUP_OVER = 4
 
 export function groupStatusFor(state: DemoState, group: DemoGroup, userId: number): number {
   if (group.members.some((m) => m.user_id === userId) || hasBought(state, userId, 1, group.goods_id)) return GROUP_BOUGHT
-  if (group.members.length >= group.group_num) return GROUP_FULL
+  if (placesTaken(state, group, userId) >= group.group_num) return GROUP_FULL
   if (nowSeconds() >= group.limit_at) return GROUP_OVER
   return GROUP_OPEN
 }

@@ -44,10 +44,9 @@ export function fenOf(yuan: unknown): number {
   return Number.isFinite(n) ? Math.round(n * 100) : NaN
 }
 
-/** True for a number of yuan with at most two decimals. */
-export function isYuanAmount(v: unknown): boolean {
-  const n = typeof v === 'string' && v.trim() !== '' ? Number(v) : v
-  return typeof n === 'number' && Number.isFinite(n) && n >= 0 && Math.abs(n * 100 - Math.round(n * 100)) < 1e-6
+/** True for a number of yuan with at most two decimals, as written: 199.000000001 has nine. */
+export function isYuanAmount(n: number): boolean {
+  return Number.isFinite(n) && n >= 0 && /^\d+(?:\.\d{1,2})?$/.test(String(n))
 }
 
 export function yuanText(fen: number): string {

@@ -2,9 +2,10 @@
 import type { DemoState } from '../../state'
 import { ORDER_STATUS, type DemoOrder, type DemoPayment } from '../../seed/order'
 import { earnCommission } from '../promoter/commissions'
+import { PAY_APPLE } from './provider'
+import { joinHasNoPlace } from './groupPlaces'
 
 export const PAY_FREE = 7
-export const PAY_ON_CREATION = 14
 
 export const PAY_NAMES: Readonly<Record<number, string>> = {
   7: '免费领取',
@@ -37,6 +38,8 @@ export function markPaid(state: DemoState, order: DemoOrder, payId: number): voi
   order.pay_id = payId
   order.pay_name = PAY_NAMES[payId] ?? ''
   order.pay_at = nowSeconds()
+  // The store that took an in-app purchase refunds it, not this server.
+  if (payId === PAY_APPLE) order.is_refund = 0
   const buyer = state.users.find((u) => u.id === order.user_id)
   if (buyer && order.point_amount) buyer.point = Math.max(0, buyer.point - order.point_amount)
   // The buyer's own copy of the course, which the course centre opens.
@@ -59,7 +62,10 @@ export function settle(state: DemoState): void {
   for (const payment of state.order.payments) {
     if (!payment.notified_at || now < payment.notified_at + delay) continue
     const order = state.order.orders.find((o) => o.id === payment.order_id)
-    if (order) markPaid(state, order, payment.pay_id)
+    if (!order || order.status !== ORDER_STATUS.unpaid) continue
+    // A join whose group filled meanwhile is closed, and its payment not booked.
+    if (joinHasNoPlace(state, order)) endUnpaid(state, order, ORDER_STATUS.closed)
+    else markPaid(state, order, payment.pay_id)
   }
   const nowSec = Math.floor(now / 1000)
   for (const order of state.order.orders) {

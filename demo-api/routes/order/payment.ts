@@ -1,13 +1,15 @@
 // Creating and paying orders: the method list, creation, re-payment, the status check and the
 // provider's notice. Every amount is worked out here from the catalogue's own prices.
 import { fail, ok, requireUser, type RouteContext, type Router } from '../../router'
+import type { FieldReader } from '../../fields'
 import type { DemoState, DemoUser } from '../../state'
-import { orderRecord, type DemoGroup, type DemoOrder, type OrderRequest } from '../../seed/order'
+import { ORDER_STATUS, orderRecord, type DemoGroup, type DemoOrder, type OrderRequest } from '../../seed/order'
 import { campaignRunning, GROUP_CAMPAIGNS, hasCampaign, isYuanAmount, fenOf, seededPurchaseOf, type CourseForSale } from './goods'
 import { findGoods, priceOrder } from './pricing'
 import { findGroup } from './checkout'
-import { hasBought, inCourseList, isPayable, markPaid, nowSeconds, openPayment, ownOrder, PAY_FREE, PAY_ON_CREATION, settle } from './ledger'
-import { newTradeNo, PAY_ALIPAY, PAY_WECHAT, providerOrderInfo, verifiedTradeNo } from './provider'
+import { endUnpaid, hasBought, inCourseList, isPayable, markPaid, nowSeconds, openPayment, ownOrder, PAY_FREE, settle } from './ledger'
+import { GROUP_FILLED_MSG, GROUP_FULL_MSG, joinHasNoPlace, placesTaken } from './groupPlaces'
+import { newTradeNo, PAY_ALIPAY, PAY_APPLE, PAY_WECHAT, providerOrderInfo, verifiedTradeNo } from './provider'
 
 export const AMOUNT_MISMATCH_MSG = '订单金额有误，请重新确认'
 export const BOUGHT_MSG = '您已购买该课程'
@@ -22,52 +24,53 @@ const APP_PAY_METHODS = [
   { id: PAY_WECHAT, name: '微信支付', icon: 'wxpay.png', code: 'wechat', describe: '推荐' },
   { id: PAY_ALIPAY, name: '支付宝支付', icon: 'alipay.png', code: 'alipay', describe: '支持花呗分期' },
 ]
-const IOS_PAY_METHOD = { id: PAY_ON_CREATION, name: '苹果支付', icon: 'applepay.png', code: 'apple', describe: '' }
+const IOS_PAY_METHOD = { id: PAY_APPLE, name: '苹果支付', icon: 'applepay.png', code: 'apple', describe: '' }
 const APP_LIST_TYPE = 7
 const COURSE_TYPE = 1
 const IOS_PLATFORM = 2
 
-const CREATE_METHODS = [PAY_FREE, PAY_WECHAT, PAY_ALIPAY, PAY_ON_CREATION]
-const REPAY_METHODS = [PAY_WECHAT, PAY_ALIPAY, PAY_ON_CREATION]
+const CREATE_METHODS = [PAY_FREE, PAY_WECHAT, PAY_ALIPAY, PAY_APPLE]
+const REPAY_METHODS = [PAY_WECHAT, PAY_ALIPAY, PAY_APPLE]
 const GROUP_HOURS = 24
 
-const positiveInt = (v: unknown): number | null => (/^\d+$/.test(String(v ?? '')) && Number(v) > 0 ? Number(v) : null)
-const has = (body: Record<string, unknown>, key: string) => body[key] !== undefined && body[key] !== null
-
-/** The creation body as the server keeps it, or the message of what is wrong with it. */
-export function readOrderRequest(body: Record<string, unknown>): OrderRequest | string {
-  const type = positiveInt(body.type)
-  const goodsId = positiveInt(body.goods_id)
-  const payId = positiveInt(body.pay_id)
-  if (type === null || goodsId === null || Number(body.quantity) !== 1) return BAD_ORDER_MSG
-  if (payId === null || !CREATE_METHODS.includes(payId)) return UNSUPPORTED_METHOD_MSG
-  if (!isYuanAmount(body.pay_amount)) return AMOUNT_MISMATCH_MSG
-  const req: OrderRequest = { type, goods_id: goodsId, pay_id: payId, pay_amount: Number(body.pay_amount) }
+/**
+ * The creation body as the server keeps it, or the message of what is wrong with it. Read through
+ * the typed field reader: a field of the wrong type (a list, an object, words for a number) ends
+ * with HTTP 400.
+ */
+export function readOrderRequest(read: FieldReader): OrderRequest | string {
+  const type = read.int('type')
+  const goodsId = read.int('goods_id')
+  const payId = read.int('pay_id')
+  const quantity = read.int('quantity', { optional: true })
+  if (type < 1 || goodsId < 1 || quantity !== 1) return BAD_ORDER_MSG
+  if (!CREATE_METHODS.includes(payId)) return UNSUPPORTED_METHOD_MSG
+  const payAmount = read.number('pay_amount')
+  if (!isYuanAmount(payAmount)) return AMOUNT_MISMATCH_MSG
+  const req: OrderRequest = { type, goods_id: goodsId, pay_id: payId, pay_amount: payAmount }
   for (const key of ['address_id', 'discount_id', 'group_buying_id'] as const) {
-    if (!has(body, key)) continue
-    const id = positiveInt(body[key])
-    if (id === null) return BAD_ORDER_MSG
+    const id = read.int(key, { optional: true })
+    if (id === undefined) continue
+    if (id < 1) return BAD_ORDER_MSG
     req[key] = id
   }
-  if (has(body, 'user_group_buying_id')) {
-    const id = body.user_group_buying_id === '' ? '' : positiveInt(body.user_group_buying_id)
-    if (id === null) return BAD_ORDER_MSG
+  if (read.has('user_group_buying_id')) {
+    // The empty text names no group: a new one is opened.
+    const id = read.int('user_group_buying_id', { optional: true }) ?? ''
+    if (id !== '' && id < 1) return BAD_ORDER_MSG
     req.user_group_buying_id = id
   }
-  if (has(body, 'coupon_code_id')) {
-    if (!/^\d+$/.test(String(body.coupon_code_id))) return BAD_ORDER_MSG
-    req.coupon_code_id = Number(body.coupon_code_id)
-  }
-  if (has(body, 'point_amount')) {
-    if (!isYuanAmount(body.point_amount)) return BAD_ORDER_MSG
-    req.point_amount = Number(body.point_amount)
+  const couponId = read.int('coupon_code_id', { optional: true, min: 0 })
+  if (couponId !== undefined) req.coupon_code_id = couponId
+  const points = read.number('point_amount', { optional: true })
+  if (points !== undefined) {
+    if (!isYuanAmount(points)) return BAD_ORDER_MSG
+    req.point_amount = points
   }
   for (const key of ['share_code', 'pay_describe'] as const) {
-    if (!has(body, key)) continue
-    if (typeof body[key] !== 'string') return BAD_ORDER_MSG
-    req[key] = body[key] as string
+    if (read.has(key)) req[key] = read.text(key)
   }
-  if ((req.pay_describe ?? '').length > 200) return '买家留言不能超过200字'
+  if ([...(req.pay_describe ?? '')].length > 200) return '买家留言不能超过200字'
   return req
 }
 
@@ -118,9 +121,16 @@ function groupFor(state: DemoState, user: DemoUser, course: CourseForSale, req: 
     if (group) state.order.groups.push(group)
   }
   if (!group || group.group_id !== campaign.id) return '该团不存在'
-  if (group.members.length >= group.group_num || nowSec >= group.limit_at) return '该团已满员或已结束，请选择其他团'
+  if (placesTaken(state, group, user.id) >= group.group_num || nowSec >= group.limit_at) return GROUP_FULL_MSG
   if (group.members.some((m) => m.user_id === user.id)) return '您已参加该团'
   return group
+}
+
+/** A join whose group filled meanwhile is closed rather than paid. */
+function closeFilledJoin(state: DemoState, order: DemoOrder): boolean {
+  if (!joinHasNoPlace(state, order)) return false
+  endUnpaid(state, order, ORDER_STATUS.closed)
+  return true
 }
 
 function orderSn(id: number, nowSec: number): string {
@@ -132,29 +142,26 @@ function orderSn(id: number, nowSec: number): string {
 /** The answer of a creation or re-payment: what the app's next step needs for the method. */
 function paymentAnswer(state: DemoState, order: DemoOrder, payId: number) {
   if (payId === PAY_FREE) return { order_id: order.id, order_sn: order.order_sn, user_course_id: order.user_course_id }
-  if (payId === PAY_ON_CREATION) {
-    order.is_refund = 0
-    markPaid(state, order, payId)
-    return { order_id: order.id, order_sn: order.order_sn, use_course_id: order.user_course_id, course_id: order.course_id }
-  }
+  // Every other method is paid only when the provider's notice arrives: nothing is granted here.
   const payment = openPayment(state, order, payId, newTradeNo)
   const group = order.group_buying_id
     ? { group_buying_id: order.group_buying_id, user_group_buying_id: order.user_group_buying_id, goods_id: order.goods_id }
     : {}
-  return { ...providerOrderInfo(payment, order), order_sn: order.order_sn, order_id: order.id, ...group }
+  const course = payId === PAY_APPLE ? { use_course_id: order.user_course_id, course_id: order.course_id } : {}
+  return { ...providerOrderInfo(payment, order), order_sn: order.order_sn, order_id: order.id, ...course, ...group }
 }
 
 const IOS_AGENT = /iPhone|iPad|iPod/i
 const isIosApp = (ctx: RouteContext) => IOS_AGENT.test(ctx.headers['user-agent'] ?? '')
 
-/** Method 14 is the iOS app's, as "order/payment" offers it; no other client may name it. */
-const methodOffered = (ctx: RouteContext, payId: number) => payId !== PAY_ON_CREATION || isIosApp(ctx)
+/** Method 14 is offered to the iOS app only; its user agent decides the offer, never a payment. */
+const methodOffered = (ctx: RouteContext, payId: number) => payId !== PAY_APPLE || isIosApp(ctx)
 
 function createOrder(ctx: RouteContext) {
   const user = requireUser(ctx)
   const state = ctx.state
   settle(state)
-  const req = readOrderRequest(ctx.body)
+  const req = readOrderRequest(ctx.read)
   if (typeof req === 'string') return fail(req === AMOUNT_MISMATCH_MSG ? 4033 : 4017, req)
   if (!methodOffered(ctx, req.pay_id)) return fail(4017, UNSUPPORTED_METHOD_MSG)
   const goods = findGoods(state, req)
@@ -177,6 +184,7 @@ function createOrder(ctx: RouteContext) {
   const unpaid = unpaidOrderOf(state, user.id, req)
   if (unpaid) {
     if (!sameRequest(unpaid.request, req)) return fail(4036, UNPAID_EXISTS_MSG, { data: [{ order_id: unpaid.id }] })
+    if (closeFilledJoin(state, unpaid)) return fail(4043, GROUP_FILLED_MSG)
     return ok(paymentAnswer(state, unpaid, req.pay_id))
   }
 
@@ -200,7 +208,7 @@ function createOrder(ctx: RouteContext) {
     name: goods.name,
     create_at: nowSec,
     // The store that took the money refunds an order paid at creation, not this server.
-    is_refund: amount > 0 && req.pay_id !== PAY_ON_CREATION ? 1 : 0,
+    is_refund: amount > 0 && req.pay_id !== PAY_APPLE ? 1 : 0,
     is_shipping: goods.ships ? 1 : 0,
     pay_amount: amount,
     order_amount: goods.listFen,
@@ -228,6 +236,7 @@ function payOrder(ctx: RouteContext) {
   const payId = ctx.read.int('pay_id')
   if (!REPAY_METHODS.includes(payId) || !methodOffered(ctx, payId)) return fail(4017, UNSUPPORTED_METHOD_MSG)
   if (!isPayable(order)) return fail(4034, NOT_PAYABLE_MSG)
+  if (closeFilledJoin(ctx.state, order)) return fail(4034, GROUP_FILLED_MSG)
   const note = ctx.read.text('pay_describe', { optional: true })
   if (note) order.pay_describe = note.slice(0, 200)
   return ok(paymentAnswer(ctx.state, order, payId))

@@ -12,6 +12,8 @@ export const ALIPAY_APP_ID = process.env.DEMO_ALIPAY_APP_ID || '2021000000000000
 
 export const PAY_WECHAT = 11
 export const PAY_ALIPAY = 12
+/** The iOS app's in-app purchase: settled by the store's notice like the others, never at creation. */
+export const PAY_APPLE = 14
 
 function sign(text: string): string {
   return createHmac('sha256', SECRET).update(text).digest('hex').toUpperCase()
@@ -23,10 +25,14 @@ function sameSign(given: unknown, expected: string): boolean {
 }
 
 const WX_SIGNED = ['appid', 'noncestr', 'package', 'partnerid', 'prepayid', 'timestamp'] as const
+const APPLE_SIGNED = ['productid', 'out_trade_no', 'total_amount'] as const
 
-function wxSignText(fields: Record<string, unknown>): string {
-  return WX_SIGNED.map((k) => `${k}=${String(fields[k] ?? '')}`).join('&')
+function signText(keys: readonly string[], fields: Record<string, unknown>): string {
+  return keys.map((k) => `${k}=${String(fields[k] ?? '')}`).join('&')
 }
+
+const wxSignText = (fields: Record<string, unknown>) => signText(WX_SIGNED, fields)
+const appleSignText = (fields: Record<string, unknown>) => signText(APPLE_SIGNED, fields)
 
 export function newTradeNo(payId: number): string {
   return (payId === PAY_WECHAT ? 'wx' : '') + Date.now().toString(36) + randomBytes(6).toString('hex')
@@ -47,6 +53,10 @@ export function providerOrderInfo(payment: DemoPayment, order: DemoOrder): Recor
     const { appid, noncestr, partnerid, prepayid, timestamp } = fields
     return { appid, noncestr, partnerid, prepayid, timestamp, sign: sign(wxSignText(fields)) }
   }
+  if (payment.pay_id === PAY_APPLE) {
+    const fields = { productid: `lumora.goods.${order.type}.${order.goods_id}`, out_trade_no: payment.trade_no, total_amount: yuanText(payment.amount) }
+    return { ...fields, sign: sign(appleSignText(fields)) }
+  }
   const params = new URLSearchParams({
     app_id: ALIPAY_APP_ID,
     biz_content: JSON.stringify({ out_trade_no: payment.trade_no, total_amount: yuanText(payment.amount), subject: order.name }),
@@ -66,6 +76,11 @@ export function verifiedTradeNo(provider: unknown, orderInfo: unknown): string |
     const info = orderInfo as Record<string, unknown>
     if (info.package !== 'Sign=WXPay' || !sameSign(info.sign, sign(wxSignText(info)))) return null
     return typeof info.prepayid === 'string' ? info.prepayid : null
+  }
+  if (provider === 'appleiap' && orderInfo && typeof orderInfo === 'object') {
+    const info = orderInfo as Record<string, unknown>
+    if (!sameSign(info.sign, sign(appleSignText(info)))) return null
+    return typeof info.out_trade_no === 'string' ? info.out_trade_no : null
   }
   if (provider === 'alipay' && typeof orderInfo === 'string') {
     const params = new URLSearchParams(orderInfo)

@@ -36,7 +36,8 @@ function addCoins(ctx: RouteContext, user: DemoUser, point: number, remark: stri
 const taskShown = (t: CoinTask) => ({ task_id: t.task_id, name: t.name, icon: t.icon, reward: [{ val: t.reward }], status: t.status, condition: [{ type: t.condition }] })
 
 export function coinRoutes(r: Router): void {
-  r.get('user/info', (ctx) => ok({ info: userInfoOf(requireUser(ctx)) }))
+  // With the identity the caller holds, never another phone's.
+  r.get('user/info', (ctx) => ok({ info: userInfoOf(requireUser(ctx), ctx.headers['auth-identity']) }))
 
   r.get('task/signin-list', (ctx) => {
     const user = requireUser(ctx)

@@ -4,6 +4,7 @@ import type { DemoState, DemoUser } from '../../state'
 import type { UserAttr } from '../../seed/userCentre/attrs'
 import { attrOf } from './attrs'
 import { setRealName } from '../promoter/payout'
+import { showsNothing } from '../../fields'
 
 const NAME_MAX = 20
 const EARLIEST_BIRTHDAY = -2208988800 // 1900-01-01
@@ -43,7 +44,8 @@ const SETTERS: Record<string, Setter> = {
   },
   nickname(_v, ctx, user) {
     const name = ctx.read.text('nickname')
-    if (!name || [...name].length > NAME_MAX) return '昵称为1-20个字符'
+    // A name of zero-width or direction characters would show as nobody.
+    if (showsNothing(name) || [...name].length > NAME_MAX) return '昵称为1-20个字符'
     user.nickname = name
     return null
   },

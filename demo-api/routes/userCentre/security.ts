@@ -2,6 +2,7 @@
 import { fail, ok, requireUser, type RouteContext, type Router } from '../../router'
 import type { DemoUser } from '../../state'
 import { checkSmsCode } from '../sms'
+import { endIdentities } from '../../identities'
 
 const SMS_CHANGE_MOBILE = 8
 const WECHAT_CHANNEL = 3
@@ -45,6 +46,8 @@ export function securityRoutes(r: Router): void {
     const password = text(ctx.params.password)
     if (!isValidPassword(password)) return fail(4008, '请填入由数字和字母组成的8-16位的密码')
     user.password = password
+    // The phone that changed it signs in again too, like every other.
+    endIdentities(user)
     return ok({}, '修改成功')
   })
 

@@ -22,8 +22,15 @@ describe('answer media keys', () => {
     expect(cleanName('/a/b/我的 课堂 (1).MOV')).toBe('1')
     expect(cleanName('/a/../evil/<script>.mp4')).toBe('script')
     const at = new Date(2025, 0, 15, 9, 30).getTime()
-    expect(objectKey('answer/', 'picture', '_doc/tmp/x.y.png', at)).toBe(`answer/2025115/${at}.png`)
-    expect(objectKey('answer/', 'audio', '_doc/tmp/recording.webm', at)).toBe(`answer/2025115/${at}.webm`)
-    expect(objectKey('answer/', 'video', '_doc/tmp/lesson one.mp4', at)).toBe(`answer/2025115/${at}/lesson_one.mp4`)
+    expect(objectKey('answer/', 'picture', '_doc/tmp/x.y.png', at, 'f0')).toBe(`answer/2025115/${at}_f0.png`)
+    expect(objectKey('answer/', 'audio', '_doc/tmp/recording.webm', at, 'f0')).toBe(`answer/2025115/${at}_f0.webm`)
+    expect(objectKey('answer/', 'video', '_doc/tmp/lesson one.mp4', at, 'f0')).toBe(`answer/2025115/${at}_f0/lesson_one.mp4`)
+  })
+
+  it('gives two files picked at the same moment two unguessable keys', () => {
+    const at = new Date(2025, 0, 15, 9, 30).getTime()
+    const keys = [objectKey('answer/', 'picture', 'a.png', at), objectKey('answer/', 'picture', 'b.png', at)]
+    expect(keys[0]).not.toBe(keys[1])
+    for (const key of keys) expect(key).toMatch(new RegExp(`^answer/2025115/${at}_[0-9a-f]{32}\\.png$`))
   })
 })

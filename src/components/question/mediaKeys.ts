@@ -1,5 +1,8 @@
 // Object-storage keys of subjective answer media: the policy's folder, a date folder, the time of
-// the pick in ms, and for a video its cleaned file name; one extension, the file's real one.
+// the pick in ms with a random part (the static host needs no sign-in, so an address must not be
+// guessable, and two files picked at once must not share one), and for a video its cleaned file
+// name; one extension, the file's real one.
+import { randomHex } from '@/platform'
 
 export type MediaKind = 'picture' | 'audio' | 'video'
 
@@ -28,7 +31,7 @@ export function cleanName(path: string): string {
   return base || 'video'
 }
 
-export function objectKey(dir: string, kind: MediaKind, path: string, pickedAt: number): string {
-  const folder = dir + dateFolder(new Date(pickedAt)) + '/' + pickedAt
+export function objectKey(dir: string, kind: MediaKind, path: string, pickedAt: number, token = randomHex()): string {
+  const folder = dir + dateFolder(new Date(pickedAt)) + '/' + pickedAt + '_' + token
   return (kind === 'video' ? folder + '/' + cleanName(path) : folder) + extensionOf(path)
 }

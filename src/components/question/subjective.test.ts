@@ -148,7 +148,7 @@ describe('subjective answer: media', () => {
     pickerDouble.next([1, 2, 3, 4, 5].map((n) => ({ name: `p${n}.png`, type: 'image/png' })))
     await tap('图片')
     expect(uploads()).toHaveLength(1)
-    expect(registrations().at(-1)?.body).toMatchObject({ type: 1, name: expect.stringMatching(/^uploads\/app\/u1002\/\d{6,8}\/\d{13}\.png$/) })
+    expect(registrations().at(-1)?.body).toMatchObject({ type: 1, name: expect.stringMatching(/^uploads\/app\/u1002\/\d{6,8}\/\d{13}_[0-9a-f]{32}\.png$/) })
 
     recorderDouble.use('audio/ogg')
     await record(2)
@@ -157,7 +157,7 @@ describe('subjective answer: media', () => {
     videoPickerDouble.next({ name: 'my lesson.mp4', duration: 65.4, size: 1000 })
     await tap('视频')
     const video = registrations().at(-1)?.body as Record<string, unknown>
-    expect(video).toMatchObject({ type: 2, describe: 65, name: expect.stringMatching(/\/\d{13}\/[\w-]+\.mp4$/) })
+    expect(video).toMatchObject({ type: 2, describe: 65, name: expect.stringMatching(/\/\d{13}_[0-9a-f]{32}\/[\w-]+\.mp4$/) })
 
     const q = stored()
     const ids = (q.attachments as number[])

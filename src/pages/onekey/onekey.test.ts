@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
+import { answerWith } from '@/test/answers'
 import { startDevice, type Device } from '@/test/device'
 import { oauthDouble, pushDouble, oneKeyDouble } from '@/platform'
 
@@ -83,7 +84,8 @@ describe('one-key sign-in: the number exchange', () => {
     expect(routes()).toEqual(['pages/index/index'])
     expect(sheetShown()).toBe(false)
     const user = d.storage<{ id: number; auth_identity: string; head: string }>('userInfo')
-    expect(user).toMatchObject({ id: 1002, auth_identity: 'demo-identity-1002-student' })
+    // A fresh identity of this sign-in.
+    expect(user).toMatchObject({ id: 1002, auth_identity: expect.stringMatching(/^demo-identity-1002-[0-9a-f]{24}$/) })
     expect(user && user.head).toMatch(/^https?:\/\/.+uploads\/head\/1002\.png/)
     expect(d.toast()).toBe('登录成功')
     expect(d.storage('tips')).toBe('')
@@ -93,7 +95,7 @@ describe('one-key sign-in: the number exchange', () => {
     expect(d.toast()).toBeNull()
     // The identity goes with the next request.
     await d.open('/pages/policy/index')
-    expect(d.requestsTo('system/get-info').at(-1)!.headers['auth-identity']).toBe('demo-identity-1002-student')
+    expect(d.requestsTo('system/get-info').at(-1)!.headers['auth-identity']).toBe(user && user.auth_identity)
   })
 
   it.each([
@@ -123,7 +125,7 @@ describe('one-key sign-in: the number exchange', () => {
 
   it.each([
     ['a refusal', (_dev: Device) => oneKeyDouble.setResult({ openid: 'carrier-demo-openid', access_token: 'forged' }), '一键登录失败，请使用其他方式登录'],
-    ['an answer whose user has no identity', (dev: Device) => (dev.api.state.users.find((u) => u.id === 1002)!.auth_identity = ''), '登录失败！'],
+    ['an answer whose user has no identity', (dev: Device) => answerWith(dev, 'user/one-key-get-mobile', { code: 200, data: { info: { id: 1002, mobile: '13800000002', auth_identity: '' } } }), '登录失败！'],
     ['no answer', (dev: Device) => dev.api.setFaults({ rules: [{ kind: 'drop', share: 1 }], delayMs: 0, seed: 1 }), '登录失败！'],
   ])('%s of the exchange: its message, the form page, nobody signed in', async (_name, arrange, message) => {
     await openOneKey()

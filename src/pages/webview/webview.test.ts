@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { startDevice, type Device } from '@/test/device'
 import { jumpOuter } from '@/utils/tools'
+import { baseconfig } from '@/config'
 
+const OPAQUE = 'allow-scripts allow-forms allow-popups'
 const START = { storage: { first_launchFlag: true }, api: { seed: { startUpAd: false } } }
 
 let d: Device
@@ -24,13 +26,28 @@ describe('in-app web page', () => {
     await openThroughJumpOuter(address)
     expect(d.top()?.route).toBe('pages/webview/index')
     expect(frame()?.getAttribute('src')).toBe(address)
-    expect(frame()?.getAttribute('sandbox')).toBe('allow-scripts allow-same-origin allow-forms allow-popups')
+    expect(frame()?.getAttribute('sandbox')).toBe(OPAQUE)
     expect(frame()?.getAttribute('referrerpolicy')).toBe('no-referrer')
   })
 
-  it('frames a page of the app\'s own origin without allow-same-origin, so it cannot reach the app\'s storage', async () => {
-    await openThroughJumpOuter(location.origin + '/static-host/probe.html')
-    expect(frame()?.getAttribute('sandbox')).toBe('allow-scripts allow-forms allow-popups')
+  // Wherever an outside page redirects or navigates to, it never runs with the app's storage.
+  it.each([
+    ['an outside page', 'https://www.example.com/campaign'],
+    ['an outside page named like the web app', 'https://www.example.com/h5/activity/sign'],
+    ['a host that only starts with the app\'s', `${location.protocol}//${location.hostname}.evil.example:${location.port}/h5/a`],
+    ['a page of the app\'s own origin the app does not name', location.origin + '/static-host/probes/storage.html'],
+    ['the web app\'s folder left by "../"', baseconfig.h5baseUrl + '../static-host/probes/storage.html'],
+    ['the web app\'s folder left by an escaped "/"', baseconfig.h5baseUrl + '..%2Fstatic-host/probes/storage.html'],
+    ['the web app\'s folder left by an escaped "\\"', baseconfig.h5baseUrl + '..%5Cstatic-host/probes/storage.html'],
+  ])('frames %s without allow-same-origin', async (_what, address) => {
+    await openThroughJumpOuter(address)
+    expect(frame()?.getAttribute('src')).toBe(address)
+    expect(frame()?.getAttribute('sandbox')).toBe(OPAQUE)
+  })
+
+  it('frames a page of the app\'s own web app with its origin, so it keeps its sign-in', async () => {
+    await openThroughJumpOuter(baseconfig.h5baseUrl + 'activity/sign?token=demo-identity-1001-promoter')
+    expect(frame()?.getAttribute('sandbox')).toBe('allow-scripts allow-same-origin allow-forms allow-popups')
   })
 
   it.each([

@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import { createPager, loadState, LoadFailure, LOAD_FAILED_MESSAGE, type PageOf } from '@/platform'
 
-// A server of 5 items in pages of 2, whose answers the test fails or holds at will.
+// A server of 5 items in pages of 2, whose answers the test fails or holds at will; held answers
+// are released one by one, in the order they were asked.
 function server() {
   const asked: number[] = []
   const failing = new Set<number>()
-  const held = new Map<number, () => void>()
+  const held: (() => void)[] = []
   let hold = false
   const fetch = (page: number): Promise<PageOf<number>> => {
     asked.push(page)
@@ -15,7 +16,7 @@ function server() {
       return { items, more: page * 2 < 5 }
     }
     if (!hold) return Promise.resolve().then(answer)
-    return new Promise((resolve, reject) => held.set(page, () => {
+    return new Promise((resolve, reject) => held.push(() => {
       try { resolve(answer()) } catch (e) { reject(e as Error) }
     }))
   }
@@ -59,10 +60,15 @@ describe('paging', () => {
     void pager.loadMore()
     expect(s.asked).toEqual([1])
     const reloading = pager.reload()
-    s.held.get(1)?.()
-    await Promise.resolve()
-    await reloading.then(() => undefined, () => undefined)
     expect(s.asked).toEqual([1, 1])
+    // The replaced list's page 1 answers first, while the reload's own is still on its way.
+    const [replaced, own] = s.held
+    replaced()
+    await Promise.resolve()
+    await Promise.resolve()
+    expect([pager.items, pager.page, pager.loading, pager.loaded]).toEqual([[], 1, true, false])
+    own()
+    await reloading
     expect(pager.items).toEqual([1, 2])
     expect(pager.page).toBe(2)
   })

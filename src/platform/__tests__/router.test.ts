@@ -400,6 +400,7 @@ describe('query values in addresses', () => {
     ['a "%" that starts no escape', 'rate=50%&n=%zz', '50%|%zz', 'rate=50%25&n=%25zz'],
     ['an encoded "%"', 'rate=50%25', '50%', 'rate=50%25'],
     ['an escape that is no UTF-8 text', 'x=%E7', '%E7', 'x=%25E7'],
+    ['Chinese encoded beside a "%" that starts no escape', 'n=100%%E6%95%99%E6%9D%90', '100%教材', 'n=100%25%E6%95%99%E6%9D%90'],
     ['a web address quoted as JSON', 'url=%22https%3A%2F%2Fx.cn%2Fa%3Fb%3D1%26c%3D%E4%B8%AD%22', '"https://x.cn/a?b=1&c=中"', 'url=%22https%3A%2F%2Fx.cn%2Fa%3Fb%3D1%26c%3D%E4%B8%AD%22'],
   ])('%s: decoded once on load and again after a reload', async (_what, query, seen, address) => {
     await start()

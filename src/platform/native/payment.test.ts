@@ -12,6 +12,7 @@ beforeEach(async () => {
 afterEach(() => device.stop())
 
 const WX_INFO = { appid: 'wx1', noncestr: 'n', package: 'Sign=WXPay', partnerid: 'p', prepayid: 'wx123', timestamp: '1', sign: 'S' }
+const APPLE_INFO = { productid: 'lumora.goods.1.1', out_trade_no: 't2', total_amount: '99.90', sign: 'S' }
 const ALI_INFO = new URLSearchParams({ biz_content: JSON.stringify({ out_trade_no: 't1', total_amount: '99.90' }), sign: 'S' }).toString()
 
 function pay(provider: PaymentOptions['provider'], orderInfo: PaymentOptions['orderInfo']) {
@@ -31,25 +32,27 @@ async function sheetDrawn() {
 
 describe('the payment sheet', () => {
   it.each([
-    ['支付成功', 'success', 'requestPayment:ok'],
-    ['取消', 'fail', 'requestPayment:fail cancel'],
-    ['支付失败', 'fail', 'requestPayment:fail'],
-  ])('"%s" answers %s with "%s"', async (button, callback, errMsg) => {
-    const cb = pay('alipay', ALI_INFO)
+    ['支付成功', 'success', 'requestPayment:ok', 'alipay', ALI_INFO, '支付宝'],
+    ['取消', 'fail', 'requestPayment:fail cancel', 'alipay', ALI_INFO, '支付宝'],
+    ['支付失败', 'fail', 'requestPayment:fail', 'alipay', ALI_INFO, '支付宝'],
+    ['支付成功', 'success', 'requestPayment:ok', 'appleiap', APPLE_INFO, '苹果支付'],
+  ] as const)('"%s" answers %s with "%s" (%s)', async (button, callback, errMsg, provider, info, name) => {
+    const cb = pay(provider, info)
     await sheetDrawn()
-    expect(sheet()?.textContent).toContain('支付宝')
+    expect(sheet()?.textContent).toContain(name)
     expect(sheet()?.textContent).toContain('￥99.90')
     await device.tap(button)
-    expect(cb[callback as 'success' | 'fail'].mock.calls).toEqual([[{ errMsg }]])
+    expect(cb[callback].mock.calls).toEqual([[{ errMsg }]])
     expect(sheet()).toBeNull()
     const notices = device.requestsTo('demo/pay-notify')
-    expect(notices.map((r) => r.body)).toEqual(callback === 'success' ? [{ provider: 'alipay', order_info: ALI_INFO }] : [])
+    expect(notices.map((r) => r.body)).toEqual(callback === 'success' ? [{ provider, order_info: info }] : [])
   })
 
   it.each([
     ['WeChat order info without a prepay id', 'wxpay', { ...WX_INFO, prepayid: '' }],
     ['WeChat order info with another package', 'wxpay', { ...WX_INFO, package: 'prepay_id=1' }],
     ['an Alipay order info that is not text', 'alipay', { str: ALI_INFO }],
+    ['an in-app purchase without its trade number', 'appleiap', { ...APPLE_INFO, out_trade_no: '' }],
   ] as const)('%s fails at once', async (_name, provider, info) => {
     const cb = pay(provider, info)
     await device.flush()

@@ -5,7 +5,7 @@ import { registerLayer } from '../frame/layers'
 import { onPlatformReset } from '../reset'
 import { request } from '../http'
 
-export type PaymentProvider = 'wxpay' | 'alipay'
+export type PaymentProvider = 'wxpay' | 'alipay' | 'appleiap'
 export type PaymentOutcome = 'success' | 'cancel' | 'fail'
 
 export interface PaymentResult {
@@ -14,7 +14,7 @@ export interface PaymentResult {
 
 export interface PaymentOptions {
   provider: PaymentProvider
-  /** WeChat Pay: the signed fields; Alipay: the order string signed by the server */
+  /** WeChat Pay and in-app purchase: the signed fields; Alipay: the order string signed by the server */
   orderInfo: Record<string, unknown> | string
   success?: (res: PaymentResult) => void
   fail?: (res: PaymentResult) => void
@@ -28,7 +28,7 @@ export const PAY_OK = 'requestPayment:ok'
 export const PAY_CANCEL = 'requestPayment:fail cancel'
 export const PAY_FAIL = 'requestPayment:fail'
 
-const PROVIDER_NAMES: Record<PaymentProvider, string> = { wxpay: '微信支付', alipay: '支付宝' }
+const PROVIDER_NAMES: Record<PaymentProvider, string> = { wxpay: '微信支付', alipay: '支付宝', appleiap: '苹果支付' }
 
 export const paymentSheet = reactive({
   visible: false,
@@ -53,10 +53,18 @@ function wellFormed(opts: PaymentOptions): boolean {
     const info = opts.orderInfo
     return !!info && typeof info === 'object' && !!info.prepayid && info.package === 'Sign=WXPay'
   }
+  if (opts.provider === 'appleiap') {
+    const info = opts.orderInfo
+    return !!info && typeof info === 'object' && !!info.productid && !!info.out_trade_no
+  }
   return opts.provider === 'alipay' && typeof opts.orderInfo === 'string' && opts.orderInfo !== ''
 }
 
 function amountOf(opts: PaymentOptions): string {
+  if (opts.provider === 'appleiap' && typeof opts.orderInfo === 'object') {
+    const amount = opts.orderInfo.total_amount
+    return typeof amount === 'string' ? amount : ''
+  }
   if (typeof opts.orderInfo !== 'string') return ''
   try {
     const biz = JSON.parse(new URLSearchParams(opts.orderInfo).get('biz_content') ?? '') as { total_amount?: unknown }

@@ -2,6 +2,7 @@
 import { defineAsyncComponent } from 'vue'
 import { registerLayer } from '../frame/layers'
 import { onPlatformReset } from '../reset'
+import { randomHex } from '../random'
 import { banners, dismissBanner, showBanner } from './pushBanners'
 
 // The banner's layer loads with the first message that needs it.
@@ -39,11 +40,6 @@ export function getBadgeNumber(): number {
   return badge
 }
 
-function randomId(): string {
-  const bytes = new Uint8Array(16)
-  crypto.getRandomValues(bytes)
-  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')
-}
 
 function deviceStorage(): Storage | null {
   try {
@@ -58,7 +54,7 @@ function deviceClientId(): string {
   const ls = deviceStorage()
   const kept = ls?.getItem(CLIENT_ID_KEY) ?? memoryId
   if (kept) return kept
-  const id = randomId()
+  const id = randomHex()
   memoryId = id
   try {
     ls?.setItem(CLIENT_ID_KEY, id)

@@ -4,6 +4,7 @@ import { optionsOnScreen, position, startBankDevice, tapOption } from '@/test/ba
 import { readPaper } from '@/utils/paper'
 import { singleQuestion } from '../../../demo-api/seed/bank/questions'
 import { setStorageSync } from '@/platform'
+import { answerWith } from '@/test/answers'
 
 const EXAM = '/questionComponent/question-mock-exam/index'
 const ZT = `${EXAM}?from=ZT&real_id=3001&subject_id=110501`
@@ -292,6 +293,34 @@ describe('a paper handed in stays handed in', () => {
     await d.tap('[aria-label="返回"]')
     expect(d.text()).not.toContain('确定要退出吗')
     expect(d.stack().at(-1)!.route).toBe('pages/question-bank/index')
+  })
+
+  it('a mock examination refused as handed in is remembered across a restart of the app', async () => {
+    d = await startBankDevice()
+    d.api.state.bank.examAnswers.push({ user_id: 1002, object_type: 2, object_id: 501, start_at: 1, end_at: 2, is_makeup: '', answers: {}, point: 0, sent: 'another phone' })
+    endIn(-30)
+    await d.open(MOCK)
+    expect(d.toast()).toBe('您已交卷')
+    // The app started again on the same storage: the paper reads as handed in, fetched and sent no more.
+    const api = d.api
+    const storage = kept()
+    d.stop()
+    d = await startBankDevice(storage, { demoApi: api })
+    await d.open(MOCK)
+    await d.advance(20_000)
+    expect(d.requestsTo('question/examination')).toHaveLength(0)
+    expect(d.requestsTo('question/examination-answer')).toHaveLength(0)
+    expect(d.text()).toContain('您已交卷')
+  })
+
+  it('an automatic hand-in refused with another code is sent once in 30 s, not every few seconds', async () => {
+    d = await startBankDevice()
+    answerWith(d, 'question/examination-answer', { code: 4001, msg: '考试已结束' })
+    endIn(-30)
+    await d.open(MOCK)
+    await d.advance(30_000)
+    expect(d.requestsTo('question/examination-answer')).toHaveLength(1)
+    expect(readPaper('mockStore')).not.toBeNull()
   })
 
   it('counts the time used from the wall clock, also across a phone asleep', async () => {

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { startDevice, type Device } from '@/test/device'
 import { answerWith } from '@/test/answers'
+import { call, jsonOf } from '../../../demo-api/testing'
 
 const PAGE = '/userComponent/change-password/index'
 const STUDENT = { id: 1002, auth_identity: 'demo-identity-1002-student', mobile: '13800000002', share_code: '' }
@@ -76,6 +77,18 @@ describe('changing the password', () => {
     await d.advance(1)
     expect(d.stack().at(-1)).toEqual({ route: 'userComponent/set-index/index', query: {} })
     expect(d.api.state.users.find((u) => u.id === 1002)!.password).toBe('abcd1234')
+  })
+
+  it('ends the identity this phone holds: its next request sends the user to sign in, and the new password signs in afresh', async () => {
+    await open()
+    await fill('abcd1234')
+    await d.tap('保存')
+    await d.advance(1300)
+    await d.open('/userComponent/my-info/index')
+    expect(d.requestsTo('user/get-attr').at(-1)!.headers['auth-identity']).toBe(STUDENT.auth_identity)
+    expect(routes().at(-1)).toBe('pages/onekey/onekey')
+    const signedIn = jsonOf(await call(d.api, 'POST', '/api/user/login', { json: { mobile: STUDENT.mobile, password: 'abcd1234' } }))
+    expect(signedIn.data.info.auth_identity).not.toBe(STUDENT.auth_identity)
   })
 
   it('leaving before 1300 ms opens nothing', async () => {

@@ -135,12 +135,18 @@ describe('the student card page', () => {
     ['a rejected upload', () => answerWith(d, 'system/upload-for-oss', { code: 4014, msg: '上传失败' })],
   ])('%s brings the old photo back', async (_name, arrange) => {
     await start()
+    // The card already has a photo the server keeps.
+    const old = { id: 5901, type: 1, url: 'http://127.0.0.1/static-host/uploads/app/u1001/card-old.png', src: '', cover_url: '', name: 'card-old', user_id: 1001 }
+    d.api.state.attachments.push(old)
+    d.api.state.userCentre.attrs[1001].card_attach_id = old.id
     await d.open(PAGE)
+    expect(photo()).toBe(old.url)
     arrange()
     await cropPhoto()
-    await waitFor(() => photo() === null)
-    expect(photo()).toBeNull()
-    expect(d.text()).toContain('请上传本人近期免冠照片')
+    await waitFor(() => photo() === old.url)
+    expect(photo()).toBe(old.url)
+    expect(d.page().querySelectorAll('.card__img')).toHaveLength(2)
+    expect(d.text()).not.toContain('请上传本人近期免冠照片')
   })
 })
 

@@ -47,7 +47,7 @@ describe('own WeChat QR', () => {
     await pickPicture(1_048_575)
     expect(sets()).toHaveLength(1)
     const stored = d.api.state.promoter.profiles[1005].wechat_qrcode
-    expect(stored).toMatch(/uploads\/app\/u\d+\/\d+\.png$/)
+    expect(stored).toMatch(/uploads\/app\/u\d+\/\d+_[0-9a-f]{32}\.png$/)
     expect([box(), button()]).toEqual([stored, '重新上传'])
     expect(d.requestsTo('share/my-share-info')).toHaveLength(2)
   })

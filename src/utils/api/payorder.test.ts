@@ -73,13 +73,34 @@ describe('creating an order', () => {
     expect(paymentState.busy).toBe(false)
   })
 
-  it('pay_id 14 from the iOS app: paid at creation, straight to the course centre', async () => {
+  it('pay_id 14 from the iOS app: the store\'s sheet, and the course centre only once the order reads paid', async () => {
+    vi.stubEnv('DEMO_PAY_DELAY_MS', '2000')
     await onIphone()
+    paymentDouble.script('success')
     // The iOS app pays 116 % of the price.
     await pay(order({ pay_id: 14, pay_amount: 230.84 }))
-    expect(paymentDouble.calls()).toEqual([])
-    expect(device.stack().at(-1)!.route).toBe('myCComponent/course-center/index')
-    expect(orders().at(-1)).toMatchObject({ status: 20, pay_id: 14 })
+    expect(paymentDouble.calls().map((c) => c.provider)).toEqual(['appleiap'])
+    expect(paymentDouble.calls()[0].orderInfo).toMatchObject({ total_amount: '230.84', sign: expect.any(String) })
+    expect(device.stack().at(-1)!.route).toBe('userComponent/appraise/index')
+    expect(orders().at(-1)).toMatchObject({ status: 10, pay_id: 14 })
+    await device.advance(FIRST_CHECK_MS)
+    expect(checks()).toBe(1)
+    expect(device.stack().at(-1)!.route).toBe('userComponent/appraise/index')
+    await device.advance(10000)
+    const paid = orders().at(-1)!
+    expect(paid.status).toBe(20)
+    expect(lastUrl()).toBe(`/myCComponent/course-center/index?id=${paid.user_course_id}&cId=${SALE.plain}&newBuy=1`)
+    expect(page.showTips.mock.calls).toEqual([[true]])
+  })
+
+  it('pay_id 14 cancelled in the store\'s sheet leaves the order unpaid on its detail page', async () => {
+    await onIphone()
+    paymentDouble.script('cancel')
+    await pay(order({ pay_id: 14, pay_amount: 230.84 }))
+    expect(lastUrl()).toBe(`/userComponent/order-detail/index?order_id=${orders().at(-1)!.id}&type=1`)
+    await device.advance(30000)
+    expect(orders().at(-1)!.status).toBe(10)
+    expect(checks()).toBe(0)
   })
 
   it('hands each provider its order info', async () => {
@@ -174,13 +195,18 @@ describe('paying again', () => {
     expect(paymentState.busy).toBe(false)
   })
 
-  it('method 14 of the iOS app routes by the request without a status check', async () => {
+  it('method 14 of the iOS app runs the store\'s sheet and routes by the request once the status reads paid', async () => {
+    vi.stubEnv('DEMO_PAY_DELAY_MS', '2000')
     await onIphone()
     const id = await unpaidOrder(230.84)
+    paymentDouble.script('success')
     payOrdeAgin({ type: 1 }, id, 14, page)
     await device.flush()
+    expect(paymentDouble.calls().at(-1)!.provider).toBe('appleiap')
+    expect(device.stack().at(-1)!.route).toBe('userComponent/appraise/index')
+    await device.advance(FIRST_CHECK_MS + 10000)
+    expect(checks()).toBe(2)
     expect(lastUrl()).toBe(`/myCComponent/course-center/index?id=${7000 + id}&cId=${SALE.plain}&newBuy=1`)
-    expect(checks()).toBe(0)
   })
 })
 

@@ -50,7 +50,8 @@ type Data = Record<string, any>
 export const PAY_FREE = 7
 export const PAY_WECHAT = 11
 export const PAY_ALIPAY = 12
-export const PAY_ON_CREATION = 14
+/** The iOS app's in-app purchase; its store confirms it like the other providers. */
+export const PAY_APPLE = 14
 
 export const GROUP_DETAIL_PAGE = 'homeComponent/group-detail/group-detail'
 export const COURSE_CENTRE_PAGE = 'myCComponent/course-center/index'
@@ -77,7 +78,8 @@ export const paymentState = reactive({ busy: false, confirming: false })
 
 interface Poll {
   orderId: number | string
-  created: Data
+  /** opens the page that fits the order once it reads paid */
+  route: (status: Data) => void
   timer: ReturnType<typeof setTimeout> | null
   checks: number
   inFlight: boolean
@@ -161,10 +163,10 @@ function openGroup(pgId: unknown, orderId: unknown, cId: unknown, gId: unknown):
 function dispatch(r: Run, payId: number, req: createOrderRequest, data: Data): void {
   if (payId === PAY_WECHAT) providerStep(r, 'wxpay', data)
   else if (payId === PAY_ALIPAY) providerStep(r, 'alipay', data)
-  else {
-    finish(r)
-    if (payId === PAY_ON_CREATION) iosAppPay(req, data, 'success')
-  }
+  // The purchase is the store's word only once the server has its notice: followed like the others.
+  else if (payId === PAY_APPLE) {
+    providerStep(r, 'appleiap', data, (status) => iosAppPay(req, { ...data, use_course_id: status.use_course_id, course_id: status.course_id }, 'success'))
+  } else finish(r)
 }
 
 /** Sends a new order and pays it with the chosen method. */
@@ -207,20 +209,24 @@ export function payOrdeAgin(req: Partial<createOrderRequest>, orderId: number | 
   )
 }
 
-function providerStep(r: Run, provider: PaymentProvider, data: Data): void {
+function orderInfoOf(provider: PaymentProvider, data: Data): Record<string, unknown> | string {
+  if (provider === 'wxpay') {
+    return {
+      appid: data.appid, noncestr: data.noncestr, package: 'Sign=WXPay', partnerid: data.partnerid,
+      prepayid: data.prepayid, timestamp: data.timestamp, sign: data.sign,
+    }
+  }
+  if (provider === 'appleiap') return { productid: data.productid, out_trade_no: data.out_trade_no, total_amount: data.total_amount, sign: data.sign }
+  return data.str
+}
+
+function providerStep(r: Run, provider: PaymentProvider, data: Data, route?: (status: Data) => void): void {
   configurePayment({ noticeUrl: baseconfig.server + 'demo/pay-notify' })
-  const orderInfo =
-    provider === 'wxpay'
-      ? {
-          appid: data.appid, noncestr: data.noncestr, package: 'Sign=WXPay', partnerid: data.partnerid,
-          prepayid: data.prepayid, timestamp: data.timestamp, sign: data.sign,
-        }
-      : data.str
   requestPayment({
     provider,
-    orderInfo,
+    orderInfo: orderInfoOf(provider, data),
     success: () => {
-      if (current(r)) poll(r, data.order_id, data)
+      if (current(r)) poll(r, data.order_id, data, route)
     },
     fail: () => {
       if (!current(r)) return
@@ -251,9 +257,9 @@ export function checkPayResult(orderSn: unknown, orderId: number | string, page:
   poll(r, orderId, created)
 }
 
-function poll(r: Run, orderId: number | string, created: Data): void {
+function poll(r: Run, orderId: number | string, created: Data, route = (status: Data) => successPay(status, orderId, created, r.page)): void {
   stopPoll(r)
-  r.poll = { orderId, created, timer: null, checks: 0, inFlight: false, sentAt: 0 }
+  r.poll = { orderId, route, timer: null, checks: 0, inFlight: false, sentAt: 0 }
   paymentState.confirming = true
   nextCheck(r, FIRST_CHECK_MS)
 }
@@ -293,7 +299,7 @@ function check(r: Run): void {
       if (status >= 20 && status <= 45) {
         finish(r)
         r.page.showTips(true)
-        successPay(res.data, p.orderId, p.created, r.page)
+        p.route(res.data ?? {})
       } else if (ENDED_STATUSES.includes(status)) {
         finish(r)
         warn(UNFINISHED_TIP + (formatText(status) ?? ''))
@@ -321,7 +327,7 @@ export function successPay(status: Data, orderId: number | string, created: Data
   openOrderDetail(orderId)
 }
 
-/** The routing of an order paid at its creation (method 14); there is no status check. */
+/** The routing of a method-14 order once its status reads paid; `data` carries the buyer's course. */
 export function iosAppPay(req: Partial<createOrderRequest>, data: Data, outcome: string): void {
   if (outcome !== 'success') return
   if (isSet(req.group_buying_id)) return openGroup(req.user_group_buying_id, data.order_id, req.goods_id, req.group_buying_id)

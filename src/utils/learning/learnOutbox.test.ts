@@ -43,13 +43,27 @@ describe('learning records outbox', () => {
     expect(d.requestsTo('user-course/set-learn-record')).toHaveLength(2)
   })
 
-  it('signed out nothing is sent; the same record sent twice counts once', async () => {
+  it('signed out nothing is sent; another user\'s record is never sent and stays; the same record sent twice counts once', async () => {
     const entry: OutboxEntry = { id: 'a-1', user: '1002', path: 'user-course/set-learn-record', body: { classhour_id: 1111, type: 3, utime: 1, view_time: 300 } }
     d = await bootPhone({ signedOut: true, storage: { [LEARN_OUTBOX_KEY]: [entry] } })
     networkDouble.set(true)
     await d.flush()
     expect(d.requestsTo('user-course/set-learn-record')).toHaveLength(0)
     expect(outbox()).toHaveLength(1)
+    d.stop()
+
+    // Saved by the promoter on this phone; the student is signed in now, at start and with the network back.
+    const theirs: OutboxEntry = { ...entry, id: 'b-1', user: '1001' }
+    d = await bootPhone({ storage: { [LEARN_OUTBOX_KEY]: [theirs] } })
+    networkDouble.set(true)
+    await d.toForeground()
+    await flushLearnOutbox()
+    expect(d.requestsTo('user-course/set-learn-record')).toHaveLength(0)
+    expect(outbox()).toEqual([theirs])
+    // A record of the student's own meanwhile leaves the promoter's where it was.
+    expect(await postLearning('user-course/set-learn-record', learnRecordBody(1111, 3, 'Android'))).toBe('sent')
+    expect(d.requestsTo('user-course/set-learn-record').map((r) => r.headers['auth-identity'])).toEqual([STUDENT.auth_identity])
+    expect(outbox()).toEqual([theirs])
     d.stop()
 
     d = await bootPhone()
