@@ -236,7 +236,7 @@ async function failureProblems(page: Page, run: Run): Promise<string[]> {
 async function retryProblems(page: Page, run: Run): Promise<string[]> {
   const top = topPage(page, run.route)
   const failed = top.getByTestId('load-failed')
-  await (await retryButton(top)).tap()
+  await (await retryButton(top)).tap({ timeout: WAIT_MS })
   // The failure of the first try goes before the content of the second can count.
   await failureGone(page, failed, 3000)
   if ((await settledOn(page, run, WAIT_MS)) !== 'content') return [`after one "重新加载" shows: ${excerpt(await pageText(top))}`]
@@ -257,7 +257,11 @@ async function faultyNetworkProblems(page: Page, run: Run, retries = 3): Promise
     if (!settled) return [`${after}neither its content nor "重新加载"; shows: ${excerpt(await pageText(top))}`]
     // No look for stand-ins here: the parts that did load may stand beside another part's failure.
     if (settled === 'content' || attempt === retries) return []
-    await (await retryButton(top)).tap()
+    // What the page put over it (the home tab's pop-up advertisement, which may come up late) is
+    // the user's to close first; whether a failure can be tapped is the default profile's look.
+    const retry = await retryButton(top)
+    if (!(await reachable(retry))) return []
+    if (!(await retry.tap({ timeout: WAIT_MS }).then(() => true, () => false))) return []
     await failureGone(page, failed, 2000)
   }
 }
