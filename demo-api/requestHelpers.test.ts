@@ -23,6 +23,18 @@ describe('index/marketing-list-for-course', () => {
     }
   })
 
+  it('marks for the caller the bundles the creation would refuse them: their course is the caller\'s already', async () => {
+    const marks = async (headers: Record<string, string>) =>
+      ((await call(api, 'GET', '/api/index/marketing-list-for-course?course_id=1', { headers }).then(jsonOf)).data as { id: number; is_buy: number }[]).map((b) => [b.id, b.is_buy])
+    const STUDENT = { 'auth-identity': 'demo-identity-1002-student' }
+    expect(await marks({})).toEqual([[301, 0], [302, 0]])
+    // The student has course 3, the one bundle 302 grants.
+    expect(await marks(STUDENT)).toEqual([[301, 0], [302, 1]])
+    const buy = (goods_id: number, pay_amount: number) =>
+      call(api, 'POST', '/api/order/create-order', { headers: STUDENT, json: { type: 5, quantity: 1, goods_id, pay_id: 7, pay_amount } }).then(jsonOf)
+    expect(await buy(302, 698)).toMatchObject({ code: 4035 })
+  })
+
   it('answers an empty list for a course without bundles', async () => {
     expect(await list('?course_id=999')).toMatchObject({ code: 200, data: [] })
   })

@@ -1,6 +1,8 @@
 // The bundles sold with a course, and the promoter programme's report of an interested customer.
-import { fail, ok, requireUser, type Router } from '../router'
+import { fail, findUser, ok, requireUser, type Router } from '../router'
+import type { DemoState } from '../state'
 import { coverKey } from '../seed/course/catalogue'
+import { hasBought, ownsCourse } from './order/ledger'
 
 interface BundleOffer {
   id: number
@@ -28,6 +30,13 @@ export function findBundle(id: number): Readonly<BundleOffer> | undefined {
   return Object.values(BUNDLES).flat().find((b) => b.id === id)
 }
 
+const BUNDLE_TYPE = 5
+
+/** A bundle the caller cannot buy: they have its course already, or bought the bundle itself. */
+function owned(state: DemoState, userId: number, bundle: BundleOffer): boolean {
+  return ownsCourse(state, userId, bundle.course_id) || hasBought(state, userId, BUNDLE_TYPE, bundle.id)
+}
+
 const PAGE_TYPES = [1, 2]
 const PLATFORMS = ['appIos', 'appAndroid', 'h5', 'xcx', '']
 
@@ -37,7 +46,9 @@ export function courseOfferRoutes(r: Router): void {
   r.get('index/marketing-list-for-course', (ctx) => {
     const courseId = positiveId(ctx.params.course_id)
     if (courseId === null) return fail(4016, '课程不存在', { data: { course_id: ctx.params.course_id ?? null } })
-    return ok(structuredClone(BUNDLES[courseId] ?? []))
+    // `is_buy` 1: already the caller's, so the creation would refuse it; the pages do not offer it.
+    const user = findUser(ctx)
+    return ok((BUNDLES[courseId] ?? []).map((b) => ({ ...structuredClone(b), is_buy: user && owned(ctx.state, user.id, b) ? 1 : 0 })))
   })
 
   r.post('share/customer-pool', (ctx) => {

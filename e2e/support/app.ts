@@ -18,8 +18,12 @@ export async function asReturningUser(context: BrowserContext): Promise<void> {
   await context.addInitScript((consentVersion) => {
     // Frames of the app's web view have storage of their own, or none (sandboxed).
     if (window !== window.top) return
-    for (const [key, value] of [['lm:first_launchFlag', 'true'], ['lumora.privacy.consent', consentVersion]]) {
-      if (localStorage.getItem(key) === null) localStorage.setItem(key, value)
+    try {
+      for (const [key, value] of [['lm:first_launchFlag', 'true'], ['lumora.privacy.consent', consentVersion]]) {
+        if (localStorage.getItem(key) === null) localStorage.setItem(key, value)
+      }
+    } catch {
+      /* a document without storage: a new tab's blank page */
     }
   }, privacyPromptSettings.version)
 }

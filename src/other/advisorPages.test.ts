@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { startDevice, type Device } from '@/test/device'
 import { COURSE } from '../../demo-api/seed/course'
 import { seedUsers, userInfoOf } from '../../demo-api/state'
@@ -32,6 +32,16 @@ describe('sale-consult page', () => {
     await d.advance(1000)
     expect(countdown()).toBe('剩余 00:04:59')
     expect(d.requests.filter((r) => r.path === 'index/contact')).toHaveLength(0)
+  })
+
+  it('after a phone slept, goes on where the clock says, as it shows again', async () => {
+    await open('/other/consult')
+    await d.advance(1000)
+    await d.toBackground()
+    vi.setSystemTime(Date.now() + 400 * 1000)
+    await d.toForeground()
+    // 401 s: one round of 301 ticks and 100 more.
+    expect(countdown()).toBe('剩余 00:03:20')
   })
 
   it.each([

@@ -6,6 +6,7 @@ import type { PageRecord } from './router/types'
 import { setAppIdentity } from './system'
 import { lifeOf } from './pageLife'
 import LoadFailed from './frame/LoadFailed.vue'
+import { kitPopupsOfPages } from './frame/kitPopups'
 
 export interface PlatformConfig extends RouterConfig {
   appName: string
@@ -51,6 +52,7 @@ export function createPlatformApp(root: Component, config: PlatformConfig): App 
   const app = createApp(root)
   installHookMerging(app)
   app.component('LoadFailed', LoadFailed)
+  app.mixin(kitPopupsOfPages)
   app.mixin({
     beforeCreate(this: ComponentPublicInstance) {
       ;(this as { $life: unknown }).$life = lifeOf(this)

@@ -1,4 +1,5 @@
-// The resend countdown of a verification-code link: one repeating one-second timer.
+// The resend countdown of a verification-code link, read from the clock against its deadline.
+import { secondsUntil, startCountdown, type Countdown } from './countdown'
 
 export interface CodeCountdown {
   /** Starts at `from` seconds unless already running. */
@@ -7,6 +8,8 @@ export interface CodeCountdown {
   setLeft(seconds: number): void
   stop(): void
   running(): boolean
+  /** Reads the clock now (from the page's onShow). */
+  refresh(): void
 }
 
 /** The server takes no second code for a number within this many seconds. */
@@ -14,33 +17,33 @@ export const CODE_RESEND_S = 60
 
 /** `onChange` gets the seconds left on each tick, and null once the countdown is over (a new code is taken then). */
 export function createCodeCountdown(onChange: (left: number | null) => void, from = CODE_RESEND_S): CodeCountdown {
-  let timer: ReturnType<typeof setInterval> | null = null
-  let left = from
+  let deadline = 0
+  let clock: Countdown | null = null
   const stop = () => {
-    if (timer) clearInterval(timer)
-    timer = null
+    clock?.stop()
+    clock = null
   }
   return {
     start() {
-      if (timer) return
-      left = from
-      onChange(left)
-      timer = setInterval(() => {
-        left -= 1
-        if (left >= 1) {
-          onChange(left)
-          return
-        }
-        stop()
-        onChange(null)
-      }, 1000)
+      if (clock) return
+      deadline = Date.now() + from * 1000
+      onChange(from)
+      clock = startCountdown({
+        left: (now) => secondsUntil(deadline, now),
+        tick: onChange,
+        end: () => {
+          clock = null
+          onChange(null)
+        },
+      })
     },
     setLeft(seconds) {
-      if (!timer) return
-      left = seconds
-      onChange(left)
+      if (!clock) return
+      deadline = Date.now() + seconds * 1000
+      onChange(seconds)
     },
     stop,
-    running: () => timer !== null,
+    running: () => clock !== null,
+    refresh: () => clock?.refresh(),
   }
 }

@@ -96,11 +96,16 @@ export interface BundleOffers {
   hasMark: false
 }
 
-/** The bundle offers of a course, pictures completed; rejects with the answer's `data` when refused. */
+/**
+ * The bundle offers of a course the user can buy, pictures completed; a bundle the server marks as
+ * the user's already (`is_buy` 1: every course in it is theirs) is not offered. Rejects with the
+ * answer's `data` when refused.
+ */
 export async function lianBao(courseId: number | string): Promise<BundleOffers> {
   const res = await $httpClient<Record<string, unknown>[]>('index/marketing-list-for-course?course_id=' + courseId)
   if (res.code !== 200) throw res.data
-  const arr = complete_picture_url(Array.isArray(res.data) ? res.data : [], 'cover_url')
+  const buyable = (Array.isArray(res.data) ? res.data : []).filter((b) => Number(b?.is_buy) !== 1)
+  const arr = complete_picture_url(buyable, 'cover_url')
   return { arr, cur: null, hasMark: false }
 }
 

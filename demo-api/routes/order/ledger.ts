@@ -4,6 +4,9 @@ import { ORDER_STATUS, type DemoOrder, type DemoPayment } from '../../seed/order
 import { earnCommission } from '../promoter/commissions'
 import { PAY_APPLE } from './provider'
 import { joinHasNoPlace } from './groupPlaces'
+import { seededPurchaseOf } from './goods'
+
+const COURSE_TYPE = 1
 
 export const PAY_FREE = 7
 
@@ -96,12 +99,12 @@ export function openPayment(state: DemoState, order: DemoOrder, payId: number, n
   return payment
 }
 
-/** True when the user holds a paid, unrefunded order of these goods. */
 /** The course is in the user's course list and not expired: given, claimed or bought before this run. */
 export function inCourseList(state: DemoState, userId: number, courseId: number, nowSec = nowSeconds()): boolean {
   return state.learning.userCourses.some((c) => c.user_id === userId && c.course_id === courseId && (c.use_end_at === 0 || c.use_end_at > nowSec))
 }
 
+/** True when the user holds a paid, unrefunded order of these goods. */
 export function hasBought(state: DemoState, userId: number, type: number, goodsId: number): boolean {
   // Goods (books, parcels) may be bought again; a course or bundle once.
   if (type === 2) return false
@@ -109,4 +112,9 @@ export function hasBought(state: DemoState, userId: number, type: number, goodsI
   return state.order.orders.some(
     (o) => o.user_id === userId && o.type === type && o.goods_id === goodsId && isPaidStatus(o.status) && o.refund_status !== 2,
   )
+}
+
+/** The user has this course already (bought, seeded or in the course list): it is not sold to them again, alone or in a bundle. */
+export function ownsCourse(state: DemoState, userId: number, courseId: number, nowSec = nowSeconds()): boolean {
+  return hasBought(state, userId, COURSE_TYPE, courseId) || !!seededPurchaseOf(state, userId, courseId) || inCourseList(state, userId, courseId, nowSec)
 }

@@ -4,10 +4,10 @@ import { fail, ok, requireUser, type RouteContext, type Router } from '../../rou
 import type { FieldReader } from '../../fields'
 import type { DemoState, DemoUser } from '../../state'
 import { ORDER_STATUS, orderRecord, type DemoGroup, type DemoOrder, type OrderRequest } from '../../seed/order'
-import { campaignRunning, GROUP_CAMPAIGNS, hasCampaign, isYuanAmount, fenOf, seededPurchaseOf, type CourseForSale } from './goods'
+import { campaignRunning, GROUP_CAMPAIGNS, hasCampaign, isYuanAmount, fenOf, type CourseForSale } from './goods'
 import { findGoods, priceOrder } from './pricing'
 import { findGroup } from './checkout'
-import { endUnpaid, hasBought, inCourseList, isPayable, markPaid, nowSeconds, openPayment, ownOrder, PAY_FREE, settle } from './ledger'
+import { endUnpaid, hasBought, isPayable, markPaid, nowSeconds, openPayment, ownOrder, ownsCourse, PAY_FREE, settle } from './ledger'
 import { GROUP_FILLED_MSG, GROUP_FULL_MSG, joinHasNoPlace, placesTaken } from './groupPlaces'
 import { newTradeNo, PAY_ALIPAY, PAY_APPLE, PAY_WECHAT, providerOrderInfo, verifiedTradeNo } from './provider'
 
@@ -172,7 +172,7 @@ function createOrder(ctx: RouteContext) {
   const refusal = saleRefusal(course, nowSec)
   if (refusal) return fail(4041, refusal)
   const grantsCourse = goods.bundle || req.type === COURSE_TYPE
-  const owned = grantsCourse && (hasBought(state, user.id, COURSE_TYPE, course.id) || seededPurchaseOf(state, user.id, course.id) || inCourseList(state, user.id, course.id, nowSec))
+  const owned = grantsCourse && ownsCourse(state, user.id, course.id, nowSec)
   if (owned || hasBought(state, user.id, req.type, req.goods_id)) return fail(4035, BOUGHT_MSG)
   if (req.discount_id !== undefined) {
     const campaign = course.activity

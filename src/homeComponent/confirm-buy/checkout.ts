@@ -38,6 +38,8 @@ export interface bundleOffer {
   cost_price: number | string
   is_shipping: number | string
   course_id?: number
+  /** 1: the user has it already (its courses are theirs); such a bundle is not offered */
+  is_buy?: number
   cur?: boolean
 }
 

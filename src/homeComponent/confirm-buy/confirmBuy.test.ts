@@ -128,6 +128,21 @@ describe('bundles and postage', () => {
     expect(payable()).toBe('￥179')
   })
 
+  it('a bundle whose course the student has already is not offered, nor chosen by an address that names it', async () => {
+    vi.stubEnv('DEMO_PAY_DELAY_MS', '3600000')
+    device = await startDevice({ api: { seed: { startUpAd: false } }, storage: { first_launchFlag: true, userInfo: USER, courseInfo: handOver(SALE.plain) } })
+    stockCatalogue(device.api)
+    device.api.state.course.purchases[1002] = [{ course_id: 3, user_course_id: 5003, expired: false }]
+    await device.open(`/${PAGE}`)
+    await vi.dynamicImportSettled()
+    await device.flush()
+    expect(device.page().querySelector('[aria-label="选择笔试两科联报"]')).not.toBeNull()
+    expect(device.page().querySelector('[aria-label="选择全科联报送教材"]')).toBeNull()
+    await device.open(`/${PAGE}?id=&mId=302`)
+    expect(device.text()).not.toContain('笔试全科联报（含教材）')
+    expect(payable()).toBe('￥179')
+  })
+
   it('with mId preselects the bundle, hides the list and loads no coupons', async () => {
     await openCheckout('?id=&mId=301')
     expect(device.requestsTo('order/my-list-for-course')).toHaveLength(0)
@@ -259,6 +274,94 @@ describe('leaving', () => {
     await device.tap('立即支付')
     expect(api.state.order.orders).toHaveLength(1)
     expect(device.requestsTo('order/pay-order')).toHaveLength(0)
+  })
+})
+
+describe('the payment sheet over checkout', () => {
+  async function sheetOpen() {
+    await openCheckout()
+    paymentDouble.script(null)
+    await device.tap('立即支付')
+    await vi.dynamicImportSettled()
+    await device.flush()
+    expect(device.root.querySelector('[aria-label="模拟支付"]')).not.toBeNull()
+  }
+  const sheet = () => device.root.querySelector('[aria-label="模拟支付"]')
+
+  it('the back closes it first, unpaid, without the question about the discount', async () => {
+    await sheetOpen()
+    await device.back()
+    expect(sheet()).toBeNull()
+    expect(device.modal()).toBeNull()
+    expect(device.requestsTo('demo/pay-notify')).toHaveLength(0)
+    expect(device.stack().at(-1)!.route).toBe('userComponent/order-detail/index')
+  })
+
+  it('goes with checkout when another page covers it, and opens nothing over that page', async () => {
+    await sheetOpen()
+    await device.open('/userComponent/my-order/index')
+    expect(sheet()).toBeNull()
+    expect(device.stack().map((p) => p.route).slice(-2)).toEqual([PAGE, 'userComponent/my-order/index'])
+    expect(device.requestsTo('demo/pay-notify')).toHaveLength(0)
+    await device.back()
+    expect(payButton().textContent).toBe('立即支付')
+    expect(payButton().disabled).toBe(false)
+  })
+})
+
+describe('a payment begun before a reload', () => {
+  /** Pays, then loads checkout again as a reload does, with the storage the phone kept. */
+  async function reloadAfter(outcome: 'success' | null, change: (o: { status: number; user_course_id: number }) => void = () => undefined) {
+    await openCheckout()
+    paymentDouble.script(outcome)
+    await device.tap('立即支付')
+    const o = device.api.state.order.orders[0]
+    change(o)
+    const kept = device.storage('confirmingPayment')
+    const api = device.api
+    device.stop()
+    device = await startDevice({ demoApi: api, storage: { first_launchFlag: true, userInfo: USER, courseInfo: handOver(SALE.plain), confirmingPayment: kept } })
+    await device.open(`/${PAGE}`)
+    return o
+  }
+
+  it('paid meanwhile: says so and opens the course, never offering 立即支付 again', async () => {
+    const o = await reloadAfter('success', (order) => {
+      order.status = 20
+      order.user_course_id = 5003
+    })
+    expect(payButton().textContent).toBe('支付确认中…')
+    await device.advance(0)
+    expect(device.toast()).toBe('支付成功')
+    expect(device.stack().at(-1)).toEqual({ route: 'myCComponent/course-center/index', query: { id: String(o.user_course_id), cId: String(SALE.plain), newBuy: '1' } })
+  })
+
+  it('with the sheet open at the reload and nothing paid: 立即支付 as before, paying the same order', async () => {
+    await reloadAfter(null)
+    await device.advance(0)
+    expect(payButton().textContent).toBe('立即支付')
+    expect(payButton().disabled).toBe(false)
+    expect(device.storage('confirmingPayment')).toBe('')
+  })
+
+  it('still being confirmed: followed; after a minute "查看订单" takes its place and opens the order, which shows it', async () => {
+    const o = await reloadAfter('success')
+    await device.advance(0)
+    expect(payButton().textContent).toBe('支付确认中…')
+    await device.advance(60000)
+    expect(device.topTips()).toBe('支付仍在确认中，可查看订单了解支付状态')
+    expect(payButton().textContent).toBe('查看订单')
+    expect(device.text()).toContain('支付确认中，可在订单中查看')
+    await device.tap('查看订单')
+    expect(device.stack().at(-1)).toEqual({ route: 'userComponent/order-detail/index', query: { order_id: String(o.id), type: '1' } })
+    expect(device.stack().some((p) => p.route === PAGE)).toBe(false)
+    await device.advance(200)
+    expect(device.text()).toContain('支付确认中…')
+    expect(device.text()).not.toContain('正在支付')
+    o.status = 20
+    o.user_course_id = 5003
+    await device.advance(10000)
+    expect(device.stack().at(-1)!.route).toBe('myCComponent/course-center/index')
   })
 })
 

@@ -54,6 +54,16 @@ export function signingRules(): Record<keyof SigningForm, FieldRule[]> {
   }
 }
 
+/**
+ * The name and ID number the form shows once the record has come: what was signed, else what the
+ * user typed while the record was on its way (a slow load never wipes it), else the record's.
+ */
+export function signingFieldsOf(record: Partial<agreementInfo>, typed: SigningForm): SigningForm {
+  const signed = filled(record.idcode) || Number(record.sign_at) > 0
+  const field = (key: keyof SigningForm) => (signed || !filled(typed[key]) ? String(record[key] ?? '') : typed[key])
+  return { real_name: field('real_name'), idcode: field('idcode') }
+}
+
 /** Whether a full validation passes, without the form control (used before posting). */
 export function formIsValid(form: SigningForm): boolean {
   return filled(form.real_name) && checkIDCard(form.idcode.trim())

@@ -3,7 +3,7 @@ import { startDevice, type Device } from '@/test/device'
 import { drawStroke, useFakeCanvas } from '@/test/fakeCanvas'
 import { getStorageSync, setStorageSync } from '@/platform'
 import { seedUsers } from '../../../demo-api/state'
-import { nameIdCard } from './agreement'
+import { nameIdCard, signingFieldsOf } from './agreement'
 
 const CONTRACT = '/homeComponent/contract/index'
 const COURSE = 9 // the course sold under contract
@@ -51,7 +51,30 @@ describe('the party-B line', () => {
   })
 })
 
+describe('the name and number shown once the contract came', () => {
+  const typed = { real_name: '李雷', idcode: ID_18 }
+  it.each([
+    ['an unsigned contract keeps what was typed', { real_name: '', idcode: '', sign_at: 0 }, typed, typed],
+    ['an unsigned contract fills a field left empty', { real_name: '王明', idcode: '', sign_at: 0 }, { real_name: '', idcode: ID_18 }, { real_name: '王明', idcode: ID_18 }],
+    ['a signed contract shows what was signed', { real_name: '王明', idcode: ID_15, sign_at: 1700000000 }, typed, { real_name: '王明', idcode: ID_15 }],
+  ])('%s', (_name, record, form, shown) => {
+    expect(signingFieldsOf(record, form)).toEqual(shown)
+  })
+})
+
 describe('the contract signing page', () => {
+  it('keeps the name and number typed while a slow contract was on its way', async () => {
+    d = await startDevice({ storage: { first_launchFlag: true, userInfo: user(1002), courseInfo: courseOnSale }, api: { seed: { startUpAd: false } } })
+    d.api.setFaults({ rules: [{ kind: 'slow', share: 1 }], delayMs: 700, seed: 1 })
+    await d.open(`${CONTRACT}?course_id=${COURSE}`)
+    await fill('李雷', ID_18)
+    await d.advance(1400)
+    expect(d.text()).toContain('全部条款')
+    const value = (name: string) => (d.page().querySelector(`input[name="${name}"]`) as HTMLInputElement).value
+    expect([value('real_name'), value('idcode')]).toEqual(['李雷', ID_18])
+    expect(partyB()).toContain('李雷(110105194912******)')
+  })
+
   it('prefills the name, renders the terms without their hostile tag, and offers "手写签名"', async () => {
     await open()
     expect((d.page().querySelector('input[name="real_name"]') as HTMLInputElement).value).toBe('王明')

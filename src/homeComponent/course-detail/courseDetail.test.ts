@@ -113,6 +113,19 @@ describe('course detail: purchase taps', () => {
     expect(d.storage<{ id: number }>('courseInfo')).toMatchObject({ id: COURSE.onSale })
   })
 
+  it('offers only the bundles the student can buy, and none once every course in them is theirs', async () => {
+    await openCourse(COURSE.flashSale)
+    await vi.dynamicImportSettled()
+    await d.flush()
+    // The student has 教育知识与能力系统班, the course of 全科联报送教材.
+    expect(d.text()).toContain('笔试两科联报')
+    expect(d.text()).not.toContain('全科联报送教材')
+    d.api.state.course.purchases[1002].push({ course_id: COURSE.onSale, user_course_id: 5099, expired: false })
+    await d.open(`/${DETAIL}?id=${COURSE.flashSale}`)
+    await d.flush()
+    expect(d.text()).not.toContain('联报享优惠')
+  })
+
   it('bought goods open my orders', async () => {
     await openCourse(COURSE.goods)
     d.api.state.course.purchases[1002].push({ course_id: COURSE.goods, user_course_id: 1, expired: false })
@@ -199,6 +212,22 @@ describe('course detail: countdown', () => {
     expect(d.text()).toContain('0天00:00:00')
     await d.advance(10000)
     expect(d.requestsTo('index/info')).toHaveLength(2)
+  })
+
+  it.each([
+    ['asleep for an hour', 3600, '01:00:00', 1],
+    ['asleep past the end', 3 * 3600, '0天00:00:00', 2],
+  ])('a phone %s shows the time left from the clock as the page shows again', async (_name, seconds, shown, loads) => {
+    d = await startDevice({ storage: SIGNED_IN, api: { seed: { startUpAd: false } } })
+    const end = Number((d.api.state.course.courses.find((c) => c.id === COURSE.flashSale)!.activity as { end_at: number }).end_at)
+    vi.setSystemTime(end * 1000 - 2 * 3600 * 1000)
+    await d.open(`/${DETAIL}?id=${COURSE.flashSale}`)
+    expect(d.text()).toContain('02:00:00')
+    await d.toBackground()
+    vi.setSystemTime(Date.now() + seconds * 1000)
+    await d.toForeground()
+    expect(d.text()).toContain(shown)
+    expect(d.requestsTo('index/info')).toHaveLength(loads)
   })
 
   it('a countdown that has passed shows zero at once and never reloads', async () => {

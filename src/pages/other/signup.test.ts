@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
+import { setStorageSync } from '@/platform'
 import { startDevice, type Device } from '@/test/device'
 import { drawStroke, useFakeCanvas } from '@/test/fakeCanvas'
 import { seedUsers } from '../../../demo-api/state'
@@ -174,6 +175,22 @@ describe('the wait-pay page', () => {
     d.api.state.order.orders.push({ id, user_id: 1002, origin_type: 4, status: 10, type: 2, goods_id: 9001 } as never)
     await d.open('/pages/other/waitpay')
     expect(d.stack().at(-1)).toEqual({ route: 'userComponent/order-detail/index', query: { order_id: String(id), type: '2' } })
+  })
+
+  it('a payment of the offline order confirmed before: its order detail says it is paid and shows it so', async () => {
+    await open()
+    const id = Math.max(100000, ...d.api.state.order.orders.map((o) => o.id)) + 1
+    d.api.state.order.orders.push({ ...d.api.state.order.orders[0], id, user_id: 1002, origin_type: 4, status: 20, type: 2, goods_id: 9001, refund_status: 0 })
+    setStorageSync('confirmingPayment', { order_id: id, created: {}, phase: 'confirming', for: '', since: Date.now() })
+    await d.open('/pages/other/waitpay')
+    await d.advance(200)
+    expect(d.stack().at(-1)).toEqual({ route: 'userComponent/order-detail/index', query: { order_id: String(id), type: '2' } })
+    expect(d.toast()).toBe('支付成功')
+    expect(d.topTips()).toBe('支付成功')
+    await d.advance(1300)
+    expect(d.text()).toContain('已支付')
+    expect(d.text()).not.toContain('立即支付')
+    expect(d.storage('confirmingPayment')).toBe('')
   })
 
   it('signed out, opens the one-key sign-in', async () => {

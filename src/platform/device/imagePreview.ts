@@ -2,6 +2,7 @@
 import { reactive } from 'vue'
 import { registerLayer } from '../frame/layers'
 import { onPlatformReset } from '../reset'
+import { openSheet } from '../router/backLayers'
 import ImagePreviewLayer from './ImagePreviewLayer.vue'
 
 export interface PreviewImageOptions {
@@ -15,6 +16,7 @@ export interface PreviewImageOptions {
 export const imagePreviewState = reactive<{ urls: string[]; index: number; open: boolean }>({ urls: [], index: 0, open: false })
 
 let failNext: string | null = null
+let releaseSheet: (() => void) | null = null
 
 /** Opens the preview; rejects (and calls fail) when there is nothing to show. */
 export function previewImage(opts: PreviewImageOptions): Promise<void> {
@@ -31,12 +33,15 @@ export function previewImage(opts: PreviewImageOptions): Promise<void> {
   imagePreviewState.urls = urls
   imagePreviewState.index = Math.min(Math.max(at, 0), urls.length - 1)
   imagePreviewState.open = true
+  releaseSheet ??= openSheet(closePreviewImage)
   opts.success?.()
   return Promise.resolve()
 }
 
 export function closePreviewImage(): void {
   imagePreviewState.open = false
+  releaseSheet?.()
+  releaseSheet = null
 }
 
 /** Scriptable preview for tests: read what is shown, or make the next call fail. */
@@ -49,6 +54,7 @@ export const imagePreviewDouble = {
 
 onPlatformReset(() => {
   failNext = null
+  releaseSheet = null
   imagePreviewState.open = false
   imagePreviewState.urls = []
   imagePreviewState.index = 0

@@ -3,6 +3,7 @@
 import { reactive, type Component } from 'vue'
 import { registerLayer } from '../frame/layers'
 import { onPlatformReset } from '../reset'
+import { openSheet } from '../router/backLayers'
 
 export interface ScanResult {
   result: string
@@ -59,10 +60,13 @@ async function openLayer(): Promise<void> {
 export async function scanCode(opts: ScanCodeOptions = {}): Promise<ScanResult> {
   started.push({ onlyFromCamera: opts.onlyFromCamera, scanType: opts.scanType })
   const next = scripted.shift()
+  let releaseSheet = (): void => undefined
   const outcome: Scripted = next ?? (await new Promise<Scripted>((settle) => {
     scanState.session = { onlyFromCamera: !!opts.onlyFromCamera, settle }
+    releaseSheet = openSheet(() => settle({ error: 'cancel' }))
     void openLayer()
   }))
+  releaseSheet()
   scanState.session = null
   if ('error' in outcome) {
     const err = { errMsg: `scanCode:fail ${outcome.error}` }

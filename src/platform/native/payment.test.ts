@@ -60,6 +60,36 @@ describe('the payment sheet', () => {
     expect(sheet()).toBeNull()
   })
 
+  it('belongs to the page it was opened over: a back cancels it and keeps the page, leaving the page cancels it', async () => {
+    await device.open('/userComponent/appraise/index')
+    const byBack = pay('wxpay', WX_INFO)
+    await sheetDrawn()
+    await device.back()
+    expect(byBack.fail.mock.calls).toEqual([[{ errMsg: 'requestPayment:fail cancel' }]])
+    expect(sheet()).toBeNull()
+    expect(device.stack().at(-1)!.route).toBe('userComponent/appraise/index')
+    const byLeaving = pay('wxpay', WX_INFO)
+    await device.flush()
+    await device.open('/userComponent/my-order/index')
+    expect(byLeaving.fail.mock.calls).toEqual([[{ errMsg: 'requestPayment:fail cancel' }]])
+    expect(sheet()).toBeNull()
+    expect(device.requestsTo('demo/pay-notify')).toEqual([])
+  })
+
+  it('once "支付成功" is tapped, a back waits for the payment and changes nothing', async () => {
+    await device.open('/userComponent/appraise/index')
+    device.api.setFaults({ rules: [{ kind: 'slow', share: 1 }], delayMs: 2000, seed: 1 })
+    const cb = pay('wxpay', WX_INFO)
+    await sheetDrawn()
+    await device.tap('支付成功')
+    await device.back()
+    expect(sheet()?.textContent).toContain('支付中…')
+    expect(device.stack().at(-1)!.route).toBe('userComponent/appraise/index')
+    await device.advance(2000)
+    expect(cb.success).toHaveBeenCalled()
+    expect(cb.fail).not.toHaveBeenCalled()
+  })
+
   it('a second request while the sheet is open fails, the first goes on', async () => {
     const first = pay('wxpay', WX_INFO)
     const second = pay('wxpay', WX_INFO)

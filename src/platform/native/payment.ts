@@ -4,6 +4,7 @@ import { defineAsyncComponent, reactive } from 'vue'
 import { registerLayer } from '../frame/layers'
 import { onPlatformReset } from '../reset'
 import { request } from '../http'
+import { openSheet } from '../router/backLayers'
 
 export type PaymentProvider = 'wxpay' | 'alipay' | 'appleiap'
 export type PaymentOutcome = 'success' | 'cancel' | 'fail'
@@ -40,6 +41,7 @@ export const paymentSheet = reactive({
 
 let noticeUrl = ''
 let pending: PaymentOptions | null = null
+let releaseSheet: (() => void) | null = null
 let scripted: PaymentOutcome | null = null
 const calls: { provider: PaymentProvider; orderInfo: Record<string, unknown> | string }[] = []
 
@@ -99,12 +101,18 @@ async function finish(outcome: PaymentOutcome): Promise<void> {
   }
   if (pending !== opts) return
   pending = null
+  releaseSheet?.()
+  releaseSheet = null
   paymentSheet.visible = false
   paymentSheet.paying = false
   answer(opts, outcome === 'success' ? PAY_OK : outcome === 'cancel' ? PAY_CANCEL : PAY_FAIL)
 }
 
-/** The platform payment request: opens the provider's sheet and answers with the user's choice. */
+/**
+ * The platform payment request: opens the provider's sheet and answers with the user's choice. A
+ * back, or leaving the page the sheet lies over, cancels it unless the payment is already under way;
+ * a second request while a sheet is open is refused and leaves that sheet as it is.
+ */
 export function requestPayment(opts: PaymentOptions): void {
   calls.push({ provider: opts.provider, orderInfo: opts.orderInfo })
   if (!wellFormed(opts) || pending) {
@@ -120,6 +128,10 @@ export function requestPayment(opts: PaymentOptions): void {
   paymentSheet.providerName = PROVIDER_NAMES[opts.provider]
   paymentSheet.amount = amountOf(opts)
   paymentSheet.visible = true
+  releaseSheet = openSheet(() => {
+    if (paymentSheet.paying) return false
+    void finish('cancel')
+  })
 }
 
 /** Called by the sheet. */
@@ -141,6 +153,7 @@ export const paymentDouble = {
 
 onPlatformReset(() => {
   pending = null
+  releaseSheet = null
   scripted = null
   calls.splice(0)
   paymentSheet.visible = false

@@ -4,6 +4,7 @@ import { defineAsyncComponent, reactive } from 'vue'
 import { readTempFile, tempFileUrl } from '../files'
 import { registerLayer } from '../frame/layers'
 import { onPlatformReset } from '../reset'
+import { openSheet } from '../router/backLayers'
 
 export const PROVIDER_NAMES: Record<string, string> = { weixin: '微信', qq: 'QQ' }
 
@@ -12,6 +13,7 @@ export const pictureShareState = reactive<{ open: boolean; url: string; fileName
 })
 
 let settleSheet: ((ok: boolean) => void) | null = null
+let releaseSheet: (() => void) | null = null
 const shared: { provider: string; scene: string; path: string; via: 'system' | 'sheet' }[] = []
 
 function pictureFile(path: string): File | null {
@@ -36,6 +38,7 @@ export async function sharePicture(path: string, provider: string, scene = ''): 
   settleSheet?.(false)
   registerLayer('picture-share', defineAsyncComponent(() => import('./PictureShareSheet.vue')))
   Object.assign(pictureShareState, { open: true, url: file ? tempFileUrl(path) : path, fileName: file?.name ?? 'picture.png', provider, scene })
+  releaseSheet = openSheet(() => closePictureShare(false))
   const ok = await new Promise<boolean>((resolve) => (settleSheet = resolve))
   if (ok) shared.push({ provider, scene, path, via: 'sheet' })
   return ok
@@ -44,6 +47,8 @@ export async function sharePicture(path: string, provider: string, scene = ''): 
 /** Called by the sheet: the picture was downloaded (true) or the sheet closed (false). */
 export function closePictureShare(ok: boolean): void {
   pictureShareState.open = false
+  releaseSheet?.()
+  releaseSheet = null
   const settle = settleSheet
   settleSheet = null
   settle?.(ok)

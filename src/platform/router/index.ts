@@ -3,7 +3,7 @@ import { markRaw, nextTick, shallowReactive, type Component, type ComponentPubli
 import { callHook } from '../lifecycle'
 import { onPlatformReset } from '../reset'
 import { memoryHistory, type HistoryAdapter, type HistoryEntryState } from './history'
-import { closeTopBackLayer } from './backLayers'
+import { closeSheetsOf, closeTopBackLayer, ownSheetsBy } from './backLayers'
 import { endPageLife, renewPageLife } from '../pageLife'
 import { beginMainLoad, nextBuild } from '../mainLoad'
 import type { NavCallbacks, NavResult, PageRecord, Query, RouteConfig, TabBarConfig, WindowConfig } from './types'
@@ -12,7 +12,7 @@ import { buildUrl, parseUrl } from './url'
 export * from './types'
 export { parseUrl, buildUrl, encodeQueryValue, decodeQueryValue, basePathOf } from './url'
 export { browserHistory, memoryHistory, underBasePath, type HistoryAdapter, type HistoryEntryState, type MemoryHistory } from './history'
-export { onBackWhileOpen } from './backLayers'
+export { onBackWhileOpen, openSheet } from './backLayers'
 
 export interface RouterConfig {
   routes: RouteConfig[]
@@ -71,6 +71,9 @@ export function findRoute(path: string): RouteConfig | undefined {
 export function topPage(): PageRecord | undefined {
   return routerState.stack[routerState.stack.length - 1]
 }
+
+// A sheet belongs to the page it is opened over.
+ownSheetsBy(() => topPage() ?? null)
 
 /** The pages of the stack, bottom first, with their route and query. */
 export function getCurrentPages(): PageRecord[] {
@@ -157,6 +160,7 @@ function closePage(rec: PageRecord): void {
   endPageLife(rec)
   hidePage(rec)
   rec.closed = true
+  closeSheetsOf(rec)
   callHook(rec.vm, 'onUnload')
 }
 
@@ -196,6 +200,7 @@ export function rebuildPage(rec: PageRecord): void {
   const old = rec.vm
   renewPageLife(rec)
   hidePage(rec)
+  closeSheetsOf(rec)
   callHook(old, 'onUnload')
   rec.vm = null
   nextBuild(rec)
@@ -243,8 +248,10 @@ async function open(name: string, url: string, cb: NavCallbacks, kind: 'push' | 
   }
   const rec = makeRecord(route, route.tab ? {} : query, component)
   if (kind === 'push') {
-    hidePage(topPage())
+    const covered = topPage()
+    hidePage(covered)
     routerState.stack = [...routerState.stack, rec]
+    if (covered) closeSheetsOf(covered)
     writePushedEntry()
   } else if (kind === 'redirect') {
     const old = topPage()
@@ -398,6 +405,7 @@ async function doSwitchTab(opts: { url: string } & NavCallbacks): Promise<NavRes
   }
   if (!routerState.tabPages.includes(rec)) routerState.tabPages = [...routerState.tabPages, rec]
   routerState.stack = [rec]
+  if (current && current !== rec && !current.closed) closeSheetsOf(current)
   writeNewBottom()
   showPage(rec)
   await nextTick()

@@ -28,6 +28,18 @@ async function save(stroke: boolean, beforeSave = () => {}) {
 }
 
 describe('the electronic contract page', () => {
+  it('keeps the name and number typed while a slow contract was on its way', async () => {
+    d = await startDevice({ storage: { first_launchFlag: true, userInfo: { ...seedUsers.find((u) => u.id === 1002)! } }, api: { seed: { startUpAd: false } } })
+    d.api.setFaults({ rules: [{ kind: 'slow', share: 1 }], delayMs: 700, seed: 1 })
+    await d.open(`${PAGE}?course_id=9`)
+    await d.type('input[name="real_name"]', '李雷')
+    await d.type('input[name="idcode"]', ID_18)
+    await d.advance(700)
+    const value = (name: string) => (d.page().querySelector(`input[name="${name}"]`) as HTMLInputElement).value
+    expect(d.text()).toContain('全部条款')
+    expect([value('real_name'), value('idcode')]).toEqual(['李雷', ID_18])
+  })
+
   it('offers "提交信息" only once the signature is uploaded, and posts nothing by itself', async () => {
     await open('course_id=9')
     await d.type('input[name="real_name"]', '王明')

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { clipboardDouble, paymentDouble } from '@/platform'
+import { clipboardDouble, paymentDouble, setStorageSync } from '@/platform'
 import { startDevice, type Device } from '@/test/device'
 import { STUDENT_IDENTITY } from '../../../demo-api/orderFixtures'
 import { COURSE } from '../../../demo-api/seed/course'
@@ -61,6 +61,24 @@ describe('an unpaid order', () => {
     await device.advance(10000)
     expect(device.text()).not.toContain('支付超时')
     expect(device.requestsTo('order/info')).toHaveLength(1)
+  })
+
+  // A sleeping phone holds its timers back while the clock goes on.
+  it.each([
+    ['ten minutes asleep', 600, '剩余支付时间: 19分29秒'],
+    ['thirty minutes asleep, past the deadline', 1800, '支付超时，订单已自动取消'],
+  ])('after %s, shows the time from the clock as the page shows again and on its next tick', async (_name, seconds, shown) => {
+    await boot()
+    await openOrder(seeded((o) => o.course_id === 801))
+    await device.advance(800)
+    expect(device.text()).toContain('剩余支付时间: 29分29秒')
+    await device.toBackground()
+    vi.setSystemTime(Date.now() + seconds * 1000)
+    await device.toForeground()
+    expect(device.text()).toContain(shown)
+    await device.advance(1000)
+    if (seconds < 1800) expect(device.text()).toContain('剩余支付时间: 19分28秒')
+    else expect(device.text()).not.toContain('立即支付')
   })
 
   it('past its time at opening shows the timeout after one second, and the reload drops the pay bar once closed', async () => {
@@ -133,6 +151,25 @@ describe('an unpaid order', () => {
     expect(device.text()).toContain('支付失败')
     await device.tap('.pay-tips [aria-label="关闭"]')
     expect(device.text()).not.toContain('支付失败')
+  })
+
+  it('a payment of this order confirmed before a reload: the paying face for its first minute, then the order with the payment being confirmed, until it is paid', async () => {
+    await boot()
+    const order = seeded((o) => o.course_id === 801)
+    setStorageSync('confirmingPayment', { order_id: order.id, created: {}, phase: 'confirming', for: '', since: Date.now() - 30000 })
+    await openOrder(order)
+    expect(device.text()).toContain('正在支付')
+    await device.advance(30000)
+    expect(device.topTips()).toBe('支付仍在确认中，可查看订单了解支付状态')
+    expect(device.text()).not.toContain('正在支付')
+    expect(device.text()).toContain('待支付')
+    expect(device.page().querySelector('.od-bar__pay')!.textContent).toBe('支付确认中…')
+    // An order the provider reported paid is not cancelled meanwhile.
+    expect(device.page().querySelector<HTMLButtonElement>('.od-bar__cancel')!.disabled).toBe(true)
+    order.status = 20
+    await device.advance(10000)
+    expect(device.stack().at(-1)!.route).toBe('myCComponent/course-center/index')
+    expect(device.storage('confirmingPayment')).toBe('')
   })
 
   it('the seeded unpaid order, paid again, opens the course centre of a course the catalogue has', async () => {

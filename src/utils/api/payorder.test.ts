@@ -3,9 +3,10 @@ import { paymentDouble } from '@/platform'
 import { IOS_UA, startDevice, type Device } from '@/test/device'
 import { SALE, STUDENT_IDENTITY, stockCatalogue } from '../../../demo-api/orderFixtures'
 import {
-  checkPayResult, CONFIRMING_TIP, creatOrder, FIRST_CHECK_MS, iosAppPay, MAX_CHECKS, NO_RESULT_TIP, payOrdeAgin, paymentState, payWayList, successPay,
-  type createOrderRequest,
+  checkPayResult, CONFIRMING_TIP, creatOrder, FIRST_CHECK_MS, iosAppPay, MAX_CHECKS, NO_RESULT_TIP, PAID_TIP, payOrdeAgin, paymentState, payWayList, resumePayment,
+  STILL_CONFIRMING_MS, STILL_CONFIRMING_TIP, successPay, wxAppPay, type createOrderRequest,
 } from './payorder'
+import { KEPT_PAYMENT_KEY, keepPayment, keptPayment } from './keptPayment'
 
 const USER = { id: 1002, auth_identity: STUDENT_IDENTITY, nickname: '学员', point: 0 }
 const HOUR_MS = 3600_000
@@ -222,7 +223,7 @@ describe('following the status', () => {
     paymentDouble.script('success')
     await pay(order())
     const o = orders()[0]
-    expect(paymentState).toEqual({ busy: true, confirming: true })
+    expect(paymentState).toMatchObject({ busy: true, confirming: true })
     expect(checks()).toBe(0)
     await device.advance(FIRST_CHECK_MS)
     expect(checks()).toBe(1)
@@ -240,7 +241,7 @@ describe('following the status', () => {
     await device.advance(60000)
     expect(checks()).toBe(4)
     expect(device.stack().filter((p) => p.route === 'myCComponent/course-center/index')).toHaveLength(1)
-    expect(paymentState).toEqual({ busy: false, confirming: false })
+    expect(paymentState).toMatchObject({ busy: false, confirming: false })
   })
 
   it('the provider notice turns the order paid after the demo delay', async () => {
@@ -334,7 +335,7 @@ describe('following the status', () => {
     o.status = 20
     await device.back()
     expect(device.topTips()).toBe(CONFIRMING_TIP)
-    expect(paymentState).toEqual({ busy: false, confirming: false })
+    expect(paymentState).toMatchObject({ busy: false, confirming: false })
     await device.advance(30000)
     expect(page.showTips).not.toHaveBeenCalled()
     expect(device.stack().some((p) => p.route === 'myCComponent/course-center/index')).toBe(false)
@@ -357,6 +358,108 @@ describe('following the status', () => {
     expect(firstPage.showTips).not.toHaveBeenCalled()
     expect(device.stack().some((p) => p.route === 'myCComponent/course-center/index')).toBe(false)
     expect(second.showTips.mock.calls).toEqual([[false]])
+  })
+})
+
+describe('the payment kept until its status is known', () => {
+  const kept = () => device.storage(KEPT_PAYMENT_KEY)
+
+  it('is kept from the sheet\'s opening, as being confirmed from the provider\'s success, before the answer is handled', async () => {
+    creatOrder(order(), 11, page)
+    await device.flush()
+    await vi.dynamicImportSettled()
+    await device.flush()
+    const id = orders()[0].id
+    expect(kept()).toMatchObject({ order_id: id, phase: 'provider', since: 0 })
+    await device.tap('支付成功')
+    expect(kept()).toMatchObject({ order_id: id, phase: 'confirming', since: Date.now() })
+  })
+
+  it.each([
+    ['paid', (o: { status: number }) => void (o.status = 20), 0, false],
+    ['cancelled meanwhile', (o: { status: number }) => void (o.status = 50), 0, false],
+    ['not known after every check', () => undefined, 10000 * MAX_CHECKS, true],
+    ['its page closed while it was confirmed', () => void device.back(), 0, true],
+  ])('%s: kept %s', async (_name, change, wait, stays) => {
+    paymentDouble.script('success')
+    await pay(order())
+    change(orders()[0])
+    await device.advance(FIRST_CHECK_MS + wait)
+    expect(!!kept()).toBe(stays)
+  })
+
+  it('the provider\'s cancel forgets it; a second sheet is never opened over the first', async () => {
+    creatOrder(order(), 11, page)
+    await device.flush()
+    await vi.dynamicImportSettled()
+    await device.flush()
+    wxAppPay({ order_id: orders()[0].id }, page)
+    expect(paymentDouble.calls()).toHaveLength(1)
+    await device.tap('取消')
+    expect(kept()).toBe('')
+  })
+
+  it('after a minute of confirming says so and offers the order, and goes on checking', async () => {
+    paymentDouble.script('success')
+    await pay(order())
+    await device.advance(STILL_CONFIRMING_MS - 1)
+    expect(paymentState.stillConfirming).toBe(false)
+    await device.advance(1)
+    expect(device.topTips()).toBe(STILL_CONFIRMING_TIP)
+    expect(paymentState).toMatchObject({ busy: true, confirming: true, stillConfirming: true, orderId: orders()[0].id })
+    orders()[0].status = 20
+    await device.advance(10000)
+    expect(device.stack().at(-1)!.route).toBe('myCComponent/course-center/index')
+  })
+
+  describe('found again on a page\'s load', () => {
+    const mine = () => true
+    async function keptThen(phase: 'provider' | 'confirming', status: number, since = Date.now()) {
+      paymentDouble.script('cancel')
+      await pay(order())
+      await openPayingPage()
+      const o = orders()[0]
+      o.status = status
+      // A course of the student's list: the course centre opens without a word of its own.
+      o.user_course_id = 5003
+      keepPayment({ order_id: o.id, created: {}, phase, for: 'course:1', since })
+      return o
+    }
+
+    it.each([
+      ['confirming and paid meanwhile: says so and opens the course', 'confirming', 20, 'myCComponent/course-center/index', true],
+      ['its sheet open and paid meanwhile: the same', 'provider', 20, 'myCComponent/course-center/index', true],
+      ['its sheet open and never paid: the page as it was, nothing said', 'provider', 10, 'userComponent/appraise/index', false],
+    ] as const)('%s', async (_name, phase, status, route, told) => {
+      await keptThen(phase, status)
+      expect(resumePayment(mine, page)).toBe(true)
+      await device.advance(0)
+      expect(checks()).toBe(1)
+      expect(device.toast() === PAID_TIP).toBe(told)
+      expect(device.stack().at(-1)!.route).toBe(route)
+      expect(kept()).toBe('')
+      expect(paymentState.busy).toBe(false)
+    })
+
+    it('confirming and still unpaid: followed here, offered as its order at once when the minute is past', async () => {
+      await keptThen('confirming', 10, Date.now() - STILL_CONFIRMING_MS)
+      resumePayment(mine, page)
+      expect(paymentState).toMatchObject({ confirming: true, stillConfirming: true })
+      await device.advance(0)
+      await device.advance(10000)
+      expect(checks()).toBe(2)
+    })
+
+    it('another page\'s payment, or one kept unreadable, is left alone', async () => {
+      await keptThen('confirming', 20)
+      expect(resumePayment((k) => k.for === 'course:2', page)).toBe(false)
+      device.api.state.order.orders.splice(0)
+      expect(checks()).toBe(0)
+      for (const garbage of ['x', { phase: 'confirming' }, { order_id: 5, phase: 'done' }]) {
+        keepPayment(garbage as never)
+        expect(keptPayment()).toBeNull()
+      }
+    })
   })
 })
 

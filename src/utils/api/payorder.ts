@@ -2,13 +2,14 @@
 // the order's status and open the page that fits the paid order.
 import { reactive, watch } from 'vue'
 import {
-  buildUrl, configurePayment, getCurrentPages, navigateTo, requestPayment, showToast, showTopTips, topPage,
+  buildUrl, configurePayment, getCurrentPages, navigateTo, redirectTo, requestPayment, showToast, showTopTips, topPage,
   type PageRecord, type PaymentProvider,
 } from '@/platform'
 import { baseconfig } from '@/config'
 import { $httpClient, noAnswerYet, requireOk } from '@/utils/request'
 import { fJudgePlatForm } from '@/utils/tools/session'
 import { formatText } from '@/utils/tools/text'
+import { forgetPayment, keepPayment, keptPayment, type KeptPayment } from './keptPayment'
 
 /** The body of "order/create-order"; a field that is not set is left out. */
 export interface createOrderRequest {
@@ -42,6 +43,8 @@ export interface payMethod {
 export interface PayingPage {
   /** true: paid; false: refused */
   showTips(success: boolean): void
+  /** What the page is buying ("course:3"): a payment kept from an earlier load is found by it. */
+  paymentFor?(): string
 }
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -67,30 +70,47 @@ export const NO_RESULT_TIP = '暂未查询到支付结果，请稍后在我的�
 export const UNFINISHED_TIP = '支付未完成，订单'
 /** Said when the user leaves while a paid order is still being confirmed. */
 export const CONFIRMING_TIP = '订单支付确认中，可在我的订单中查看'
+/** After this long the user is told the payment is still being confirmed, and offered the order. */
+export const STILL_CONFIRMING_MS = 60000
+export const STILL_CONFIRMING_TIP = '支付仍在确认中，可查看订单了解支付状态'
+/** Said when a payment kept from before turns out paid. */
+export const PAID_TIP = '支付成功'
 /** Statuses after which the order can no longer turn paid. */
 const ENDED_STATUSES = [50, 60, 70, 90]
 
 /**
  * While `busy` a payment is under way: pay buttons stay disabled, and a further call posts nothing.
- * `confirming`: the provider reported success and the order's status is being checked.
+ * `confirming`: the provider reported success and the order's status is being checked;
+ * `stillConfirming`: that has gone on for a minute, and the order (`orderId`) is offered instead.
  */
-export const paymentState = reactive({ busy: false, confirming: false })
+export const paymentState = reactive({ busy: false, confirming: false, stillConfirming: false, orderId: '' as number | string })
 
 interface Poll {
   orderId: number | string
-  /** opens the page that fits the order once it reads paid */
-  route: (status: Data) => void
+  /** what the order was created with */
+  created: Data
+  /** opens the page that fits the order once it reads paid, where the method has a rule of its own */
+  route?: (status: Data) => void
   timer: ReturnType<typeof setTimeout> | null
   checks: number
   inFlight: boolean
   /** when the last check was sent: the next follows 10 s after it, however long the answer took */
   sentAt: number
+  /** a payment kept from before whose sheet never reported success: one check, then it is over */
+  once: boolean
+  stillTimer: ReturnType<typeof setTimeout> | null
 }
 
 /** One payment from its first request until it has finished; only the current one may act. */
 interface Run {
   page: PayingPage
+  record: PageRecord | undefined
+  for: string
   poll: Poll | null
+  /** the provider's sheet is open for this payment */
+  sheetOpen: boolean
+  /** found in storage on a page's load: a paid order is said to be paid */
+  resumed: boolean
   stopWatching: () => void
 }
 
@@ -113,23 +133,27 @@ function stopPoll(r: Run): void {
 function finish(r: Run): void {
   if (run !== r) return
   stopPoll(r)
+  if (r.poll?.stillTimer) clearTimeout(r.poll.stillTimer)
   r.stopWatching()
   run = null
-  paymentState.busy = false
-  paymentState.confirming = false
+  Object.assign(paymentState, { busy: false, confirming: false, stillConfirming: false, orderId: '' })
 }
+
+/** The user is on the page that pays (not left, not covered). */
+const pageShown = (r: Run) => !!r.record && !r.record.closed && topPage() === r.record
 
 /** Starts a run for this page; a run already going is dropped (its late answers are ignored). */
 function startRun(page: PayingPage): Run {
   if (run) finish(run)
-  const r: Run = { page, poll: null, stopWatching: () => undefined }
   const record = recordOf(page)
+  const r: Run = { page, record, for: page.paymentFor?.() ?? '', poll: null, sheetOpen: false, resumed: false, stopWatching: () => undefined }
   if (record) {
     r.stopWatching = watch(
       () => record.closed,
       (closed) => {
         if (!closed || run !== r) return
-        if (r.poll) warn(CONFIRMING_TIP)
+        // The payment stays kept: the order's page checks it when it is next opened.
+        if (r.poll && !r.poll.once) warn(CONFIRMING_TIP)
         finish(r)
       },
     )
@@ -221,29 +245,42 @@ function orderInfoOf(provider: PaymentProvider, data: Data): Record<string, unkn
 }
 
 function providerStep(r: Run, provider: PaymentProvider, data: Data, route?: (status: Data) => void): void {
+  // One sheet at a time: a second one would leave the first paying for a payment nobody follows.
+  if (r.sheetOpen) return
   configurePayment({ noticeUrl: baseconfig.server + 'demo/pay-notify' })
+  const kept: KeptPayment = { order_id: data.order_id, created: data, phase: 'provider', for: r.for, since: 0 }
+  keepPayment(kept)
+  r.sheetOpen = true
   requestPayment({
     provider,
     orderInfo: orderInfoOf(provider, data),
     success: () => {
-      if (current(r)) poll(r, data.order_id, data, route)
+      r.sheetOpen = false
+      if (!current(r)) return
+      keepPayment({ ...kept, phase: 'confirming', since: Date.now() })
+      poll(r, data.order_id, data, { route })
     },
     fail: () => {
+      r.sheetOpen = false
+      forgetPayment(data.order_id)
       if (!current(r)) return
-      // The order waits unpaid on its detail page, where it can be paid again.
       finish(r)
-      openOrderDetail(data.order_id)
+      // The order waits unpaid on its detail page, where it can be paid again; a sheet closed by
+      // leaving its page opens nothing over the page the user went to.
+      if (pageShown(r)) openOrderDetail(data.order_id)
     },
   })
 }
 
 /** WeChat Pay with the answer of a creation or re-payment. */
 export function wxAppPay(data: Data, page: PayingPage): void {
+  if (run?.sheetOpen) return
   providerStep(run && run.page === page ? run : startRun(page), 'wxpay', data)
 }
 
 /** Alipay with the order string of a creation or re-payment. */
 export function zfbAppPay(data: Data, page: PayingPage): void {
+  if (run?.sheetOpen) return
   providerStep(run && run.page === page ? run : startRun(page), 'alipay', data)
 }
 
@@ -253,15 +290,56 @@ export function zfbAppPay(data: Data, page: PayingPage): void {
  */
 export function checkPayResult(orderSn: unknown, orderId: number | string, page: PayingPage, created: Data = {}): void {
   void orderSn
+  if (run?.sheetOpen) return
   const r = run && run.page === page && !run.poll ? run : startRun(page)
   poll(r, orderId, created)
 }
 
-function poll(r: Run, orderId: number | string, created: Data, route = (status: Data) => successPay(status, orderId, created, r.page)): void {
+/**
+ * On a page's load: the payment kept from before (a reload mid-payment, a page closed while it was
+ * confirmed) when `mine` says it is this page's. Its order is checked at once; a paid one is said
+ * and routed as after a payment, one being confirmed is followed here, and an order that the
+ * provider never reported paid leaves the page as it is. True when one was found.
+ */
+export function resumePayment(mine: (kept: KeptPayment) => boolean, page: PayingPage): boolean {
+  const kept = keptPayment()
+  if (!kept || run || !mine(kept)) return false
+  const r = startRun(page)
+  r.for = kept.for
+  r.resumed = true
+  poll(r, kept.order_id, kept.created, { once: kept.phase === 'provider', since: kept.since, firstCheckMs: 0 })
+  return true
+}
+
+/** "查看订单": the order being confirmed is followed on its own page, which takes this one's place. */
+export function openConfirmingOrder(): void {
+  const orderId = paymentState.orderId
+  if (!run || orderId === '') return
+  finish(run)
+  void redirectTo({ url: buildUrl(ORDER_DETAIL_PAGE, { order_id: String(orderId), type: '1' }) })
+}
+
+function poll(r: Run, orderId: number | string, created: Data, opts: { once?: boolean; since?: number; firstCheckMs?: number; route?: (status: Data) => void } = {}): void {
   stopPoll(r)
-  r.poll = { orderId, route, timer: null, checks: 0, inFlight: false, sentAt: 0 }
-  paymentState.confirming = true
-  nextCheck(r, FIRST_CHECK_MS)
+  const once = !!opts.once
+  r.poll = { orderId, created, route: opts.route, timer: null, checks: 0, inFlight: false, sentAt: 0, once, stillTimer: null }
+  paymentState.confirming = !once
+  paymentState.orderId = orderId
+  if (!once) {
+    const still = (opts.since || Date.now()) + STILL_CONFIRMING_MS - Date.now()
+    // A minute gone before this page showed it: the page offers the order without a word again.
+    if (still <= 0) paymentState.stillConfirming = true
+    else r.poll.stillTimer = setTimeout(() => stillConfirming(r), still)
+  }
+  nextCheck(r, opts.firstCheckMs ?? FIRST_CHECK_MS)
+}
+
+/** A minute on: say the payment is still being confirmed, and offer its order instead of a dead button. */
+function stillConfirming(r: Run): void {
+  if (!current(r) || !r.poll) return
+  r.poll.stillTimer = null
+  paymentState.stillConfirming = true
+  warn(STILL_CONFIRMING_TIP)
 }
 
 function nextCheck(r: Run, ms: number): void {
@@ -271,7 +349,10 @@ function nextCheck(r: Run, ms: number): void {
 
 /** No answer, a server error or a garbled page: the order may well be paid, so ask again. */
 function checkAgain(r: Run, p: Poll): void {
+  // A look at a payment kept from before does not hold the page: it is kept for the next look.
+  if (p.once) return finish(r)
   if (p.checks >= MAX_CHECKS) {
+    // The status is still not known: the payment stays kept for the order's next look.
     finish(r)
     warn(NO_RESULT_TIP)
   } else nextCheck(r, Math.max(0, p.sentAt + POLL_INTERVAL_MS - Date.now()))
@@ -290,6 +371,7 @@ function check(r: Run): void {
       if (!current(r) || r.poll !== p) return
       if (noAnswerYet(res)) return checkAgain(r, p)
       if (res.code !== 200) {
+        forgetPayment(p.orderId)
         finish(r)
         warn(res.msg)
         r.page.showTips(false)
@@ -297,10 +379,19 @@ function check(r: Run): void {
       }
       const status = Number(res.data?.status)
       if (status >= 20 && status <= 45) {
+        forgetPayment(p.orderId)
         finish(r)
+        if (r.resumed) showToast({ title: PAID_TIP, icon: 'success' })
         r.page.showTips(true)
-        p.route(res.data ?? {})
+        // A method-14 order routes by its own rule; a payment taken up after a reload by the usual one.
+        if (p.route) p.route(res.data ?? {})
+        else successPay(res.data, p.orderId, p.created, r.page)
+      } else if (p.once) {
+        // Its sheet was closed before it reported anything: the order waits unpaid, as the page shows it.
+        forgetPayment(p.orderId)
+        finish(r)
       } else if (ENDED_STATUSES.includes(status)) {
+        forgetPayment(p.orderId)
         finish(r)
         warn(UNFINISHED_TIP + (formatText(status) ?? ''))
         r.page.showTips(false)
