@@ -32,3 +32,35 @@ export async function delayNetwork(page: Page, ms: number): Promise<() => Promis
   await page.route('**/*', answer)
   return () => page.unroute('**/*', answer)
 }
+
+/**
+ * Makes the page's API requests get through whatever the fault switch does to them: each is asked
+ * again (at most `tries` times) until a real JSON answer comes, until the returned function is
+ * called. For setting a journey's scene up under the fault switch, never for what it checks.
+ */
+export async function steadyApi(page: Page, tries = 12): Promise<() => Promise<void>> {
+  const answer = async (route: Route) => {
+    for (let i = 0; i < tries; i++) {
+      const res = await route.fetch().catch(() => null)
+      if (!res || res.status() >= 500) continue
+      const body = await res.body().catch(() => null)
+      if (!body || !isJson(body.toString('utf8'))) continue
+      // The body is handed over decoded, so the server's encoding and length no longer apply.
+      const headers = Object.fromEntries(Object.entries(res.headers()).filter(([k]) => !/^content-(encoding|length)$/i.test(k)))
+      await route.fulfill({ status: res.status(), headers, body }).catch(() => undefined)
+      return
+    }
+    await route.abort('connectionreset').catch(() => undefined)
+  }
+  await page.route(API, answer)
+  return () => page.unroute(API, answer)
+}
+
+function isJson(text: string): boolean {
+  try {
+    JSON.parse(text)
+    return true
+  } catch {
+    return false
+  }
+}
