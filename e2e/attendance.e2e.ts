@@ -18,7 +18,7 @@ export async function run({ page, context, baseUrl, step }: JourneyContext): Pro
   await asSignedIn(context)
   const shown = page.locator(`.lm-page[data-route="${PAGE}"]:visible`)
 
-  await step('no answer: the reason and 重新签到, which then signs in', async () => {
+  await step('no answer: the reason and 重新加载, which then signs in', async () => {
     const restore = await failApi(page, FAULTS.find((f) => f.name === 'no answer')!.answer, 'index/class-sign')
     await openApp(page, baseUrl, code(1))
     await waitForTop(page, PAGE)
@@ -26,7 +26,7 @@ export async function run({ page, context, baseUrl, step }: JourneyContext): Pro
     assert.match((await shown.textContent()) ?? '', /网络不给力，未收到签到结果，请检查网络后重试/)
     await page.screenshot({ path: '.e2e-artifacts/attendance-no-answer.png' })
     await restore()
-    await shown.getByRole('button', { name: '重新签到' }).click()
+    await shown.getByRole('button', { name: '重新加载' }).click()
     await shown.getByText('上课签到成功').waitFor()
   })
 
@@ -34,7 +34,7 @@ export async function run({ page, context, baseUrl, step }: JourneyContext): Pro
     await openApp(page, baseUrl, code(1))
     await waitForTop(page, PAGE)
     await shown.getByText('您已签到，请勿重复签到').waitFor()
-    assert.equal(await shown.getByRole('button', { name: '重新签到' }).count(), 0)
+    assert.equal(await shown.getByRole('button', { name: '重新加载' }).count(), 0)
     await page.screenshot({ path: '.e2e-artifacts/attendance-refused.png' })
     await shown.getByRole('button', { name: '返回重新扫码' }).click()
     await waitForTop(page, 'pages/index/index')

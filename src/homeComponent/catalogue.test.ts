@@ -68,6 +68,17 @@ describe('search page', () => {
     expect(d.storage('history_storage')).toEqual(['面试', '真题'])
   })
 
+  it.each(['drop', '500'] as const)('hot words that do not come (%s) say so with 重新加载 beside a history that still works', async (kind) => {
+    await open('/homeComponent/search/index', { ...SIGNED_IN, history_storage: ['面试'] }, (device) =>
+      device.api.setFaults({ rules: [{ kind, share: 1 }], delayMs: 0, seed: 1 }))
+    expect(d.page().querySelector('.search__chips [data-testid="load-failed"]')).toBeTruthy()
+    expect(chips()).toEqual(['面试'])
+    d.api.setFaults({ rules: [], delayMs: 0, seed: null })
+    await d.tap('重新加载')
+    expect(chips()).toContain('教育知识与能力')
+    expect(d.page().querySelector('[data-testid="load-failed"]')).toBeNull()
+  })
+
   it('a word already in the history keeps its place; a new one goes first; at most 20 are kept', async () => {
     const history = Array.from({ length: 20 }, (_, i) => `词${i}`)
     await open('/homeComponent/search/index', { ...SIGNED_IN, history_storage: history })
@@ -277,12 +288,12 @@ describe('class attendance', () => {
     ['no answer', 'drop'],
     ['a server error', '500'],
     ['a garbled answer', 'notjson'],
-  ] as const)('after %s says so and signs in on 重新签到, one request a tap', async (_name, kind) => {
+  ] as const)('after %s says so and signs in on 重新加载, one request a tap', async (_name, kind) => {
     await open(url(1), SIGNED_IN, (device) => device.api.setFaults({ rules: [{ kind, share: 1 }], delayMs: 0, seed: 1 }))
     expect(d.text()).toContain('签到未成功')
     expect(d.text()).toContain('网络不给力，未收到签到结果，请检查网络后重试')
     d.api.setFaults({ rules: [], delayMs: 0, seed: null })
-    const retry = [...d.page().querySelectorAll<HTMLElement>('button')].find((b) => b.textContent === '重新签到')!
+    const retry = [...d.page().querySelectorAll<HTMLElement>('button')].find((b) => b.textContent === '重新加载')!
     retry.click()
     retry.click()
     await d.flush()
@@ -295,7 +306,7 @@ describe('class attendance', () => {
     await d.open(url(2))
     expect(d.text()).toContain('签退未成功')
     expect(d.text()).toContain('请先签到再签退')
-    expect(d.text()).not.toContain('重新签退')
+    expect(d.text()).not.toContain('重新加载')
     await d.tap('返回重新扫码')
     expect(d.top()?.route).toBe('pages/index/index')
   })

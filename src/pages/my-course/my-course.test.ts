@@ -257,6 +257,21 @@ describe('learning tab: failed loads', () => {
   })
 })
 
+describe('learning tab: both loads failed', () => {
+  it('one 重新加载 speaks for the card and the list, and loads both', async () => {
+    await boot()
+    const restoreCard = answerWith(d, 'user-course/index', { code: 5001, msg: '服务繁忙' })
+    const restoreList = answerWith(d, 'user-course/list', { code: 5001, msg: '服务繁忙' })
+    await showTab()
+    expect(d.page().querySelectorAll('[data-testid="load-failed"]')).toHaveLength(1)
+    restoreList()
+    restoreCard()
+    await d.tap('.lm-load-failed__retry')
+    expect(d.page().querySelectorAll('[data-testid="load-failed"]')).toHaveLength(0)
+    expect(d.page().querySelectorAll('.course-row').length).toBeGreaterThan(0)
+  })
+})
+
 describe('learning tab: signed out', () => {
   it('iOS shows the prompt and sends nothing', async () => {
     await boot({ user: null, userAgent: IOS_UA })

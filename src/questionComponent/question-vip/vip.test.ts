@@ -107,4 +107,13 @@ describe('member interview material', () => {
     expect(d.text()).toContain('1/ 2')
     expect(d.requestsTo('question/practise-answer')).toHaveLength(1)
   })
+
+  it('back while its load has failed leaves at once, with no question about leaving', async () => {
+    d = await startBankDevice()
+    d.api.setFaults({ rules: [{ kind: 'drop', share: 1 }], delayMs: 0, seed: 1 })
+    await d.open(INTERVIEW)
+    await d.tap('[aria-label="返回"]')
+    expect(d.text()).not.toContain('确定要退出吗')
+    expect(d.stack().at(-1)!.route).toBe('pages/question-bank/index')
+  })
 })

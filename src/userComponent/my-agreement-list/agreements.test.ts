@@ -62,6 +62,14 @@ describe('the signed-agreement viewer', () => {
     expect(d.page().querySelector<HTMLImageElement>('.contract-box__signature')!.src).toMatch(/uploads\/sign\/501\.png$/)
   })
 
+  it('an agreement that does not come: 重新加载 under a free title bar, no download hint over it', async () => {
+    await start()
+    d.api.setFaults({ rules: [{ kind: 'drop', share: 1 }], delayMs: 0, seed: 1 })
+    await d.open('/userComponent/contract/mine?course_id=501&type=1')
+    expect(d.page().querySelector('[data-testid="load-failed"]')).toBeTruthy()
+    expect(d.topTips()).toBeNull()
+  })
+
   it('the important terms are bold and keep their line breaks', async () => {
     await start()
     d.api.state.userCentre.agreements[0].agreement.short_content = '第一行\n第二行'
