@@ -264,6 +264,7 @@ describe('learning tab: both loads failed', () => {
     const restoreList = answerWith(d, 'user-course/list', { code: 5001, msg: '服务繁忙' })
     await showTab()
     expect(d.page().querySelectorAll('[data-testid="load-failed"]')).toHaveLength(1)
+    expect(d.text()).not.toMatch(/暂无题库|暂无课程/)
     restoreList()
     restoreCard()
     await d.tap('.lm-load-failed__retry')
