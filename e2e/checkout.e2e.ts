@@ -1,8 +1,9 @@
 // The main road of a purchase: course detail, checkout, the payment sheet, the status poll and the
 // course centre; a cancelled payment on the order's detail; a reload mid-payment; the iOS price.
 import assert from 'node:assert/strict'
-import type { Page, Response } from 'playwright-core'
-import { allowNotifications, asReturningUser, asSignedIn, DEMO_STUDENT, openApp, waitForTop } from './support/app'
+import type { Page } from 'playwright-core'
+import { allowNotifications, asReturningUser, asSignedIn, openApp, waitForTop } from './support/app'
+import { createAnswer, orderStatus } from './support/orders'
 import type { JourneyContext } from './support/types'
 import { COURSE } from '../demo-api/seed/course'
 import { seedUsers, userInfoOf } from '../demo-api/state'
@@ -17,7 +18,6 @@ const CENTRE = 'myCComponent/course-center/index'
 const ORDER_DETAIL = 'userComponent/order-detail/index'
 const IPHONE = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148'
 
-type Answer = { code: number; msg: string; data: Record<string, unknown> }
 
 async function toCheckout(page: Page, baseUrl: string, id: number, button: string) {
   await openApp(page, baseUrl, `${DETAIL}?id=${id}`)
@@ -28,19 +28,6 @@ async function toCheckout(page: Page, baseUrl: string, id: number, button: strin
   // Paying waits for the first method of the picker.
   await checkout.locator('.pay-way__row[aria-checked="true"]').waitFor()
   return checkout
-}
-
-function createAnswer(page: Page): Promise<Answer> {
-  return page.waitForResponse((r: Response) => r.url().includes('/api/order/create-order')).then((r) => r.json() as Promise<Answer>)
-}
-
-async function orderStatus(page: Page, orderId: unknown): Promise<number> {
-  return page.evaluate(async ({ id, identity }) => {
-    const res = await fetch('/api/order/check-status', {
-      method: 'POST', headers: { 'content-type': 'application/json', 'auth-identity': identity }, body: JSON.stringify({ order_id: id }),
-    })
-    return ((await res.json()) as { data: { status: number } }).data.status
-  }, { id: orderId, identity: DEMO_STUDENT.auth_identity })
 }
 
 export async function run({ page, context, baseUrl, step, screenshot }: JourneyContext): Promise<void> {

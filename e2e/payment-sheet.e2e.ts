@@ -3,8 +3,9 @@
 // a reload while the payment is being confirmed ends with the user told it was paid, and an unpaid
 // order's countdown reads the clock after the phone slept.
 import assert from 'node:assert/strict'
-import type { Page, Response } from 'playwright-core'
-import { allowNotifications, asReturningUser, asSignedIn, DEMO_STUDENT, openApp, waitForTop } from './support/app'
+import type { Page } from 'playwright-core'
+import { allowNotifications, asReturningUser, asSignedIn, openApp, waitForTop } from './support/app'
+import { createAnswer, orderStatus } from './support/orders'
 import type { JourneyContext } from './support/types'
 import { COURSE } from '../demo-api/seed/course'
 
@@ -18,7 +19,6 @@ const CENTRE = 'myCComponent/course-center/index'
 const ORDER_DETAIL = 'userComponent/order-detail/index'
 const MY_ORDERS = 'userComponent/my-order/index'
 
-type Answer = { code: number; msg: string; data: Record<string, unknown> }
 
 const shown = (page: Page, route: string) => page.locator(`.lm-page[data-route="${route}"]:visible`)
 
@@ -28,19 +28,6 @@ async function toCheckout(page: Page, baseUrl: string, id: number, button: strin
   await page.locator('.bottom-btn button', { hasText: button }).tap()
   await waitForTop(page, CHECKOUT)
   await shown(page, CHECKOUT).locator('.pay-way__row[aria-checked="true"]').waitFor()
-}
-
-function created(page: Page): Promise<Answer> {
-  return page.waitForResponse((r: Response) => r.url().includes('/api/order/create-order')).then((r) => r.json() as Promise<Answer>)
-}
-
-async function orderStatus(page: Page, orderId: unknown): Promise<number> {
-  return page.evaluate(async ({ id, identity }) => {
-    const res = await fetch('/api/order/check-status', {
-      method: 'POST', headers: { 'content-type': 'application/json', 'auth-identity': identity }, body: JSON.stringify({ order_id: id }),
-    })
-    return ((await res.json()) as { data: { status: number } }).data.status
-  }, { id: orderId, identity: DEMO_STUDENT.auth_identity })
 }
 
 export async function run({ page, context, baseUrl, step, screenshot }: JourneyContext): Promise<void> {
@@ -53,7 +40,7 @@ export async function run({ page, context, baseUrl, step, screenshot }: JourneyC
 
   await step('the back key closes the payment sheet first: nothing paid, no question about the discount', async () => {
     await toCheckout(page, baseUrl, COURSE.onSale, '立即购买')
-    const answer = created(page)
+    const answer = createAnswer(page)
     await payNow().tap()
     orderId = (await answer).data.order_id
     await sheet.waitFor()
@@ -100,7 +87,7 @@ export async function run({ page, context, baseUrl, step, screenshot }: JourneyC
 
   await step('an unpaid order\'s countdown after the phone slept 10 and then 30 minutes', async () => {
     await toCheckout(page, baseUrl, COURSE.flashSale, '立即抢购')
-    const answer = created(page)
+    const answer = createAnswer(page)
     await payNow().tap()
     const unpaid = (await answer).data.order_id
     await sheet.getByRole('button', { name: '取消' }).tap()
@@ -132,7 +119,7 @@ export async function run({ page, context, baseUrl, step, screenshot }: JourneyC
       await phone.route('**/api/order/check-status', (route) => route.fulfill({ status: 500, body: '' }))
       await toCheckout(phone, baseUrl, COURSE.flashSale, '立即抢购')
       const checkout = shown(phone, CHECKOUT)
-      const answer = created(phone)
+      const answer = createAnswer(phone)
       await checkout.getByRole('button', { name: '立即支付' }).tap()
       const order = (await answer).data.order_id
       await phone.getByRole('dialog', { name: '模拟支付' }).getByRole('button', { name: '支付成功' }).tap()
