@@ -10,6 +10,7 @@ const CATEGORIES = [
   'disabled-by-default-devtools.timeline',
   'disabled-by-default-devtools.timeline.stack',
   'v8.execute',
+  'blink.user_timing',
   '__metadata',
 ]
 
@@ -94,8 +95,9 @@ export function readTrace(events) {
   const main = mainThreadOf(events)
   if (!main) return null
   const own = events.filter((e) => e.pid === main.pid && e.tid === main.tid)
-  const navigation = own.filter((e) => e.name === 'navigationStart').at(-1) ?? events.find((e) => e.name === 'navigationStart')
   const fcp = own.find((e) => e.name === 'firstContentfulPaint')
+  // Each SVG picture is a document of its own with a navigation of its own: take the page's.
+  const navigation = own.find((e) => e.name === 'navigationStart' && e.args?.data?.navigationId === fcp?.args?.data?.navigationId)
   const start = navigation?.ts ?? Math.min(...own.map((e) => e.ts))
   const after = own.filter((e) => e.ts >= start)
   const roots = forest(after)

@@ -3,7 +3,7 @@ import { createApp, type App, type Component, type ComponentPublicInstance } fro
 import { callHook, installHookMerging } from './lifecycle'
 import { attachPageInstance, browserHistory, underBasePath, configureRouter, launch, planLaunch, setAppVisible, topPage, type RouterConfig } from './router'
 import type { PageRecord } from './router/types'
-import { setAppIdentity } from './system'
+import { readViewportEarly, setAppIdentity } from './system'
 import { lifeOf } from './pageLife'
 import LoadFailed from './frame/LoadFailed.vue'
 
@@ -47,6 +47,7 @@ export function appHide(): void {
 
 export function createPlatformApp(root: Component, config: PlatformConfig): App {
   setAppIdentity({ appName: config.appName, appVersion: config.versionName, appVersionCode: config.versionCode })
+  readViewportEarly()
   configureRouter({ ...config, history: underBasePath(config.history ?? browserHistory(), config.basePath ?? '/') })
   const app = createApp(root)
   installHookMerging(app)
