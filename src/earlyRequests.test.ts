@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createDemoApi, type DemoApi } from '../demo-api/app'
 import { memoryHistory, STORAGE_PREFIX } from '@/platform'
 import { EARLY_ANSWERS_KEY } from '@/platform/earlyAnswers'
@@ -47,7 +47,8 @@ async function openCold(address: string, storage: Record<string, unknown> = {}, 
   const full = { first_launchFlag: true, ...storage }
   const early = firstScript(api, address, full, fails)
   device = await startDevice({ demoApi: api, storage: full, history: memoryHistory({ url: address.replace(/^\/h5\//, '/') }) })
-  await device.flush()
+  // Early answers are handed over in tasks of their own.
+  await device.advance(100)
   return { early, page: addresses(device.requests) }
 }
 
@@ -96,7 +97,8 @@ describe('an early answer', () => {
     expect(takeEarlyAnswer(url, { 'content-type': 'application/json' })).toBeNull()
     leave('')
     expect(takeEarlyAnswer(baseconfig.server + 'index/info?course_id=4', {})).toBeNull()
-    expect(takeEarlyAnswer(url, {})).toBe(answer)
+    vi.useRealTimers()
+    await expect(takeEarlyAnswer(url, {})).resolves.toEqual(await answer)
     expect(takeEarlyAnswer(url, {})).toBeNull()
   })
 })

@@ -37,5 +37,8 @@ export function takeEarlyAnswer(url: string, headers: Record<string, string>): P
   if (!early) return null
   delete requests[address]
   const auth = Object.entries(headers).find(([name]) => name.toLowerCase() === 'auth-identity')?.[1] ?? ''
-  return early.auth === auth ? early.answer : null
+  if (early.auth !== auth) return null
+  // Handed over in a task of its own, as an answer from the network comes: the page's first render
+  // and the drawing of its data stay tasks of their own rather than one long one.
+  return early.answer.then((answer) => new Promise((resolve) => setTimeout(() => resolve(answer), 0)))
 }
