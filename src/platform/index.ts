@@ -52,7 +52,7 @@ export { startViewIntent, launchApplication, appLaunchDouble, type AppLaunch } f
 export { CCView, configureVideoCloud, getDeviceVolume, setDeviceVolume, mediaDouble, requireNativePlugin, livePluginDouble, LIVE_PLUGIN_ID, type Definition, type VideoPlayInfo, type ScriptedEngine, type LivePlugin, type LiveLogin } from './native/player'
 export { getScreenBrightness, setScreenBrightness, framePoint, frameRect, LANDSCAPE_SIZE, type ResizeEvent } from './device/screen'
 export { onNetworkStatusChange, offNetworkStatusChange, networkDouble, type NetworkStatus } from './network'
-export { getImageInfo, imageInfoDouble, type ImageInfo } from './device/imageInfo'
+export { getImageInfo, getImageSize, imageInfoDouble, type ImageInfo, type ImageSize } from './device/imageInfo'
 export { createDownloadTask, clearDownloadTasks, openDocument, readKeptFile, removeKeptFile, downloadsDouble, type DownloadTask, type DownloadCompletion, type DownloadState } from './device/downloads'
 export { makePhoneCall, phoneCallDouble } from './device/phoneCall'
 export { scanCode, scanDouble, type ScanResult, type ScanCodeOptions } from './device/scanCode'
