@@ -1,9 +1,11 @@
 // The main thread of the first pages a phone opens by their address (home tab, course detail, the
 // running campaign), traced over cold loads at 4x CPU: the blocking time after the first paint, the
-// style and layout work, and the largest paint; the layouts scripts forced are listed to be mended.
+// style and layout work, the largest paint and the layout shift; the layouts scripts forced are
+// listed to be mended.
 import { CPU_SLOWDOWN, median, quiet, readPaints, slowedPage, WATCH_PAINTS } from './measure.mjs'
 import { readTrace, startTrace } from './trace.mjs'
 import { COURSE_DETAIL } from './coldPage.mjs'
+import { SHIFT_BUDGET } from './home.mjs'
 
 const RUNS = 5
 
@@ -22,7 +24,7 @@ async function tracedLoad({ newContext }, baseUrl, target) {
   const paints = await readPaints(page)
   const read = readTrace(await trace.stop())
   await context.close()
-  return { ...read, largestMs: paints.largest?.at ?? null, largestTag: paints.largest?.tag ?? '' }
+  return { ...read, largestMs: paints.largest?.at ?? null, largestTag: paints.largest?.tag ?? '', shift: paints.shift, shifts: paints.shifts }
 }
 
 function forcedSummary(runs) {
@@ -47,16 +49,19 @@ export async function pagesBench(phone, baseUrl) {
     const styleLayout = median(runs.map((r) => r.styleLayoutMs))
     const largest = median(runs.map((r) => r.largestMs ?? Infinity))
     const forced = forcedSummary(runs)
+    const worst = runs.reduce((a, b) => (b.shift > a.shift ? b : a))
     const within = (value, budget) => (budget === undefined || value <= budget ? 'within budget' : 'OVER BUDGET')
     console.log(`\n${target.name} (/${target.path}), ${RUNS} cold loads traced, CPU slowed ${CPU_SLOWDOWN}x`)
     console.log(`  blocking time after the first paint: median ${Math.round(blocking)} ms (${runs.map((r) => Math.round(r.blockingMs)).join(', ')}); budget ≤ ${target.blockingMs} ms: ${within(blocking, target.blockingMs)}`)
     console.log(`  style and layout: median ${Math.round(styleLayout)} ms (${runs.map((r) => Math.round(r.styleLayoutMs)).join(', ')}); budget ≤ ${target.styleLayoutMs} ms: ${within(styleLayout, target.styleLayoutMs)}`)
     console.log(`  largest paint: median ${Math.round(largest)} ms (${runs.map((r) => `${Math.round(r.largestMs ?? 0)} ms ${r.largestTag}`).join(', ')})${target.largestPaintMs ? `; budget ≤ ${target.largestPaintMs} ms: ${within(largest, target.largestPaintMs)}` : ''}`)
+    console.log(`  layout shift (summed, worst run): ${worst.shift.toFixed(3)}; budget < ${SHIFT_BUDGET}: ${within(worst.shift, SHIFT_BUDGET - 1e-9)}`)
+    for (const shift of worst.shift ? worst.shifts : []) console.log(`    ${shift.value.toFixed(3)} at ${Math.round(shift.at)} ms: ${shift.nodes.join(', ')}`)
     console.log(`  layouts forced by scripts: ${forced.length ? '' : 'none'}`)
     for (const f of forced.slice(0, 6)) console.log(`    ${f.times}x ${Math.round(f.ms)} ms in all: ${f.key}`)
-    const pageOk = blocking <= target.blockingMs && styleLayout <= target.styleLayoutMs && (!target.largestPaintMs || largest <= target.largestPaintMs)
+    const pageOk = blocking <= target.blockingMs && styleLayout <= target.styleLayoutMs && (!target.largestPaintMs || largest <= target.largestPaintMs) && worst.shift < SHIFT_BUDGET
     ok &&= pageOk
-    figures[target.name] = { blockingMs: blocking, styleLayoutMs: styleLayout, largestPaintMs: largest, forced, runs: runs.map(({ forced: _, ...r }) => r) }
+    figures[target.name] = { blockingMs: blocking, styleLayoutMs: styleLayout, largestPaintMs: largest, layoutShift: worst.shift, forced, runs: runs.map(({ forced: _, shifts: __, ...r }) => r) }
   }
   return { ok, figures }
 }
