@@ -1,10 +1,11 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createDemoApi, type DemoApi } from '../demo-api/app'
 import { memoryHistory, STORAGE_PREFIX } from '@/platform'
 import { EARLY_ANSWERS_KEY } from '@/platform/earlyAnswers'
 import { baseconfig } from '@/config'
 import { startDevice, type Device } from '@/test/device'
 import { createTestTransport, type SentRequest } from '@/test/transport'
+import { picturesLoadAtOnce } from '@/test/pictures'
 import { startEarlyRequests, type EarlyScope, type EarlySettings } from './earlyRequests'
 import { earlySettings } from '../scripts/earlyRequestsScript'
 
@@ -12,7 +13,7 @@ const USER = { id: 1002, auth_identity: 'demo-identity-1002-student', mobile: '1
 const settings: EarlySettings = { ...earlySettings({}), server: baseconfig.server }
 
 /** The page's first script at `address`, before any app code, with `fetch` answered by `api`. */
-function firstScript(api: DemoApi, address: string, storage: Record<string, unknown>, fails = false) {
+function firstScript(api: DemoApi, address: string, storage: Record<string, unknown>, fault?: 'drop' | '500') {
   const sent: SentRequest[] = []
   const transport = createTestTransport(api, sent, baseconfig.server)
   const at = new URL(address, 'https://m.example.com')
@@ -20,10 +21,9 @@ function firstScript(api: DemoApi, address: string, storage: Record<string, unkn
     location: { origin: at.origin, href: at.href, pathname: at.pathname, search: at.search },
     localStorage: { getItem: (key) => (key.startsWith(STORAGE_PREFIX) && key.slice(STORAGE_PREFIX.length) in storage ? JSON.stringify(storage[key.slice(STORAGE_PREFIX.length)]) : null) },
     async fetch(url, init) {
-      if (fails) {
-        sent.push({ method: 'GET', url, path: url.slice(baseconfig.server.length), query: {}, headers: init.headers, body: null })
-        throw new TypeError('Failed to fetch')
-      }
+      if (fault) sent.push({ method: 'GET', url, path: url.slice(baseconfig.server.length), query: {}, headers: init.headers, body: null })
+      if (fault === 'drop') throw new TypeError('Failed to fetch')
+      if (fault === '500') return { status: 500, headers: new Headers({ 'content-type': 'application/json' }), text: async () => '{"code":500,"msg":"服务器繁忙"}' }
       const res = await transport.send({ url, method: 'GET', headers: init.headers, body: null, responseType: 'text', signal: new AbortController().signal })
       return { status: res.status, headers: new Headers(res.headers), text: async () => String(res.body) }
     },
@@ -36,16 +36,18 @@ function firstScript(api: DemoApi, address: string, storage: Record<string, unkn
 const addresses = (sent: SentRequest[]) => sent.map((r) => r.url.slice(baseconfig.server.length))
 
 let device: Device | undefined
+beforeEach(() => picturesLoadAtOnce())
 afterEach(() => {
   device?.stop()
   device = undefined
+  vi.unstubAllGlobals()
   delete (window as unknown as Record<string, unknown>)[EARLY_ANSWERS_KEY]
 })
 
-async function openCold(address: string, storage: Record<string, unknown> = {}, fails = false) {
+async function openCold(address: string, storage: Record<string, unknown> = {}, fault?: 'drop' | '500') {
   const api = createDemoApi({ seed: { startUpAd: false } })
   const full = { first_launchFlag: true, ...storage }
-  const early = firstScript(api, address, full, fails)
+  const early = firstScript(api, address, full, fault)
   device = await startDevice({ demoApi: api, storage: full, history: memoryHistory({ url: address.replace(/^\/h5\//, '/') }) })
   // Early answers are handed over in tasks of their own.
   await device.advance(100)
@@ -73,13 +75,19 @@ describe('the first screen\'s data asked for before the app loads', () => {
     expect(device!.page().querySelector('.base-info__picture')).not.toBeNull()
   })
 
-  it('leaves a page that is not a first screen to ask for itself', async () => {
-    const { early } = await openCold('/pages/my-course/my-course')
+  it.each([
+    ['a page that is not a first screen', '/pages/my-course/my-course', { first_launchFlag: true }],
+    ['the home tab on a first start, which shows the guide instead', '/', { first_launchFlag: '' }],
+  ])('leaves %s to ask for itself', async (_label, address, storage) => {
+    const { early } = await openCold(address, storage)
     expect(early).toEqual([])
   })
 
-  it('asks again from the page when the early request got no answer', async () => {
-    const { early, page } = await openCold('/pages/active/home?id=1', {}, true)
+  it.each([
+    ['got no answer', 'drop' as const],
+    ['got a server error', '500' as const],
+  ])('asks again from the page when the early request %s', async (_label, fault) => {
+    const { early, page } = await openCold('/pages/active/home?id=1', {}, fault)
     expect(addresses(early)).toEqual(['system/new-active-info?id=1'])
     expect(page.filter((a) => a === 'system/new-active-info?id=1')).toHaveLength(1)
     expect(device!.page().querySelector('.active__text')).not.toBeNull()

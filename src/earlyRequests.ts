@@ -70,6 +70,8 @@ export function startEarlyRequests(s: EarlySettings, scope: EarlyScope = window 
     }
 
     if (!path || path === s.routes.home) {
+      // A first start shows the start-up advertisement or the guide, not the home tab.
+      if (!stored('first_launchFlag')) return
       // The subjects (unless the user's own order is stored), then the first subject's carousel.
       const sorted = stored('homeSort')
       const subjects = Array.isArray(sorted) && sorted.length

@@ -4,9 +4,9 @@
 import 'vant/es/swipe-item/style/index'
 import 'vant/es/badge/style/index'
 import { afterFirstPaint } from '@/platform'
-import { settings } from '@/config'
 import { createLumoraApp } from './bootstrap'
+import { installDevtools } from './devtools/install'
 
 createLumoraApp().mount('#app')
-// The demo build's developer button and test hook load once the first screen has been painted.
-if (settings.devPanel) afterFirstPaint(() => void import('./devtools/install').then((m) => m.installDevtools()))
+// The demo build's developer button and test hook come once the first screen has been painted.
+afterFirstPaint(installDevtools)

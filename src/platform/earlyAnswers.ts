@@ -28,7 +28,7 @@ function absolute(url: string): string {
   }
 }
 
-/** The early answer to a GET of `url` with `headers`, handed out once; null when there is none. */
+/** The early answer to a GET of `url` with `headers`, handed out once; null when there is none. It rejects when it is no good answer. */
 export function takeEarlyAnswer(url: string, headers: Record<string, string>): Promise<TransportResponse> | null {
   const requests = pending()
   if (!requests) return null
@@ -38,7 +38,11 @@ export function takeEarlyAnswer(url: string, headers: Record<string, string>): P
   delete requests[address]
   const auth = Object.entries(headers).find(([name]) => name.toLowerCase() === 'auth-identity')?.[1] ?? ''
   if (early.auth !== auth) return null
-  // Handed over in a task of its own, as an answer from the network comes: the page's first render
-  // and the drawing of its data stay tasks of their own rather than one long one.
-  return early.answer.then((answer) => new Promise((resolve) => setTimeout(() => resolve(answer), 0)))
+  // Only a good answer stands in for the request: after a server error the page's own request
+  // goes out (a retry must not get the old error back). It is handed over in a task of its own, as
+  // an answer from the network comes, so the page's first render and the drawing of its data stay
+  // tasks of their own rather than one long one.
+  return early.answer.then((answer) =>
+    answer.status >= 200 && answer.status < 300 ? new Promise((resolve) => setTimeout(() => resolve(answer), 0)) : Promise.reject(new Error(`early answer ${answer.status}`)),
+  )
 }

@@ -10,7 +10,7 @@ export {
   setNavigationBarTitle, navigationsSettled, routerState, routerConfig, parseUrl, buildUrl, encodeQueryValue, decodeQueryValue, basePathOf, memoryHistory, browserHistory,
 } from './router'
 export type { PageLoader, RouteConfig, TabBarConfig, WindowConfig, PageRecord, NavResult, NavCallbacks, Query, HistoryAdapter } from './router'
-export { createPlatformApp, getApp, appShow, appHide, pageScrollTo, type PlatformConfig } from './app'
+export { createPlatformApp, getApp, appShow, appHide, holdLaunch, pageScrollTo, type PlatformConfig } from './app'
 export { callHook } from './lifecycle'
 export { appLife, lifeOfPage, type PageLife } from './pageLife'
 export { loadState, LoadFailure, loadFailureMessage, LOAD_FAILED_MESSAGE, type LoadState, type LoadStatus } from './loadState'
@@ -52,7 +52,8 @@ export { startViewIntent, launchApplication, appLaunchDouble, type AppLaunch } f
 export { CCView, configureVideoCloud, getDeviceVolume, setDeviceVolume, mediaDouble, requireNativePlugin, livePluginDouble, LIVE_PLUGIN_ID, type Definition, type VideoPlayInfo, type ScriptedEngine, type LivePlugin, type LiveLogin } from './native/player'
 export { getScreenBrightness, setScreenBrightness, framePoint, frameRect, LANDSCAPE_SIZE, type ResizeEvent } from './device/screen'
 export { onNetworkStatusChange, offNetworkStatusChange, networkDouble, type NetworkStatus } from './network'
-export { getImageInfo, getImageSize, imageInfoDouble, type ImageInfo, type ImageSize } from './device/imageInfo'
+export { getImageInfo, imageInfoDouble, type ImageInfo } from './device/imageInfo'
+export { getImageSize, type ImageSize } from './device/imageSize'
 export { createDownloadTask, clearDownloadTasks, openDocument, readKeptFile, removeKeptFile, downloadsDouble, type DownloadTask, type DownloadCompletion, type DownloadState } from './device/downloads'
 export { makePhoneCall, phoneCallDouble } from './device/phoneCall'
 export { scanCode, scanDouble, type ScanResult, type ScanCodeOptions } from './device/scanCode'
