@@ -77,7 +77,11 @@ export function createPlatformApp(root: Component, config: PlatformConfig): App 
         const hold = launchHold as Promise<boolean> | null
         launchHold = null
         if (!hold) void launch(plan)
-        else void hold.then((open) => open && launch(plan), () => launch(plan))
+        else
+          void hold.then(
+            (open) => (open ? launch(plan) : undefined),
+            () => launch(plan),
+          )
         return
       }
       const rec = pageRecordOf(this)
