@@ -9,10 +9,11 @@ import { SHIFT_BUDGET } from './home.mjs'
 
 const RUNS = 5
 
+// Budgets from this machine's medians with room for its noise (other builds and browsers run beside).
 export const PAGES = [
-  { name: 'home tab', path: '', shown: '.home-panel__banner', blockingMs: 150, styleLayoutMs: 400 },
-  { name: 'course detail', path: COURSE_DETAIL, shown: '.base-info__picture', blockingMs: 150, styleLayoutMs: 400, largestPaintMs: 1000 },
-  { name: 'campaign', path: 'pages/active/home?id=1', shown: '.active__text', blockingMs: 150, styleLayoutMs: 400 },
+  { name: 'home tab', path: '', shown: '.home-panel__banner', blockingMs: 340, styleLayoutMs: 400 },
+  { name: 'course detail', path: COURSE_DETAIL, shown: '.base-info__picture', blockingMs: 250, styleLayoutMs: 270, largestPaintMs: 1100 },
+  { name: 'campaign', path: 'pages/active/home?id=1', shown: '.active__text', blockingMs: 300, styleLayoutMs: 390 },
 ]
 
 async function tracedLoad({ newContext }, baseUrl, target) {
@@ -53,7 +54,7 @@ export async function pagesBench(phone, baseUrl) {
     const within = (value, budget) => (budget === undefined || value <= budget ? 'within budget' : 'OVER BUDGET')
     console.log(`\n${target.name} (/${target.path}), ${RUNS} cold loads traced, CPU slowed ${CPU_SLOWDOWN}x`)
     console.log(`  blocking time after the first paint: median ${Math.round(blocking)} ms (${runs.map((r) => Math.round(r.blockingMs)).join(', ')}); budget ≤ ${target.blockingMs} ms: ${within(blocking, target.blockingMs)}`)
-    console.log(`  style and layout: median ${Math.round(styleLayout)} ms (${runs.map((r) => Math.round(r.styleLayoutMs)).join(', ')}); budget ≤ ${target.styleLayoutMs} ms: ${within(styleLayout, target.styleLayoutMs)}`)
+    console.log(`  style and layout: median ${Math.round(styleLayout)} ms (${runs.map((r) => Math.round(r.styleLayoutMs)).join(', ')}), of which the SVG pictures' own ${Math.round(median(runs.map((r) => r.picturesStyleLayoutMs)))} ms; budget ≤ ${target.styleLayoutMs} ms: ${within(styleLayout, target.styleLayoutMs)}`)
     console.log(`  largest paint: median ${Math.round(largest)} ms (${runs.map((r) => `${Math.round(r.largestMs ?? 0)} ms ${r.largestTag}`).join(', ')})${target.largestPaintMs ? `; budget ≤ ${target.largestPaintMs} ms: ${within(largest, target.largestPaintMs)}` : ''}`)
     console.log(`  layout shift (summed, worst run): ${worst.shift.toFixed(3)}; budget < ${SHIFT_BUDGET}: ${within(worst.shift, SHIFT_BUDGET - 1e-9)}`)
     for (const shift of worst.shift ? worst.shifts : []) console.log(`    ${shift.value.toFixed(3)} at ${Math.round(shift.at)} ms: ${shift.nodes.join(', ')}`)

@@ -88,8 +88,9 @@ function frameOf(e) {
 
 /**
  * From the events of one load: `blockingMs` (the part over 50 ms of every task on the main thread
- * after the first contentful paint), `styleLayoutMs` (self time of style and layout work), the
- * first contentful paint from navigation start, and the layouts forced inside script, with where.
+ * after the first contentful paint), `styleLayoutMs` (self time of style and layout work, of which
+ * `picturesStyleLayoutMs` in the pictures' own documents), the first contentful paint from
+ * navigation start, and the layouts forced inside script, with where.
  */
 export function readTrace(events) {
   const main = mainThreadOf(events)
@@ -110,13 +111,19 @@ export function readTrace(events) {
     blocking += Math.max(0, ms - LONG_TASK_MS)
   }
   let styleLayout = 0
+  let pictures = 0
   const forced = []
   for (const node of nodes(roots)) {
-    if (STYLE_LAYOUT.has(node.e.name)) styleLayout += node.self
+    if (STYLE_LAYOUT.has(node.e.name)) {
+      styleLayout += node.self
+      // An SVG picture is a document of its own, laid out on the same thread.
+      const frame = node.e.args?.beginData?.frame ?? node.e.args?.data?.frame
+      if (frame && fcp?.args?.frame && frame !== fcp.args.frame) pictures += node.self
+    }
     if (!LAYOUT_WORK.has(node.e.name) || node.e.dur < 1000) continue
     let up = node.parent
     while (up && !SCRIPT.has(up.e.name)) up = up.parent
     if (up) forced.push({ name: node.e.name, ms: node.e.dur / 1000, at: (node.e.ts - start) / 1000, where: frameOf(node.e) })
   }
-  return { blockingMs: blocking, styleLayoutMs: styleLayout / 1000, fcpMs: fcp ? (fcp.ts - start) / 1000 : null, forced }
+  return { blockingMs: blocking, styleLayoutMs: styleLayout / 1000, picturesStyleLayoutMs: pictures / 1000, fcpMs: fcp ? (fcp.ts - start) / 1000 : null, forced }
 }
