@@ -40,6 +40,8 @@ describe('course detail body: tabs and lists', () => {
     expect(ad.compareDocumentPosition(d.page().querySelector('.sections__tabs')!) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy()
     await d.open(`/${DETAIL}?id=${COURSE.onSale}`)
     expect(tabs()).toEqual(['详情', '课表', '师资', '评价(31)'])
+    // The introduction's picture keeps the box of its ratio too.
+    expect(d.page().querySelector('.sections__picture')?.getAttribute('style')).toBe('aspect-ratio: 400 / 300;')
     expect(d.page().querySelectorAll('.sections__tab')[1].querySelector('[aria-label="可试听"]')).not.toBeNull()
   })
 
