@@ -6,6 +6,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { postcssRpx } from './scripts/rpx'
 import { precompress } from './scripts/precompress'
 import { settingsCheck } from './scripts/settingsCheck'
+import { earlyRequestsScript } from './scripts/earlyRequestsScript'
 
 const page = (path: string) => fileURLToPath(new URL(path, import.meta.url))
 
@@ -60,6 +61,7 @@ export default defineConfig({
     storeWithoutDevtools(),
     // Vant controls are imported per component where a template uses them.
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
+    earlyRequestsScript(),
     precompress(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

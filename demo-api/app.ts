@@ -33,11 +33,18 @@ export interface DemoApi {
   setFaults(faults: FaultConfig): void
 }
 
-export const SECURITY_HEADERS: Readonly<Record<string, string>> = {
-  'content-security-policy':
-    "default-src 'self'; script-src 'self'; style-src 'self' 'unsafe-inline'; img-src 'self' data: blob:; " +
+/** The content policy; a page's own inline scripts run by their hashes, no other inline script does. */
+export function contentSecurityPolicy(scriptHashes: readonly string[] = []): string {
+  const scripts = ["'self'", ...scriptHashes.map((h) => `'${h}'`)].join(' ')
+  return (
+    `default-src 'self'; script-src ${scripts}; style-src 'self' 'unsafe-inline'; img-src 'self' data: blob:; ` +
     `media-src 'self' blob:; font-src 'self' data:; connect-src 'self'; frame-src 'self' ${FRAMED_HOSTS.join(' ')}; ` +
-    "object-src 'none'; base-uri 'none'; form-action 'self'",
+    "object-src 'none'; base-uri 'none'; form-action 'self'"
+  )
+}
+
+export const SECURITY_HEADERS: Readonly<Record<string, string>> = {
+  'content-security-policy': contentSecurityPolicy(),
   'x-content-type-options': 'nosniff',
   'referrer-policy': 'strict-origin-when-cross-origin',
 }
@@ -50,8 +57,9 @@ const NOT_JSON_PAGE =
   '<!DOCTYPE html><html><head><meta charset="utf-8"><title>502 Bad Gateway</title></head>' +
   '<body><h1>502 Bad Gateway</h1><hr><p>nginx</p></body></html>'
 
-function secure(res: ApiResponse): ApiResponse {
+function secure({ scriptHashes, ...res }: ApiResponse): ApiResponse {
   const headers = { ...res.headers, ...SECURITY_HEADERS }
+  if (scriptHashes?.length) headers['content-security-policy'] = contentSecurityPolicy(scriptHashes)
   if ((headers['content-type'] ?? '').startsWith('text/html')) headers['x-frame-options'] = 'SAMEORIGIN'
   return { ...res, headers }
 }

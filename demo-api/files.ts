@@ -1,4 +1,5 @@
 // Serving the built app from disk.
+import { createHash } from 'node:crypto'
 import { readFile, stat } from 'node:fs/promises'
 import { extname, resolve, sep } from 'node:path'
 import type { ApiResponse } from './types'
@@ -65,17 +66,28 @@ async function encoded(root: string, relative: string, body: Uint8Array, encodin
   return body.length >= MIN_COMPRESS_BYTES ? compress(body, encoding) : null
 }
 
+/** The content-policy hashes of a page's inline scripts (those without a src), as the browser works them out. */
+export function inlineScriptHashes(html: string): string[] {
+  const hashes: string[] = []
+  for (const [, attributes, text] of html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script>/gi)) {
+    if (/\ssrc\s*=/i.test(attributes) || !text) continue
+    hashes.push('sha256-' + createHash('sha256').update(text, 'utf8').digest('base64'))
+  }
+  return hashes
+}
+
 async function answerFile(root: string, relative: string, cache: string, acceptEncoding: string | undefined): Promise<ApiResponse | null> {
   const body = await readInside(root, relative)
   if (!body) return null
   const type = contentTypeFor(relative) ?? 'application/octet-stream'
   const headers: Record<string, string> = { 'content-type': type, 'cache-control': cache }
-  if (!isCompressible(type)) return { status: 200, headers, body }
+  const page = type.startsWith('text/html') ? { scriptHashes: inlineScriptHashes(Buffer.from(body).toString('utf8')) } : {}
+  if (!isCompressible(type)) return { status: 200, headers, body, ...page }
   headers.vary = 'accept-encoding'
   const encoding = pickEncoding(acceptEncoding)
   const packed = encoding && (await encoded(root, relative, body, encoding))
-  if (!encoding || !packed) return { status: 200, headers, body }
-  return { status: 200, headers: { ...headers, 'content-encoding': encoding }, body: packed }
+  if (!encoding || !packed) return { status: 200, headers, body, ...page }
+  return { status: 200, headers: { ...headers, 'content-encoding': encoding }, body: packed, ...page }
 }
 
 /** A file of the built app, or index.html for a page route (no extension); null when neither. */

@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { createHash } from 'node:crypto'
 import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
@@ -263,6 +264,25 @@ describe('security headers', () => {
     const frameSrc = res.headers['content-security-policy'].split('; ').find((d) => d.startsWith('frame-src '))!.split(' ').slice(1)
     expect(frameSrc[0]).toBe("'self'")
     for (const source of frameSrc.slice(1)) expect(source).toMatch(/^https:\/\/[a-z0-9.-]+\.[a-z]+$/)
+  })
+
+  it('let a page run its own inline scripts by their hashes, and no other', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'lumora-html-'))
+    const first = 'window.first = 1'
+    // Long enough to be sent compressed.
+    writeFileSync(join(dir, 'index.html'), `<!doctype html><head><script>${first}</script><script type="module" src="/assets/app.js"></script></head><!--${'x'.repeat(2000)}-->`)
+    try {
+      const api = createDemoApi({ distDir: dir })
+      const hash = `'sha256-${createHash('sha256').update(first).digest('base64')}'`
+      for (const encoding of ['', 'gzip', 'br']) {
+        const res = await call(api, 'GET', '/pages/index/index', { headers: encoding ? { 'accept-encoding': encoding } : {} })
+        expect(res.headers['content-encoding']).toBe(encoding || undefined)
+        expect(res.headers['content-security-policy']).toBe(CSP.replace("script-src 'self';", `script-src 'self' ${hash};`))
+      }
+      expect((await call(api, 'GET', '/api/system/info')).headers['content-security-policy']).toBe(CSP)
+    } finally {
+      rmSync(dir, { recursive: true, force: true })
+    }
   })
 
   it('add X-Frame-Options to HTML pages', async () => {

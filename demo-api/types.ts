@@ -14,4 +14,6 @@ export interface ApiResponse {
   /** lower-case names */
   headers: Record<string, string>
   body: Uint8Array | string
+  /** for a page: the hashes ("sha256-…") of the inline scripts it may run */
+  scriptHashes?: string[]
 }

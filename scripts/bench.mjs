@@ -2,7 +2,8 @@
 // Prints the gzip bytes of the JS and CSS loaded until the tab bar is painted (budget checked), what
 // opening the sign-in form adds to that (budget checked), the median time to the tab bar's paint
 // over cold loads with the CPU slowed down, how steady and prompt the home tab's first screen is,
-// and what a course detail opened cold by its address loads.
+// what a course detail opened cold by its address loads, what a new user's launch loads, the main
+// thread of the first pages opened by their address, and how still the campaign page stays.
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { ROOT } from './ensure-deps.mjs'
@@ -13,6 +14,9 @@ import { regionsBench } from './bench/regions.mjs'
 import { playerBench } from './bench/player.mjs'
 import { homeBench } from './bench/home.mjs'
 import { coldPageBench } from './bench/coldPage.mjs'
+import { pagesBench } from './bench/pages.mjs'
+import { campaignBench } from './bench/campaign.mjs'
+import { newUserBench } from './bench/newUser.mjs'
 
 const BUDGET_BYTES = 90 * 1024
 const FORM_BUDGET_BYTES = 30 * 1024
@@ -102,8 +106,10 @@ async function main() {
   const browser = await launchBrowser()
   const phone = {
     browser,
-    async newContext() {
-      const context = await newPhoneContext(browser)
+    /** A returning user's phone (another phone's size with `phone`); `newUser`: a phone starting the app for the first time. */
+    async newContext({ phone: size, newUser = false } = {}) {
+      const context = await newPhoneContext(browser, size)
+      if (newUser) return context
       await asReturningUser(context)
       await allowNotifications(context, server.url)
       return context
@@ -134,6 +140,9 @@ async function main() {
 
     const home = await homeBench(phone, server.url)
     const cold = await coldPageBench(phone, server.url)
+    const newUser = await newUserBench(phone, server.url)
+    const pages = await pagesBench(phone, server.url)
+    const campaign = await campaignBench(phone, server.url)
     const question = await questionBench(phone, server.url)
     const regions = regionsBench()
     const player = await playerBench(phone, server.url)
@@ -148,6 +157,9 @@ async function main() {
           tabbarPaintedMs: { runs: times, median: mid, cpuSlowdown: CPU_SLOWDOWN },
           home: home.figures,
           coldCourseDetail: cold.figures,
+          newUserLaunch: newUser.figures,
+          mainThread: pages.figures,
+          campaignShift: campaign.figures,
           question: question.figures,
           player: player.figures,
         },
@@ -155,7 +167,7 @@ async function main() {
         2,
       ),
     )
-    return withinBudget && home.ok && cold.ok && question.ok && regions.ok && player.ok ? 0 : 1
+    return withinBudget && home.ok && cold.ok && newUser.ok && pages.ok && campaign.ok && question.ok && regions.ok && player.ok ? 0 : 1
   } finally {
     await browser.close().catch(() => undefined)
     await server.stop()

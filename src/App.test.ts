@@ -3,6 +3,7 @@ import { createDemoApi } from '../demo-api/app'
 import { NO_FAULTS } from '../demo-api/faults'
 import { startDevice, type Device } from './test/device'
 import { getBadgeNumber, getStorageKeys, getStorageSync, memoryHistory, setBadgeNumber } from '@/platform'
+import { FIRST_START_WAIT_MS } from './App.vue'
 
 const USER = { id: 1002, auth_identity: 'demo-identity-1002-student', mobile: '13800000002', nickname: '学员', head: '', share_code: '' }
 
@@ -19,8 +20,11 @@ describe('launch flow', () => {
     device = await startDevice({ api: { seed: { startUpAd: false } } })
     expect(device.requestsTo('ad/start-up-ad')).toHaveLength(1)
     expect(routes()).toEqual(['pages/startup/guide'])
+    // The home tab is not built beneath the guide only to be closed: none of its data is asked for.
+    expect(device.requestsTo('index/subject-list')).toHaveLength(0)
     await device.tap('跳过')
     expect(routes()).toEqual(['pages/index/index'])
+    expect(device.requestsTo('index/subject-list')).toHaveLength(1)
     expect(device.app!.config.globalProperties.$store.state.hasLogin).toBe(false)
     expect(device.storage('first_launchFlag')).toBe(true)
   })
@@ -41,7 +45,17 @@ describe('launch flow', () => {
   ])('a failed advertisement request (%s) leaves the home tab, no guide, no user', async (_name, faults) => {
     device = await startDevice({ api: { faults }, storage: { userInfo: USER } })
     expect(routes()).toEqual(['pages/index/index'])
+    expect(device.requestsTo('index/subject-list')).toHaveLength(1)
     expect(device.app!.config.globalProperties.$store.state.hasLogin).toBe(false)
+  })
+
+  it('a first start whose advertisement is slow to answer shows the home tab after a while; the late advertisement is left out for the guide', async () => {
+    device = await startDevice({ api: { faults: { rules: [{ kind: 'slow', share: 1 }], delayMs: 5000, seed: 1 } } })
+    expect(routes()).toEqual([])
+    await device.advance(FIRST_START_WAIT_MS)
+    expect(routes()).toEqual(['pages/index/index'])
+    await device.advance(2000)
+    expect(routes()).toEqual(['pages/startup/guide'])
   })
 
   it.each([

@@ -27,9 +27,16 @@ const areas: Record<string, () => Promise<{ files: Record<string, PageLoader> }>
   other: () => import('./pageFiles/other'),
 }
 
+// The pages a start opens load without their area's table of page files, so that a first start
+// carries only what it shows. The home tab's first answers are asked for while its code loads.
+const launchPages: Record<string, PageLoader> = {
+  [ENTRY]: () => (startFirstLoad(), import('./pages/index/index.vue')),
+  'pages/startup/guide': () => import('./pages/startup/guide.vue'),
+  'pages/startup/startAd': () => import('./pages/startup/startAd.vue'),
+}
+
 function pageLoader(path: string): PageLoader {
-  // The home tab's first answers are asked for while its code loads.
-  if (path === ENTRY) return () => (startFirstLoad(), import('./pages/index/index.vue'))
+  if (launchPages[path]) return launchPages[path]
   const area = areas[path.split('/')[0]]
   return async () => {
     const load = area ? (await area()).files[`../${path}.vue`] : undefined

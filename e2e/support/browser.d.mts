@@ -3,4 +3,4 @@ import type { Browser, BrowserContext, BrowserContextOptions } from 'playwright-
 
 export const PHONE: BrowserContextOptions
 export function launchBrowser(): Promise<Browser>
-export function newPhoneContext(browser: Browser): Promise<BrowserContext>
+export function newPhoneContext(browser: Browser, phone?: Partial<BrowserContextOptions>): Promise<BrowserContext>

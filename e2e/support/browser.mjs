@@ -22,10 +22,11 @@ export async function launchBrowser() {
 
 /**
  * @param {import('playwright-core').Browser} browser
+ * @param {Partial<typeof PHONE>} [phone] another phone's size or pixel ratio
  * @returns {Promise<import('playwright-core').BrowserContext>}
  */
-export async function newPhoneContext(browser) {
-  const context = await browser.newContext({ ...PHONE })
+export async function newPhoneContext(browser, phone = {}) {
+  const context = await browser.newContext({ ...PHONE, ...phone })
   // Journeys in TypeScript run through tsx, which wraps named functions in __name(); functions
   // sent to the page carry those calls along, so the page gets a do-nothing stand-in.
   await context.addInitScript(() => {

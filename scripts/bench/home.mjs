@@ -1,33 +1,13 @@
 // The home tab's first screen as a returning user sees it at 4x CPU: how much it moves after it is
 // drawn (layout shift), which API addresses it asks for more than once, how soon the banner's
 // pictures are asked for once their data is in, and when its largest picture is painted.
-import { CPU_SLOWDOWN, median, slowedPage } from './measure.mjs'
+import { CPU_SLOWDOWN, median, slowedPage, WATCH_PAINTS } from './measure.mjs'
 import { apiAddressOf } from '../../e2e/support/apiRequests.mjs'
 
 const RUNS = 5
 export const SHIFT_BUDGET = 0.1
 export const BANNER_GAP_BUDGET_MS = 100
 export const LARGEST_PAINT_BUDGET_MS = 650
-
-// Runs in the page before its scripts: sums every layout shift and notes the largest paint.
-const WATCH_PAINTS = () => {
-  window.__lmShifts = []
-  window.__lmLargest = null
-  new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) {
-      if (e.hadRecentInput) continue
-      window.__lmShifts.push({
-        at: e.startTime,
-        value: e.value,
-        nodes: (e.sources ?? []).map((s) => (s.node instanceof Element ? `${s.node.tagName.toLowerCase()}.${[...s.node.classList].join('.')}` : String(s.node?.nodeName ?? ''))),
-      })
-    }
-  }).observe({ type: 'layout-shift', buffered: true })
-  new PerformanceObserver((list) => {
-    const last = list.getEntries().at(-1)
-    if (last) window.__lmLargest = { at: last.startTime, url: last.url ?? '', tag: last.element?.tagName?.toLowerCase() ?? '' }
-  }).observe({ type: 'largest-contentful-paint', buffered: true })
-}
 
 /** An API request's address with its body, if any: "ad/list?bar_id=23&subject_id=11", "user/x#{...}". */
 function apiAddress(request) {

@@ -69,3 +69,29 @@ export async function slowedPage(newContext, initScript) {
   await slowDownCpu(context, page)
   return { context, page }
 }
+
+// Runs in the page before its scripts: sums every layout shift and notes the largest paint.
+export const WATCH_PAINTS = () => {
+  window.__lmShifts = []
+  window.__lmLargest = null
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) {
+      if (e.hadRecentInput) continue
+      window.__lmShifts.push({
+        at: e.startTime,
+        value: e.value,
+        nodes: (e.sources ?? []).map((s) => (s.node instanceof Element ? `${s.node.tagName.toLowerCase()}.${[...s.node.classList].join('.')}` : String(s.node?.nodeName ?? ''))),
+      })
+    }
+  }).observe({ type: 'layout-shift', buffered: true })
+  new PerformanceObserver((list) => {
+    const last = list.getEntries().at(-1)
+    if (last) window.__lmLargest = { at: last.startTime, url: last.url ?? '', tag: last.element?.tagName?.toLowerCase() ?? '' }
+  }).observe({ type: 'largest-contentful-paint', buffered: true })
+}
+
+/** What WATCH_PAINTS noted: the summed layout shift, each shift, and the largest paint. */
+export async function readPaints(page) {
+  const { shifts, largest } = await page.evaluate(() => ({ shifts: window.__lmShifts ?? [], largest: window.__lmLargest }))
+  return { shift: shifts.reduce((n, s) => n + s.value, 0), shifts, largest }
+}

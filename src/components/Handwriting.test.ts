@@ -89,9 +89,12 @@ describe('the pad\'s drawing surface', () => {
       disconnect() { watched.splice(watched.indexOf(this.fn), 1) }
     })
     try {
+      // Other parts of the app watch sizes too (the home tab's subject bar beneath): only the pad's own count here.
+      d = await startDevice({ storage: { first_launchFlag: true, userInfo: { ...student } }, api: { seed: { startUpAd: false } } })
+      await d.open('/homeComponent/contract/index?course_id=9')
+      const others = [...watched]
       for (const opening of [1, 2]) {
-        if (opening === 1) await openPad()
-        else await d.tap('手写签名')
+        await d.tap('手写签名')
         const pad = d.page().querySelector<HTMLCanvasElement>('.handwriting__pad')!
         const ratio = Math.max(globalThis.devicePixelRatio || 1, 1)
         box = { width: 320 + opening, height: 180 }
@@ -99,7 +102,7 @@ describe('the pad\'s drawing surface', () => {
         expect([pad.width, pad.height]).toEqual([Math.round((320 + opening) * ratio), Math.round(180 * ratio)])
         box = { width: 0, height: 0 }
         await d.tap('.handwriting__close')
-        expect(watched).toHaveLength(0)
+        expect(watched).toEqual(others)
       }
     } finally {
       vi.unstubAllGlobals()

@@ -3,7 +3,7 @@ import { createApp, type App, type Component, type ComponentPublicInstance } fro
 import { callHook, installHookMerging } from './lifecycle'
 import { attachPageInstance, browserHistory, underBasePath, configureRouter, launch, planLaunch, setAppVisible, topPage, type RouterConfig } from './router'
 import type { PageRecord } from './router/types'
-import { setAppIdentity } from './system'
+import { readViewportEarly, setAppIdentity } from './system'
 import { lifeOf } from './pageLife'
 import LoadFailed from './frame/LoadFailed.vue'
 import { kitPopupsOfPages } from './frame/kitPopups'
@@ -22,6 +22,16 @@ export interface PlatformConfig extends RouterConfig {
 
 let appVm: ComponentPublicInstance | null = null
 let stopVisibility: (() => void) | null = null
+let launchHold: Promise<boolean> | null = null
+
+/**
+ * Called by the launch handler: the cold start's pages open once `until` says true. With false the
+ * app has opened its first page itself (the start-up advertisement or the first-run guide of a
+ * first start), and the page at the address is never built only to be closed.
+ */
+export function holdLaunch(until: Promise<boolean>): void {
+  launchHold = until
+}
 
 /** The application object (the root component): its globalData and methods. */
 export function getApp<T = ComponentPublicInstance & { globalData: Record<string, unknown> }>(): T {
@@ -48,6 +58,7 @@ export function appHide(): void {
 
 export function createPlatformApp(root: Component, config: PlatformConfig): App {
   setAppIdentity({ appName: config.appName, appVersion: config.versionName, appVersionCode: config.versionCode })
+  readViewportEarly()
   configureRouter({ ...config, history: underBasePath(config.history ?? browserHistory(), config.basePath ?? '/') })
   const app = createApp(root)
   installHookMerging(app)
@@ -62,9 +73,17 @@ export function createPlatformApp(root: Component, config: PlatformConfig): App 
         appVm = this
         // A cold load opens the page at the address (a reload keeps the user where they were).
         const plan = planLaunch()
+        launchHold = null
         callHook(this, 'onLaunch', { path: plan.path, query: plan.query, ...(config.launchOptions ?? {}) })
         callHook(this, 'onShow')
-        void launch(plan)
+        const hold = launchHold as Promise<boolean> | null
+        launchHold = null
+        if (!hold) void launch(plan)
+        else
+          void hold.then(
+            (open) => (open ? launch(plan) : undefined),
+            () => launch(plan),
+          )
         return
       }
       const rec = pageRecordOf(this)

@@ -1,5 +1,6 @@
 // HTTP for the app: JSON or form requests, multipart upload and download with progress.
 import { readTempFile, saveTempFile } from './files'
+import { takeEarlyAnswer } from './earlyAnswers'
 
 export const DEFAULT_TIMEOUT = 60000
 
@@ -134,9 +135,10 @@ export function request<T = unknown>(opts: RequestOptions): Promise<HttpResponse
   } else {
     body = JSON.stringify(data)
   }
-  return withTimeout('request', opts.timeout ?? DEFAULT_TIMEOUT, (signal) =>
-    transport.send({ url, method, headers, body, responseType: 'text', signal }),
-  ).then((res) => {
+  const send = (signal: AbortSignal) => transport.send({ url, method, headers, body, responseType: 'text', signal })
+  // The first screen's data may have been asked for before the app loaded; with no answer there, it is asked again.
+  const early = method === 'GET' ? takeEarlyAnswer(url, headers) : null
+  return withTimeout('request', opts.timeout ?? DEFAULT_TIMEOUT, (signal) => (early ? early.catch(() => send(signal)) : send(signal))).then((res) => {
     const text = typeof res.body === 'string' ? res.body : ''
     let parsed: unknown = text
     if (opts.dataType !== 'text') {

@@ -14,7 +14,8 @@ export class StorageFullError extends Error {
   }
 }
 
-const PREFIX = 'lm:'
+/** The app's keys in the browser's storage start with this. */
+export const STORAGE_PREFIX = 'lm:'
 
 export function createMemoryBackend(limitBytes = Infinity): StorageBackend {
   const map = new Map<string, string>()
@@ -62,7 +63,7 @@ function isQuotaError(e: unknown): boolean {
 }
 
 export function getStorageSync<T = unknown>(key: string): T | '' {
-  const raw = store().getItem(PREFIX + key)
+  const raw = store().getItem(STORAGE_PREFIX + key)
   if (raw === null) return ''
   try {
     return JSON.parse(raw) as T
@@ -74,7 +75,7 @@ export function getStorageSync<T = unknown>(key: string): T | '' {
 export function setStorageSync(key: string, value: unknown): void {
   const text = value === undefined ? '""' : JSON.stringify(value)
   try {
-    store().setItem(PREFIX + key, text)
+    store().setItem(STORAGE_PREFIX + key, text)
   } catch (e) {
     if (isQuotaError(e)) throw new StorageFullError(key)
     throw e
@@ -82,19 +83,19 @@ export function setStorageSync(key: string, value: unknown): void {
 }
 
 export function removeStorageSync(key: string): void {
-  store().removeItem(PREFIX + key)
+  store().removeItem(STORAGE_PREFIX + key)
 }
 
 export function clearStorageSync(): void {
   const b = store()
-  for (const k of b.keys()) if (k.startsWith(PREFIX)) b.removeItem(k)
+  for (const k of b.keys()) if (k.startsWith(STORAGE_PREFIX)) b.removeItem(k)
 }
 
 export function getStorageKeys(): string[] {
   return store()
     .keys()
-    .filter((k) => k.startsWith(PREFIX))
-    .map((k) => k.slice(PREFIX.length))
+    .filter((k) => k.startsWith(STORAGE_PREFIX))
+    .map((k) => k.slice(STORAGE_PREFIX.length))
 }
 
 interface Callbacks<T> {

@@ -73,47 +73,68 @@ export function detectPhoneSystem(ua: string): 'android' | 'ios' {
   return /iPhone|iPad|iPod/i.test(ua) ? 'ios' : 'android'
 }
 
-// Reading the insets lays out a probe, which forces the browser to lay out the whole page; pages
-// ask for the system information while they render (each picture address does), so the insets are
-// read once and again only after the viewport changed.
-let safeAreaCache: SafeAreaInsets | null = null
+// Reading the window's size or the safe-area insets lays the page out when it has changed since the
+// last layout; pages ask for the system information while they render (each picture address does),
+// so both are read once and again only when the viewport changes, in its resize event.
+interface Viewport { width: number; height: number; insets: SafeAreaInsets }
+let viewport: Viewport | null = null
 let watchingViewport = false
 
-function forgetSafeArea(): void {
-  safeAreaCache = null
+function forgetViewport(): void {
+  viewport = null
 }
 
-onPlatformReset(forgetSafeArea)
+onPlatformReset(forgetViewport)
 
 function readSafeArea(): SafeAreaInsets {
   const zero = { top: 0, right: 0, bottom: 0, left: 0 }
   if (typeof document === 'undefined' || !document.body) return zero
-  if (safeAreaCache) return { ...safeAreaCache }
-  if (!watchingViewport) {
-    watchingViewport = true
-    window.addEventListener('resize', forgetSafeArea)
-    window.addEventListener('orientationchange', forgetSafeArea)
-  }
   const probe = document.createElement('div')
   probe.style.cssText =
     'position:fixed;visibility:hidden;padding:env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)'
   document.body.appendChild(probe)
   const cs = getComputedStyle(probe)
   const px = (v: string) => parseFloat(v) || 0
-  safeAreaCache = { top: px(cs.paddingTop), right: px(cs.paddingRight), bottom: px(cs.paddingBottom), left: px(cs.paddingLeft) }
+  const insets = { top: px(cs.paddingTop), right: px(cs.paddingRight), bottom: px(cs.paddingBottom), left: px(cs.paddingLeft) }
   probe.remove()
-  return { ...safeAreaCache }
+  return insets
+}
+
+function readViewport(): Viewport {
+  const hasWindow = typeof window !== 'undefined'
+  return { width: (hasWindow && window.innerWidth) || 375, height: (hasWindow && window.innerHeight) || 812, insets: readSafeArea() }
+}
+
+function currentViewport(): Viewport {
+  if (viewport) return viewport
+  const read = readViewport()
+  // Without a body there is no safe area to read yet: read again next time.
+  if (typeof document === 'undefined' || !document.body) return read
+  viewport = read
+  if (!watchingViewport && typeof window !== 'undefined') {
+    watchingViewport = true
+    const reread = () => {
+      if (viewport) viewport = readViewport()
+    }
+    window.addEventListener('resize', reread)
+    window.addEventListener('orientationchange', reread)
+  }
+  return viewport
+}
+
+/** Reads the viewport while the page is still nearly empty, so that no later read lays out a full page. */
+export function readViewportEarly(): void {
+  currentViewport()
 }
 
 export function getSystemInfoSync(): SystemInfo {
   const ua = userAgent()
   const platform = phoneSystemChoice ?? detectPhoneSystem(ua)
-  const innerW = typeof window !== 'undefined' ? window.innerWidth || 375 : 375
-  const innerH = typeof window !== 'undefined' ? window.innerHeight || 812 : 812
+  const { width: innerW, height: innerH, insets: seen } = currentViewport()
   // A phone turned to landscape (the player's full screen) is simulated at a phone's landscape size.
   const width = screenState.landscape ? LANDSCAPE_SIZE.width : Math.min(innerW, COLUMN_MAX_WIDTH)
   const height = screenState.landscape ? LANDSCAPE_SIZE.height : innerH
-  const insets = readSafeArea()
+  const insets = { ...seen }
   const version = /(?:Android|OS) ([\d._]+)/.exec(ua)?.[1]?.replace(/_/g, '.') ?? ''
   return {
     platform,

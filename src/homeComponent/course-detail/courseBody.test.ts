@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { appLaunchDouble, clipboardDouble } from '@/platform'
 import { startDevice, IOS_UA, type Device } from '@/test/device'
 import { baseconfig } from '@/config'
@@ -7,13 +7,19 @@ import { COLLECTION_ID, COURSE } from '../../../demo-api/seed/course'
 import { seedUsers, userInfoOf } from '../../../demo-api/state'
 import { buildShareLink } from '../components/shareLink'
 import { HOSTILE_HTML, HOSTILE_KEPT_TEXT, hostileLeftovers } from '@/test/hostileHtml'
+import { picturesLoadAtOnce } from '@/test/pictures'
 
 const student = userInfoOf(seedUsers.find((u) => u.id === 1002)!)
 const SIGNED_IN = { first_launchFlag: true, userInfo: student }
 const DETAIL = 'homeComponent/course-detail/index'
 
 let d: Device
-afterEach(() => d?.stop())
+// The page learns its ads' sizes before it draws them; the test DOM loads no pictures by itself.
+beforeEach(() => picturesLoadAtOnce())
+afterEach(() => {
+  d?.stop()
+  vi.unstubAllGlobals()
+})
 
 async function openCourse(id: number, extra = '', userAgent?: string) {
   d = await startDevice({ storage: SIGNED_IN, api: { seed: { startUpAd: false } }, userAgent })
@@ -29,9 +35,13 @@ describe('course detail body: tabs and lists', () => {
     await openCourse(COURSE.goods)
     expect(tabs()).toEqual(['详情', '评价(0)'])
     const ad = d.page().querySelector('.sections__ad')!
+    // In a box of its picture's ratio (the test pictures are 400 × 300) from its first draw.
+    expect(ad.getAttribute('style')).toBe('aspect-ratio: 400 / 300;')
     expect(ad.compareDocumentPosition(d.page().querySelector('.sections__tabs')!) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy()
     await d.open(`/${DETAIL}?id=${COURSE.onSale}`)
     expect(tabs()).toEqual(['详情', '课表', '师资', '评价(31)'])
+    // The introduction's picture keeps the box of its ratio too.
+    expect(d.page().querySelector('.sections__picture')?.getAttribute('style')).toBe('aspect-ratio: 400 / 300;')
     expect(d.page().querySelectorAll('.sections__tab')[1].querySelector('[aria-label="可试听"]')).not.toBeNull()
   })
 

@@ -1,5 +1,7 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { startDevice, type Device } from '@/test/device'
+import { picturesLoadAtOnce } from '@/test/pictures'
+import { PICTURE_SIZE_WAIT_MS } from '@/utils/pictureRatios'
 import type { ApiRequest } from '../../../demo-api/types'
 import { CAMPAIGN } from '../../../demo-api/seed/course/campaigns'
 import { COURSE, COLLECTION_ID } from '../../../demo-api/seed/course'
@@ -12,7 +14,12 @@ const SIGNED_IN = { first_launchFlag: true, userInfo: student }
 const PAGE = 'pages/active/home'
 
 let d: Device
-afterEach(() => d?.stop())
+// The page learns its pictures' sizes before it draws them; the test DOM loads none by itself.
+beforeEach(() => picturesLoadAtOnce())
+afterEach(() => {
+  d?.stop()
+  vi.unstubAllGlobals()
+})
 
 type Module = { type: string; attrs: Record<string, unknown> }
 
@@ -118,6 +125,23 @@ describe('a running campaign', () => {
     expect(d.text()).toContain('三分钟了解教资笔试')
     expect([...page.querySelectorAll('.pub-entry__button')].map((b) => b.textContent?.trim())).toEqual(['即将直播', '进入直播', '观看回放', '回放生成中', '免费预约'])
     expect(d.text()).toContain('在线咨询')
+  })
+
+  it('draws each picture in a box of its own ratio from the start', async () => {
+    // The test pictures are 400 × 300.
+    await open(CAMPAIGN.running)
+    const pictures = [...d.page().querySelectorAll('.active__img')]
+    expect(pictures.map((img) => img.getAttribute('style'))).toEqual(['aspect-ratio: 400 / 300;', 'aspect-ratio: 400 / 300;'])
+  })
+
+  it('waits a while for a picture\'s size, then draws the modules without it', async () => {
+    vi.unstubAllGlobals()
+    await open(CAMPAIGN.running)
+    expect(d.page().querySelector('.active__loading')).not.toBeNull()
+    expect(d.page().querySelector('.active__img')).toBeNull()
+    await d.advance(PICTURE_SIZE_WAIT_MS)
+    expect(d.page().querySelector('.active__loading')).toBeNull()
+    expect([...d.page().querySelectorAll('.active__img')].map((img) => img.getAttribute('style'))).toEqual([null, null])
   })
 
   it.each([

@@ -325,6 +325,9 @@ describe('home tab: QR scan', () => {
 describe('home tab: version check on Android', () => {
   it('no update leaves the ads asked for once; a mandatory "4.0" (newer than 3.8.1) shows only the panel', async () => {
     await openHome()
+    // Asked for once the tab has been painted, not while its first data is on its way.
+    expect(d.requestsTo('system/get-version')).toHaveLength(0)
+    await d.advance(3000)
     expect(d.requestsTo('system/get-version')).toHaveLength(1)
     expect(d.requestsTo('ad/index-list-new')).toHaveLength(1)
     expect(d.requestsTo('ad/list')).toHaveLength(2)
@@ -332,6 +335,7 @@ describe('home tab: version check on Android', () => {
     await openHome(SIGNED_IN, [watchRecordRoute()], (api) => {
       api.state.version = { ...api.state.version, version: '4.0', is_must: 1 }
     })
+    await d.advance(3000)
     await vi.waitFor(() => expect(d.root.textContent).toContain('立即更新'))
     expect(d.root.textContent).not.toContain('暂不更新')
     expect(d.requestsTo('ad/index-list-new')).toHaveLength(1)
@@ -341,6 +345,8 @@ describe('home tab: version check on Android', () => {
     await openHome(SIGNED_IN, [watchRecordRoute()], (api) => {
       api.state.version = { ...api.state.version, version: '3.9.0', is_must: 0 }
     })
+    await d.advance(3000)
+    expect(d.requestsTo('system/get-version')).toHaveLength(1)
     expect(d.root.textContent).not.toContain('立即更新')
     expect(d.requestsTo('ad/index-list-new')).toHaveLength(1)
   })

@@ -44,6 +44,8 @@ describe('feedback drawn by the frame', () => {
 
   it('the loading mask stays until hidden; top tips go after their duration', async () => {
     device = await boot()
+    // The launch's own late work (the home tab's version check) answers first: any answer hides the mask.
+    await device.advance(5000)
     showLoading({ title: '加载中', mask: true })
     showTopTips({ title: '授权成功', type: 'warning', duration: 1300 })
     await device.advance(5000)

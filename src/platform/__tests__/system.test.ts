@@ -36,6 +36,19 @@ describe('system information', () => {
     expect(phone.probes()).toBe(2)
   })
 
+  it('reads the window size once: a render asking again lays nothing out, a resize is taken at once', () => {
+    phoneWithSafeArea({ top: 0 })
+    const width = vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(360)
+    expect(getSystemInfoSync().windowWidth).toBe(360)
+    for (let i = 0; i < 20; i++) getSystemInfoSync()
+    expect(width).toHaveBeenCalledTimes(1)
+
+    width.mockReturnValue(412)
+    window.dispatchEvent(new Event('resize'))
+    expect(width).toHaveBeenCalledTimes(2)
+    expect(getSystemInfoSync().windowWidth).toBe(412)
+  })
+
   it('hands out a copy: a caller that changes its insets changes nobody else\'s', () => {
     phoneWithSafeArea({ top: 10 })
     getSystemInfoSync().safeAreaInsets.top = 99

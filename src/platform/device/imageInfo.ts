@@ -25,8 +25,13 @@ function load(src: string): Promise<ImageInfo> {
   })
 }
 
+/** The next scripted answer of the double, if a test gave one (read by getImageSize too). */
+export function nextScriptedImage(): Scripted | undefined {
+  return scripted.shift()
+}
+
 export function getImageInfo(opts: { src: string }): Promise<ImageInfo> {
-  const next = scripted.shift()
+  const next = nextScriptedImage()
   if (next === 'fail') return Promise.reject({ errMsg: 'getImageInfo:fail cannot read the picture' })
   if (next) return Promise.resolve({ ...next, path: opts.src })
   return load(opts.src)

@@ -383,6 +383,8 @@ describe('an order that does not load', () => {
     ['drop', '加载失败，请检查网络后重试'], ['500', '服务器繁忙'], ['notjson', '加载失败，请检查网络后重试'],
   ] as const)('answered by %s, says so once instead of a blank page, and "重新加载" brings it once the network is back', async (kind, message) => {
     await boot()
+    // The launch's late work (the home tab's version check, with its own toast) is done before the network fails.
+    await device.advance(3000)
     const recent = seeded((o) => o.course_id === 801)
     device.api.setFaults({ rules: [{ kind, share: 1 }], delayMs: 0, seed: 1 })
     await openOrder(recent)

@@ -1,0 +1,112 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { createDemoApi, type DemoApi } from '../demo-api/app'
+import { memoryHistory, STORAGE_PREFIX } from '@/platform'
+import { EARLY_ANSWERS_KEY } from '@/platform/earlyAnswers'
+import { baseconfig } from '@/config'
+import { startDevice, type Device } from '@/test/device'
+import { createTestTransport, type SentRequest } from '@/test/transport'
+import { picturesLoadAtOnce } from '@/test/pictures'
+import { startEarlyRequests, type EarlyScope, type EarlySettings } from './earlyRequests'
+import { earlySettings } from '../scripts/earlyRequestsScript'
+
+const USER = { id: 1002, auth_identity: 'demo-identity-1002-student', mobile: '13800000002' }
+const settings: EarlySettings = { ...earlySettings({}), server: baseconfig.server }
+
+/** The page's first script at `address`, before any app code, with `fetch` answered by `api`. */
+function firstScript(api: DemoApi, address: string, storage: Record<string, unknown>, fault?: 'drop' | '500') {
+  const sent: SentRequest[] = []
+  const transport = createTestTransport(api, sent, baseconfig.server)
+  const at = new URL(address, 'https://m.example.com')
+  const scope: EarlyScope = {
+    location: { origin: at.origin, href: at.href, pathname: at.pathname, search: at.search },
+    localStorage: { getItem: (key) => (key.startsWith(STORAGE_PREFIX) && key.slice(STORAGE_PREFIX.length) in storage ? JSON.stringify(storage[key.slice(STORAGE_PREFIX.length)]) : null) },
+    async fetch(url, init) {
+      if (fault) sent.push({ method: 'GET', url, path: url.slice(baseconfig.server.length), query: {}, headers: init.headers, body: null })
+      if (fault === 'drop') throw new TypeError('Failed to fetch')
+      if (fault === '500') return { status: 500, headers: new Headers({ 'content-type': 'application/json' }), text: async () => '{"code":500,"msg":"服务器繁忙"}' }
+      const res = await transport.send({ url, method: 'GET', headers: init.headers, body: null, responseType: 'text', signal: new AbortController().signal })
+      return { status: res.status, headers: new Headers(res.headers), text: async () => String(res.body) }
+    },
+  }
+  startEarlyRequests(settings, scope)
+  ;(window as unknown as Record<string, unknown>)[EARLY_ANSWERS_KEY] = (scope as unknown as Record<string, unknown>)[EARLY_ANSWERS_KEY]
+  return sent
+}
+
+const addresses = (sent: SentRequest[]) => sent.map((r) => r.url.slice(baseconfig.server.length))
+
+let device: Device | undefined
+beforeEach(() => picturesLoadAtOnce())
+afterEach(() => {
+  device?.stop()
+  device = undefined
+  vi.unstubAllGlobals()
+  delete (window as unknown as Record<string, unknown>)[EARLY_ANSWERS_KEY]
+})
+
+async function openCold(address: string, storage: Record<string, unknown> = {}, fault?: 'drop' | '500') {
+  const api = createDemoApi({ seed: { startUpAd: false } })
+  const full = { first_launchFlag: true, ...storage }
+  const early = firstScript(api, address, full, fault)
+  device = await startDevice({ demoApi: api, storage: full, history: memoryHistory({ url: address.replace(/^\/h5\//, '/') }) })
+  // Early answers are handed over in tasks of their own.
+  await device.advance(100)
+  return { early, page: addresses(device.requests) }
+}
+
+describe('the first screen\'s data asked for before the app loads', () => {
+  it.each([
+    ['the home tab', '/', {}, ['index/subject-list?level=1', 'ad/index-list-new?subject_id=1']],
+    ['the home tab with the user\'s own subject order', '/pages/index/index', { homeSort: [{ id: 7, name: '面试' }, { id: 1, name: '笔试' }] }, ['ad/index-list-new?subject_id=7']],
+    ['a course detail', '/homeComponent/course-detail/index?id=3', {}, ['ad/list?bar_id=20', 'index/gift-type', 'index/check-collection?course_id=3', 'index/info?course_id=3']],
+    ['a course detail under the web app\'s path', '/h5/homeComponent/course-detail/index?id=3', {}, ['ad/list?bar_id=20', 'index/gift-type', 'index/check-collection?course_id=3', 'index/info?course_id=3']],
+    ['a campaign', '/pages/active/home?id=1', {}, ['system/new-active-info?id=1']],
+  ])('%s: each is asked for once, and the page takes the answer instead of asking again', async (_label, address, storage, wanted) => {
+    const { early, page } = await openCold(address, storage)
+    expect(addresses(early).sort()).toEqual([...wanted].sort())
+    for (const asked of wanted) expect(page).not.toContain(asked)
+    expect(device!.text()).not.toBe('')
+  })
+
+  it('sends the stored user\'s identity as the API client does, and the page shows that user\'s course', async () => {
+    const { early, page } = await openCold('/homeComponent/course-detail/index?id=3', { userInfo: USER })
+    expect(early.map((r) => [r.headers['auth-identity'], r.headers['content-type']])).toEqual(early.map(() => [USER.auth_identity, 'application/json']))
+    expect(page).not.toContain('index/info?course_id=3')
+    expect(device!.page().querySelector('.base-info__picture')).not.toBeNull()
+  })
+
+  it.each([
+    ['a page that is not a first screen', '/pages/my-course/my-course', { first_launchFlag: true }],
+    ['the home tab on a first start, which shows the guide instead', '/', { first_launchFlag: '' }],
+  ])('leaves %s to ask for itself', async (_label, address, storage) => {
+    const { early } = await openCold(address, storage)
+    expect(early).toEqual([])
+  })
+
+  it.each([
+    ['got no answer', 'drop' as const],
+    ['got a server error', '500' as const],
+  ])('asks again from the page when the early request %s', async (_label, fault) => {
+    const { early, page } = await openCold('/pages/active/home?id=1', {}, fault)
+    expect(addresses(early)).toEqual(['system/new-active-info?id=1'])
+    expect(page.filter((a) => a === 'system/new-active-info?id=1')).toHaveLength(1)
+    expect(device!.page().querySelector('.active__text')).not.toBeNull()
+  })
+})
+
+describe('an early answer', () => {
+  it('goes to the first request for its address and user only', async () => {
+    const answer = Promise.resolve({ status: 200, headers: {}, body: '{"code":200}' })
+    const url = baseconfig.server + 'index/info?course_id=3'
+    const leave = (auth: string) => ((window as unknown as Record<string, unknown>)[EARLY_ANSWERS_KEY] = { [url]: { auth, answer } })
+    const { takeEarlyAnswer } = await import('@/platform/earlyAnswers')
+
+    leave(USER.auth_identity)
+    expect(takeEarlyAnswer(url, { 'content-type': 'application/json' })).toBeNull()
+    leave('')
+    expect(takeEarlyAnswer(baseconfig.server + 'index/info?course_id=4', {})).toBeNull()
+    vi.useRealTimers()
+    await expect(takeEarlyAnswer(url, {})).resolves.toEqual(await answer)
+    expect(takeEarlyAnswer(url, {})).toBeNull()
+  })
+})

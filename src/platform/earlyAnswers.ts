@@ -1,0 +1,48 @@
+// Answers to requests that the page's first script sent before the app's code had loaded (the
+// first screen's main data, see src/earlyRequests.ts). Each one is taken once, by the first
+// request for the same address on behalf of the same user; any other request goes out as usual.
+import type { TransportResponse } from './http'
+
+/** Where the first script leaves its requests, by address. */
+export const EARLY_ANSWERS_KEY = '__lmEarly'
+
+export interface EarlyRequest {
+  /** the "auth-identity" it was sent with ('' for nobody signed in) */
+  auth: string
+  answer: Promise<TransportResponse>
+}
+
+type EarlyRequests = Record<string, EarlyRequest | undefined>
+
+function pending(): EarlyRequests | null {
+  if (typeof window === 'undefined') return null
+  const found = (window as unknown as Record<string, unknown>)[EARLY_ANSWERS_KEY]
+  return found && typeof found === 'object' ? (found as EarlyRequests) : null
+}
+
+function absolute(url: string): string {
+  try {
+    return new URL(url, typeof location !== 'undefined' ? location.href : undefined).href
+  } catch {
+    return url
+  }
+}
+
+/** The early answer to a GET of `url` with `headers`, handed out once; null when there is none. It rejects when it is no good answer. */
+export function takeEarlyAnswer(url: string, headers: Record<string, string>): Promise<TransportResponse> | null {
+  const requests = pending()
+  if (!requests) return null
+  const address = absolute(url)
+  const early = requests[address]
+  if (!early) return null
+  delete requests[address]
+  const auth = Object.entries(headers).find(([name]) => name.toLowerCase() === 'auth-identity')?.[1] ?? ''
+  if (early.auth !== auth) return null
+  // Only a good answer stands in for the request: after a server error the page's own request
+  // goes out (a retry must not get the old error back). It is handed over in a task of its own, as
+  // an answer from the network comes, so the page's first render and the drawing of its data stay
+  // tasks of their own rather than one long one.
+  return early.answer.then((answer) =>
+    answer.status >= 200 && answer.status < 300 ? new Promise((resolve) => setTimeout(() => resolve(answer), 0)) : Promise.reject(new Error(`early answer ${answer.status}`)),
+  )
+}
