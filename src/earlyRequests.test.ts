@@ -13,7 +13,7 @@ const USER = { id: 1002, auth_identity: 'demo-identity-1002-student', mobile: '1
 const settings: EarlySettings = { ...earlySettings({}), server: baseconfig.server }
 
 /** The page's first script at `address`, before any app code, with `fetch` answered by `api`. */
-function firstScript(api: DemoApi, address: string, storage: Record<string, unknown>, fault?: 'drop' | '500') {
+function firstScript(api: DemoApi, address: string, storage: Record<string, unknown>, fault?: 'drop' | '500' | 'notjson') {
   const sent: SentRequest[] = []
   const transport = createTestTransport(api, sent, baseconfig.server)
   const at = new URL(address, 'https://m.example.com')
@@ -24,6 +24,8 @@ function firstScript(api: DemoApi, address: string, storage: Record<string, unkn
       if (fault) sent.push({ method: 'GET', url, path: url.slice(baseconfig.server.length), query: {}, headers: init.headers, body: null })
       if (fault === 'drop') throw new TypeError('Failed to fetch')
       if (fault === '500') return { status: 500, headers: new Headers({ 'content-type': 'application/json' }), text: async () => '{"code":500,"msg":"服务器繁忙"}' }
+      // A proxy's error page, sent with a success status.
+      if (fault === 'notjson') return { status: 200, headers: new Headers({ 'content-type': 'text/html' }), text: async () => '<html><body>502 Bad Gateway</body></html>' }
       const res = await transport.send({ url, method: 'GET', headers: init.headers, body: null, responseType: 'text', signal: new AbortController().signal })
       return { status: res.status, headers: new Headers(res.headers), text: async () => String(res.body) }
     },
@@ -44,7 +46,7 @@ afterEach(() => {
   delete (window as unknown as Record<string, unknown>)[EARLY_ANSWERS_KEY]
 })
 
-async function openCold(address: string, storage: Record<string, unknown> = {}, fault?: 'drop' | '500') {
+async function openCold(address: string, storage: Record<string, unknown> = {}, fault?: 'drop' | '500' | 'notjson') {
   const api = createDemoApi({ seed: { startUpAd: false } })
   const full = { first_launchFlag: true, ...storage }
   const early = firstScript(api, address, full, fault)
@@ -86,6 +88,7 @@ describe('the first screen\'s data asked for before the app loads', () => {
   it.each([
     ['got no answer', 'drop' as const],
     ['got a server error', '500' as const],
+    ['got an HTML page with a success status', 'notjson' as const],
   ])('asks again from the page when the early request %s', async (_label, fault) => {
     const { early, page } = await openCold('/pages/active/home?id=1', {}, fault)
     expect(addresses(early)).toEqual(['system/new-active-info?id=1'])

@@ -43,6 +43,17 @@ export function takeEarlyAnswer(url: string, headers: Record<string, string>): P
   // an answer from the network comes, so the page's first render and the drawing of its data stay
   // tasks of their own rather than one long one.
   return early.answer.then((answer) =>
-    answer.status >= 200 && answer.status < 300 ? new Promise((resolve) => setTimeout(() => resolve(answer), 0)) : Promise.reject(new Error(`early answer ${answer.status}`)),
+    isGoodAnswer(answer) ? new Promise((resolve) => setTimeout(() => resolve(answer), 0)) : Promise.reject(new Error(`early answer ${answer.status}`)),
   )
+}
+
+/** An API answer proper: a success status and a body of the API's JSON with a code that is no server error. */
+function isGoodAnswer(answer: TransportResponse): boolean {
+  if (answer.status < 200 || answer.status >= 300 || typeof answer.body !== 'string') return false
+  try {
+    const code = Number((JSON.parse(answer.body) as { code?: unknown } | null)?.code)
+    return Number.isFinite(code) && !(code >= 500 && code < 600)
+  } catch {
+    return false
+  }
 }
