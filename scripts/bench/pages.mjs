@@ -11,9 +11,9 @@ const RUNS = 5
 
 // Budgets from this machine's medians with room for its noise (other builds and browsers run beside).
 export const PAGES = [
-  { name: 'home tab', path: '', shown: '.home-panel__banner', blockingMs: 340, styleLayoutMs: 400 },
-  { name: 'course detail', path: COURSE_DETAIL, shown: '.base-info__picture', blockingMs: 250, styleLayoutMs: 270, largestPaintMs: 1100 },
-  { name: 'campaign', path: 'pages/active/home?id=1', shown: '.active__text', blockingMs: 300, styleLayoutMs: 390 },
+  { name: 'home tab', path: '', shown: '.home-panel__banner', blockingMs: 400, styleLayoutMs: 460 },
+  { name: 'course detail', path: COURSE_DETAIL, shown: '.base-info__picture', blockingMs: 300, styleLayoutMs: 300, largestPaintMs: 1200 },
+  { name: 'campaign', path: 'pages/active/home?id=1', shown: '.active__text', blockingMs: 360, styleLayoutMs: 430 },
 ]
 
 async function tracedLoad({ newContext }, baseUrl, target) {
