@@ -8,15 +8,15 @@ export { randomHex } from './random'
 export * from './feedback'
 export {
   navigateTo, redirectTo, reLaunch, switchTab, navigateBack, systemBack, getCurrentPages, topPage, findRoute,
-  setNavigationBarTitle, navigationsSettled, rebuildPage, routerState, routerConfig, parseUrl, buildUrl, encodeQueryValue, decodeQueryValue, basePathOf, memoryHistory, browserHistory,
+  setNavigationBarTitle, navigationsSettled, routerState, routerConfig, parseUrl, buildUrl, encodeQueryValue, decodeQueryValue, basePathOf, memoryHistory, browserHistory,
 } from './router'
 export type { PageLoader, RouteConfig, TabBarConfig, WindowConfig, PageRecord, NavResult, NavCallbacks, Query, HistoryAdapter } from './router'
 export { createPlatformApp, getApp, appShow, appHide, holdLaunch, pageScrollTo, type PlatformConfig } from './app'
 export { callHook } from './lifecycle'
 export { appLife, lifeOfPage, type PageLife } from './pageLife'
 export { loadState, LoadFailure, loadFailureMessage, LOAD_FAILED_MESSAGE, type LoadState, type LoadStatus } from './loadState'
-export { mainLoadRequest, mainLoadOf, LOAD_QUIET_MS, type LoadRequest, type MainLoad } from './mainLoad'
-export { holdTappedControl, BURST_GAP_MS, SETTLE_MS } from './tapGuard'
+export { mainLoadRequest } from './mainLoad'
+export { holdTappedControl } from './tapGuard'
 export { createPager, type Pager, type PageOf, type PagerOptions } from './pager'
 export { default as LoadFailed } from './frame/LoadFailed.vue'
 export { registerLayer } from './frame/layers'

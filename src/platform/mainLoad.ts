@@ -19,7 +19,6 @@ export interface MainLoad {
 
 interface Watch {
   state: MainLoad
-  open: boolean
   /** The page shows its own load failures (it made a load state or a pager). */
   ownFailures: boolean
   pending: number
@@ -27,6 +26,7 @@ interface Watch {
 }
 
 let watches = new WeakMap<PageRecord, Watch>()
+// The pages whose opening load is still going on.
 const openWatches = new Set<Watch>()
 onPlatformReset(() => {
   watches = new WeakMap()
@@ -44,7 +44,6 @@ function closeOnFirstTap(): void {
 }
 
 function close(w: Watch): void {
-  w.open = false
   openWatches.delete(w)
   if (w.timer) clearTimeout(w.timer)
   w.timer = null
@@ -53,7 +52,7 @@ function close(w: Watch): void {
 function watchOf(rec: PageRecord): Watch {
   let w = watches.get(rec)
   if (!w) {
-    w = { state: reactive({ failed: false, message: '', build: 0 }), open: false, ownFailures: false, pending: 0, timer: null }
+    w = { state: reactive({ failed: false, message: '', build: 0 }), ownFailures: false, pending: 0, timer: null }
     watches.set(rec, w)
   }
   return w
@@ -77,7 +76,6 @@ export function mainLoadOf(rec: PageRecord): MainLoad {
 /** Called as a page's root component is created: its main load begins. */
 export function beginMainLoad(rec: PageRecord): void {
   const w = watchOf(rec)
-  w.open = true
   w.pending = 0
   openWatches.add(w)
   closeOnFirstTap()
@@ -117,7 +115,7 @@ export function mainLoadRequest(life: PageLife): LoadRequest | null {
   const rec = pageOfLife(life)
   if (!rec || rec.closed) return null
   const w = watches.get(rec)
-  if (!w || !w.open) return null
+  if (!w || !openWatches.has(w)) return null
   const options = rec.vm?.$options as { mainLoad?: boolean } | undefined
   if (options?.mainLoad === false) return null
   w.pending += 1
