@@ -44,8 +44,8 @@ export async function run({ page, context, baseUrl, step, settle }: JourneyConte
   await step('a swipe on the banner turns the banner, not the subject', async () => {
     const home = shown(page)
     const subject = await selected(page)
-    const dots = home.locator('.home-panel__carousel .van-swipe__indicator')
-    const activeSlide = () => dots.evaluateAll((all) => all.findIndex((d) => d.classList.contains('van-swipe__indicator--active')))
+    const dots = home.locator('.home-panel__carousel .banner-carousel__dot')
+    const activeSlide = () => dots.evaluateAll((all) => all.findIndex((d) => d.classList.contains('banner-carousel__dot--active')))
     const slides = await dots.count()
     assert.ok(slides > 2, `the banner has ${slides} slides`)
     const carousel = home.locator('.home-panel__carousel')
@@ -56,6 +56,13 @@ export async function run({ page, context, baseUrl, step, settle }: JourneyConte
     await swipeRight(carousel)
     assert.equal(await activeSlide(), (before + slides - 1) % slides, 'the banner did not turn back')
     assert.equal(await selected(page), subject, 'a swipe on the banner changed the subject')
+    // It goes round both ways: back from the first slide to the last, then on by itself to the first.
+    for (let i = 0; i < slides && (await activeSlide()) !== 0; i++) await swipeRight(carousel)
+    await swipeRight(carousel)
+    assert.equal(await activeSlide(), slides - 1, 'a swipe back from the first slide did not show the last')
+    for (const until = Date.now() + 5000; (await activeSlide()) !== 0; await page.waitForTimeout(100)) {
+      assert.ok(Date.now() < until, 'the banner did not turn on by itself from its last slide to the first')
+    }
   })
 
   await step('a swipe on the icon strip scrolls it, not the subject', async () => {

@@ -25,7 +25,7 @@ describe('uTabsSwiper', () => {
     ['a field named by `count`', { count: 'num' }, [{ name: 'A', num: 12 }, { name: 'B', count: 5 }], ['12', '']],
   ])('badges from %s', (_label, props, list: TabItem[], badges) => {
     const bar = mountBar({ list, ...props })
-    expect(tabs(bar).map((t) => t.find('.van-badge').exists() ? t.find('.van-badge').text() : '')).toEqual(badges)
+    expect(tabs(bar).map((t) => t.find('.u-tabs__count').exists() ? t.find('.u-tabs__count').text() : '')).toEqual(badges)
     bar.unmount()
   })
 

@@ -14,7 +14,7 @@ async function start(): Promise<void> {
   d = await startDevice({ storage: { first_launchFlag: true, userInfo: STUDENT }, api: { seed: { startUpAd: false } } })
 }
 
-const badge = () => d.page().querySelectorAll('.u-tabs__item')[1].querySelector('.van-badge')?.textContent?.trim() ?? ''
+const badge = () => d.page().querySelectorAll('.u-tabs__item')[1].querySelector('.u-tabs__count')?.textContent?.trim() ?? ''
 const selected = () => d.page().querySelector('.u-tabs__item[aria-selected="true"]')!.textContent!.trim()
 const titles = () => [...d.page().querySelectorAll('.van-swipe-item')][0].querySelectorAll('.msg__title')
 const emptyShown = () => d.page().textContent!.includes('近30天暂无消息')
