@@ -3,7 +3,7 @@ import { startEarlyRequests, type EarlySettings } from '../src/earlyRequests'
 import { EARLY_ANSWERS_KEY } from '../src/platform/earlyAnswers'
 import { STORAGE_PREFIX } from '../src/platform/storage'
 import { basePathOf } from '../src/platform/router/url'
-import { DEFAULT_API_PATH, DEFAULT_H5_PATH } from '../src/defaultAddresses'
+import { DEFAULT_API_PATH, DEFAULT_H5_PATH, DEFAULT_PICTURE_PATH } from '../src/defaultAddresses'
 
 const withSlash = (url: string) => (url.endsWith('/') ? url : url + '/')
 
@@ -12,6 +12,8 @@ export function earlySettings(env: Record<string, string | undefined>): EarlySet
   return {
     server: env.VITE_SERVER ? withSlash(env.VITE_SERVER) : '',
     defaultApiPath: DEFAULT_API_PATH,
+    pictureBase: env.VITE_PIC_BASE_URL ? withSlash(env.VITE_PIC_BASE_URL) : '',
+    defaultPicturePath: DEFAULT_PICTURE_PATH,
     basePath: basePathOf(env.VITE_H5_BASE_URL || DEFAULT_H5_PATH),
     storagePrefix: STORAGE_PREFIX,
     answersKey: EARLY_ANSWERS_KEY,

@@ -1,6 +1,6 @@
 // Settings of the app. Addresses default to the demo server that serves the app; a real
 // deployment sets them (and every secret-like value) through the build's environment.
-import { DEFAULT_API_PATH, DEFAULT_H5_PATH } from './defaultAddresses'
+import { DEFAULT_API_PATH, DEFAULT_H5_PATH, DEFAULT_PICTURE_PATH } from './defaultAddresses'
 
 const env = import.meta.env
 const origin = typeof location !== 'undefined' && location.origin && location.origin !== 'null' ? location.origin : 'http://127.0.0.1:8080'
@@ -13,7 +13,7 @@ export const baseconfig = {
   /** The API base, ending in "/". */
   server: withSlash(env.VITE_SERVER || origin + DEFAULT_API_PATH),
   /** The static file and object-storage host, ending in "/". */
-  picBaseUrl: withSlash(env.VITE_PIC_BASE_URL || `${origin}/static-host/`),
+  picBaseUrl: withSlash(env.VITE_PIC_BASE_URL || origin + DEFAULT_PICTURE_PATH),
   /** The web app; share links and QR values point into it. */
   h5baseUrl: withSlash(env.VITE_H5_BASE_URL || origin + DEFAULT_H5_PATH),
   h5Url: '',

@@ -15,6 +15,7 @@ const settings: EarlySettings = { ...earlySettings({}), server: baseconfig.serve
 /** The page's first script at `address`, before any app code, with `fetch` answered by `api`. */
 function firstScript(api: DemoApi, address: string, storage: Record<string, unknown>, fault?: 'drop' | '500' | 'notjson') {
   const sent: SentRequest[] = []
+  pictures.length = 0
   const transport = createTestTransport(api, sent, baseconfig.server)
   const at = new URL(address, 'https://m.example.com')
   const scope: EarlyScope = {
@@ -29,11 +30,20 @@ function firstScript(api: DemoApi, address: string, storage: Record<string, unkn
       const res = await transport.send({ url, method: 'GET', headers: init.headers, body: null, responseType: 'text', signal: new AbortController().signal })
       return { status: res.status, headers: new Headers(res.headers), text: async () => String(res.body) }
     },
+    Image: class {
+      fetchPriority = ''
+      set src(url: string) {
+        pictures.push({ url, priority: this.fetchPriority })
+      }
+    } as unknown as EarlyScope['Image'],
   }
   startEarlyRequests(settings, scope)
   ;(window as unknown as Record<string, unknown>)[EARLY_ANSWERS_KEY] = (scope as unknown as Record<string, unknown>)[EARLY_ANSWERS_KEY]
   return sent
 }
+
+/** The pictures the first script asked for, with their priority. */
+const pictures: { url: string; priority: string }[] = []
 
 const addresses = (sent: SentRequest[]) => sent.map((r) => r.url.slice(baseconfig.server.length))
 
@@ -68,6 +78,18 @@ describe('the first screen\'s data asked for before the app loads', () => {
     expect(addresses(early).sort()).toEqual([...wanted].sort())
     for (const asked of wanted) expect(page).not.toContain(asked)
     expect(device!.text()).not.toBe('')
+  })
+
+  it.each([
+    ['the home tab: its first banner', '/', '.banner-carousel__slide:not([aria-hidden]) .home-panel__banner'],
+    ['a course detail: its first advertisement', '/homeComponent/course-detail/index?id=3', '.sections__ad'],
+  ])('asks for the largest picture of %s at once, where the page draws it', async (_label, address, drawn) => {
+    await openCold(address)
+    await device!.advance(500)
+    expect(pictures).toEqual([{ url: expect.stringMatching(/^https:\/\/m\.example\.com\/static-host\/\w/), priority: 'high' }])
+    // The same file as the page's (whose settings name another origin for the static host).
+    const src = device!.page().querySelector(drawn)?.getAttribute('src')
+    expect(src?.replace(baseconfig.picBaseUrl, 'https://m.example.com/static-host/')).toBe(pictures[0].url)
   })
 
   it('sends the stored user\'s identity as the API client does, and the page shows that user\'s course', async () => {

@@ -2,12 +2,18 @@
 // app's code has loaded (scripts/earlyRequests.ts writes it in). It reads the address and the stored
 // user, sends the first requests of the page the address opens exactly as the API client would
 // (same address, same headers), and leaves them where the app's HTTP layer takes each answer once
-// (src/platform/earlyAnswers.ts). It runs on its own: it may use nothing from outside its body.
+// (src/platform/earlyAnswers.ts). The picture the page shows largest first (the home tab's first
+// banner, a course's first advertisement) is asked for as soon as its address comes, so it is in
+// the browser's cache when the page draws it. It runs on its own: it may use nothing from outside
+// its body.
 
 export interface EarlySettings {
   /** the API base ending in "/"; empty for the app's own origin */
   server: string
   defaultApiPath: string
+  /** the static file host ending in "/"; empty for the app's own origin */
+  pictureBase: string
+  defaultPicturePath: string
   /** the path of the web app's base address ("/h5/"), under which the same routes open */
   basePath: string
   storagePrefix: string
@@ -20,6 +26,7 @@ export interface EarlyScope {
   location: { origin: string; href: string; pathname: string; search: string }
   localStorage: { getItem(key: string): string | null }
   fetch: (url: string, init: { headers: Record<string, string> }) => Promise<{ status: number; headers: { forEach(fn: (value: string, name: string) => void): void }; text(): Promise<string> }>
+  Image: new () => { src: string; fetchPriority?: string }
 }
 
 type Body = { code?: unknown; data?: unknown } | null
@@ -54,6 +61,19 @@ export function startEarlyRequests(s: EarlySettings, scope: EarlyScope = window 
     }
     const dataOf = (body: Body): Record<string, unknown> | null =>
       body && Number(body.code) === 200 && body.data && typeof body.data === 'object' ? (body.data as Record<string, unknown>) : null
+    // An advertisement's first picture, its address completed as the pages complete it (unresized).
+    const pictures = s.pictureBase || scope.location.origin + s.defaultPicturePath
+    const fetchPicture = (ad: unknown): void => {
+      const attachment = ad && typeof ad === 'object' ? (ad as { attachment?: unknown }).attachment : null
+      const first = Array.isArray(attachment) ? attachment[0] : attachment
+      const address = first && typeof first === 'object' ? (first as { url?: unknown }).url : ''
+      if (!address || typeof address !== 'string') return
+      const scheme = address.split(':')[0]
+      const picture = new scope.Image()
+      picture.fetchPriority = 'high'
+      picture.src = scheme === 'http' || scheme === 'https' ? address : pictures + address
+    }
+    const listOf = (body: Body): unknown[] => (body && Number(body.code) === 200 && Array.isArray(body.data) ? body.data : [])
 
     // The route and query as the router reads them, also under the web app's base path.
     let path = scope.location.pathname
@@ -78,10 +98,16 @@ export function startEarlyRequests(s: EarlySettings, scope: EarlyScope = window 
         ? Promise.resolve(sorted as { id?: unknown }[])
         : get('index/subject-list?level=1').then((body) => ((dataOf(body)?.subject ?? []) as { id?: unknown }[]))
       void subjects.then((list) => {
-        if (Array.isArray(list) && list.length) void get('ad/index-list-new?subject_id=' + encodeURIComponent(String(list[0].id)))
+        if (!Array.isArray(list) || !list.length) return
+        // The carousel is the group with banner id 3 (a later one of the same id wins, as on the tab).
+        void get('ad/index-list-new?subject_id=' + encodeURIComponent(String(list[0].id))).then((body) => {
+          const carousel = listOf(body).filter((g) => g && typeof g === 'object' && Number((g as { banner_id?: unknown }).banner_id) === 3).pop()
+          const banners = carousel ? (carousel as { list?: unknown }).list : null
+          if (Array.isArray(banners)) fetchPicture(banners[0])
+        })
       })
     } else if (path === s.routes.courseDetail && query.id) {
-      void get('ad/list?bar_id=20')
+      void get('ad/list?bar_id=20').then((body) => fetchPicture(listOf(body)[0]))
       void get('index/gift-type')
       // A collection's variants are listed first; a plain course's record follows its check.
       void get('index/check-collection?course_id=' + query.id).then((body) => {

@@ -27,12 +27,14 @@ const areas: Record<string, () => Promise<{ files: Record<string, PageLoader> }>
   other: () => import('./pageFiles/other'),
 }
 
-// The pages a start opens load without their area's table of page files, so that a first start
-// carries only what it shows. The home tab's first answers are asked for while its code loads.
+// The pages a start opens, and the course detail a shared link opens cold, load without their
+// area's table of page files, so that a start carries only what it shows and waits for one file
+// less. The home tab's first answers are asked for while its code loads.
 const launchPages: Record<string, PageLoader> = {
   [ENTRY]: () => (startFirstLoad(), import('./pages/index/index.vue')),
   'pages/startup/guide': () => import('./pages/startup/guide.vue'),
   'pages/startup/startAd': () => import('./pages/startup/startAd.vue'),
+  'homeComponent/course-detail/index': () => import('./homeComponent/course-detail/index.vue'),
 }
 
 function pageLoader(path: string): PageLoader {
