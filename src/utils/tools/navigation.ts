@@ -4,9 +4,8 @@ import {
   setFullscreen, setStorageSync, showLoading, showToast, switchTab, unlockOrientation, type NavResult,
 } from '@/platform'
 import { settings } from '@/config'
-import { isIosApp } from './session'
+import { HOME_TAB, isIosApp } from './session'
 
-export const HOME_TAB = 'pages/index/index'
 const TAB_ROUTES = [HOME_TAB, 'pages/my-course/my-course', 'pages/question-bank/index', 'pages/user-center/user-center']
 
 /** Opens the in-app web page on `url`; the page parses the JSON text back. */

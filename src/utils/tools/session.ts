@@ -4,6 +4,8 @@ import { platform } from '@/build'
 import type { UserInfo } from '@/store/types'
 
 export const ONEKEY_PAGE = '/pages/onekey/onekey'
+/** Where sign-in returns to when it came from nowhere else. */
+export const HOME_TAB = 'pages/index/index'
 
 export function loginWay(): void {
   void navigateTo({ url: ONEKEY_PAGE })
