@@ -10,12 +10,14 @@ import { startEarlyRequests, type EarlyScope, type EarlySettings } from './early
 import { earlySettings } from '../scripts/earlyRequestsScript'
 
 const USER = { id: 1002, auth_identity: 'demo-identity-1002-student', mobile: '13800000002' }
-const settings: EarlySettings = { ...earlySettings({}), server: baseconfig.server }
+const PAGE_CODE = ['/assets/course-detail-1.js', '/assets/course-detail-2.css', '/assets/date-3.js']
+const settings: EarlySettings = { ...earlySettings({}, { 'homeComponent/course-detail/index': PAGE_CODE }), server: baseconfig.server }
 
 /** The page's first script at `address`, before any app code, with `fetch` answered by `api`. */
 function firstScript(api: DemoApi, address: string, storage: Record<string, unknown>, fault?: 'drop' | '500' | 'notjson') {
   const sent: SentRequest[] = []
   pictures.length = 0
+  links.length = 0
   const transport = createTestTransport(api, sent, baseconfig.server)
   const at = new URL(address, 'https://m.example.com')
   const scope: EarlyScope = {
@@ -36,6 +38,10 @@ function firstScript(api: DemoApi, address: string, storage: Record<string, unkn
         pictures.push({ url, priority: this.fetchPriority })
       }
     } as unknown as EarlyScope['Image'],
+    document: {
+      createElement: () => ({ rel: '', as: '', href: '' }),
+      head: { appendChild: (link) => links.push(link as (typeof links)[number]) },
+    },
   }
   startEarlyRequests(settings, scope)
   ;(window as unknown as Record<string, unknown>)[EARLY_ANSWERS_KEY] = (scope as unknown as Record<string, unknown>)[EARLY_ANSWERS_KEY]
@@ -44,6 +50,8 @@ function firstScript(api: DemoApi, address: string, storage: Record<string, unkn
 
 /** The pictures the first script asked for, with their priority. */
 const pictures: { url: string; priority: string }[] = []
+/** The links the first script put in the page's head. */
+const links: { rel: string; as: string; href: string }[] = []
 
 const addresses = (sent: SentRequest[]) => sent.map((r) => r.url.slice(baseconfig.server.length))
 
@@ -90,6 +98,18 @@ describe('the first screen\'s data asked for before the app loads', () => {
     // The same file as the page's (whose settings name another origin for the static host).
     const src = device!.page().querySelector(drawn)?.getAttribute('src')
     expect(src?.replace(baseconfig.picBaseUrl, 'https://m.example.com/static-host/')).toBe(pictures[0].url)
+  })
+
+  it('asks for the page\'s own code beside the app\'s: scripts as modules, stylesheets as styles', async () => {
+    await openCold('/homeComponent/course-detail/index?id=3')
+    expect(links).toEqual([
+      { rel: 'modulepreload', as: '', href: PAGE_CODE[0] },
+      { rel: 'preload', as: 'style', href: PAGE_CODE[1] },
+      { rel: 'modulepreload', as: '', href: PAGE_CODE[2] },
+    ])
+    device!.stop()
+    await openCold('/pages/active/home?id=1')
+    expect(links).toEqual([])
   })
 
   it('sends the stored user\'s identity as the API client does, and the page shows that user\'s course', async () => {

@@ -1,10 +1,11 @@
 // The first screen's main data, asked for from the first byte: index.html runs this before the
-// app's code has loaded (scripts/earlyRequests.ts writes it in). It reads the address and the stored
-// user, sends the first requests of the page the address opens exactly as the API client would
+// app's code has loaded (scripts/earlyRequestsScript.ts writes it in). It reads the address and the
+// stored user, sends the first requests of the page the address opens exactly as the API client would
 // (same address, same headers), and leaves them where the app's HTTP layer takes each answer once
-// (src/platform/earlyAnswers.ts). The picture the page shows largest first (the home tab's first
-// banner, a course's first advertisement) is asked for as soon as its address comes, so it is in
-// the browser's cache when the page draws it. It runs on its own: it may use nothing from outside
+// (src/platform/earlyAnswers.ts). A course's or a campaign's own code files (the build lists them)
+// are asked for beside the app's, and the picture the page shows largest first (the home tab's
+// first banner, a course's first advertisement) as soon as its address comes, so both are in the
+// browser's cache when the page needs them. It runs on its own: it may use nothing from outside
 // its body.
 
 export interface EarlySettings {
@@ -19,6 +20,8 @@ export interface EarlySettings {
   storagePrefix: string
   answersKey: string
   routes: { home: string; courseDetail: string; campaign: string }
+  /** route → the files of its page's code that the app's own files do not bring (built pages only) */
+  code: Record<string, string[]>
 }
 
 /** What the script uses of the page; the page's window unless a test gives another. */
@@ -27,6 +30,7 @@ export interface EarlyScope {
   localStorage: { getItem(key: string): string | null }
   fetch: (url: string, init: { headers: Record<string, string> }) => Promise<{ status: number; headers: { forEach(fn: (value: string, name: string) => void): void }; text(): Promise<string> }>
   Image: new () => { src: string; fetchPriority?: string }
+  document: { createElement(tag: 'link'): { rel: string; as: string; href: string }; head: { appendChild(node: unknown): unknown } }
 }
 
 type Body = { code?: unknown; data?: unknown } | null
@@ -73,6 +77,19 @@ export function startEarlyRequests(s: EarlySettings, scope: EarlyScope = window 
       picture.fetchPriority = 'high'
       picture.src = scheme === 'http' || scheme === 'https' ? address : pictures + address
     }
+    // A page opened by its link asks for its own code beside the app's, not once the app has run
+    // and routed. (The home tab's code follows the app's: its first screen waits for its data.)
+    const fetchCode = (route: string): void => {
+      for (const file of s.code[route] ?? []) {
+        const link = scope.document.createElement('link')
+        if (file.endsWith('.css')) {
+          link.rel = 'preload'
+          link.as = 'style'
+        } else link.rel = 'modulepreload'
+        link.href = file
+        scope.document.head.appendChild(link)
+      }
+    }
     const listOf = (body: Body): unknown[] => (body && Number(body.code) === 200 && Array.isArray(body.data) ? body.data : [])
 
     // The route and query as the router reads them, also under the web app's base path.
@@ -107,6 +124,7 @@ export function startEarlyRequests(s: EarlySettings, scope: EarlyScope = window 
         })
       })
     } else if (path === s.routes.courseDetail && query.id) {
+      fetchCode(s.routes.courseDetail)
       void get('ad/list?bar_id=20').then((body) => fetchPicture(listOf(body)[0]))
       void get('index/gift-type')
       // A collection's variants are listed first; a plain course's record follows its check.
@@ -115,6 +133,7 @@ export function startEarlyRequests(s: EarlySettings, scope: EarlyScope = window 
         if (check && !(Number(check.status) === 0 && check.is_collection)) void get('index/info?course_id=' + encodeURIComponent(String(check.first_id)))
       })
     } else if (path === s.routes.campaign) {
+      fetchCode(s.routes.campaign)
       void get('system/new-active-info?id=' + encodeURIComponent(query.id ?? ''))
     }
   } catch {
