@@ -100,6 +100,17 @@ describe('the first screen\'s data asked for before the app loads', () => {
     expect(src?.replace(baseconfig.picBaseUrl, 'https://m.example.com/static-host/')).toBe(pictures[0].url)
   })
 
+  it('draws the home tab\'s carousel in the tab\'s first render when its answers came while the app loaded', async () => {
+    const api = createDemoApi({ seed: { startUpAd: false } })
+    const storage = { first_launchFlag: true }
+    firstScript(api, '/', storage)
+    // The answers arrive while the app's code is still loading.
+    await new Promise((resolve) => setTimeout(resolve, 50))
+    device = await startDevice({ demoApi: api, storage, history: memoryHistory({ url: '/' }) })
+    expect(device.page().querySelector('.home-panel__reserve')).toBeNull()
+    expect(device.page().querySelector('.home-panel__banner')).not.toBeNull()
+  })
+
   it('asks for the page\'s own code beside the app\'s: scripts as modules, stylesheets as styles', async () => {
     await openCold('/homeComponent/course-detail/index?id=3')
     expect(links).toEqual([

@@ -14,6 +14,12 @@ export interface EarlyRequest {
 
 type EarlyRequests = Record<string, EarlyRequest | undefined>
 
+let pageOpening: () => boolean = () => true
+/** Tells whether a page is opening now (its first render and loads under way). */
+export function whilePageOpening(test: () => boolean): void {
+  pageOpening = test
+}
+
 function pending(): EarlyRequests | null {
   if (typeof window === 'undefined') return null
   const found = (window as unknown as Record<string, unknown>)[EARLY_ANSWERS_KEY]
@@ -39,12 +45,15 @@ export function takeEarlyAnswer(url: string, headers: Record<string, string>): P
   const auth = Object.entries(headers).find(([name]) => name.toLowerCase() === 'auth-identity')?.[1] ?? ''
   if (early.auth !== auth) return null
   // Only a good answer stands in for the request: after a server error the page's own request
-  // goes out (a retry must not get the old error back). It is handed over in a task of its own, as
-  // an answer from the network comes, so the page's first render and the drawing of its data stay
-  // tasks of their own rather than one long one.
-  return early.answer.then((answer) =>
-    isGoodAnswer(answer) ? new Promise((resolve) => setTimeout(() => resolve(answer), 0)) : Promise.reject(new Error(`early answer ${answer.status}`)),
-  )
+  // goes out (a retry must not get the old error back). To a page that is opening it is handed over
+  // in a task of its own, as an answer from the network comes, so the page's first render and the
+  // drawing of its data stay tasks of their own rather than one long one; asked for before any
+  // page opens (the home tab's first answers), it is there at once, for the page's first render.
+  const inTask = pageOpening()
+  return early.answer.then((answer) => {
+    if (!isGoodAnswer(answer)) return Promise.reject(new Error(`early answer ${answer.status}`))
+    return inTask ? new Promise((resolve) => setTimeout(() => resolve(answer), 0)) : answer
+  })
 }
 
 /** An API answer proper: a success status and a body of the API's JSON with a code that is no server error. */

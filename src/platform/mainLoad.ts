@@ -4,6 +4,7 @@
 // empty list or zero stands in for data that did not come. "重新加载" builds the page again.
 import { getCurrentInstance, reactive } from 'vue'
 import { onPlatformReset } from './reset'
+import { whilePageOpening } from './earlyAnswers'
 import { pageOfLife, pageRecordOfInstance, type PageLife } from './pageLife'
 import type { PageRecord } from './router/types'
 
@@ -28,6 +29,7 @@ interface Watch {
 let watches = new WeakMap<PageRecord, Watch>()
 // The pages whose opening load is still going on.
 const openWatches = new Set<Watch>()
+whilePageOpening(() => openWatches.size > 0)
 onPlatformReset(() => {
   watches = new WeakMap()
   openWatches.clear()
